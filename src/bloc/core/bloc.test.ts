@@ -1,0 +1,154 @@
+import { deferred, statesAfter } from '../../../test/blocTest';
+import { Bloc, Emitter } from './bloc';
+import { valuesEqual } from './equality';
+import { debounceRestartable, EventTransformer } from './transformers';
+
+class Go {
+  constructor(readonly n: number) {}
+}
+class Fail {}
+type Ev = Go | Fail;
+
+class Idle {}
+class Busy {
+  constructor(readonly items: object[]) {}
+}
+class Done {
+  constructor(
+    readonly n: number,
+    readonly items: object[] = [],
+  ) {}
+}
+type St = Idle | Busy | Done;
+
+// A machine whose handler is scripted per test: `work(n)` decides what each event awaits.
+class Probe extends Bloc<Ev, St> {
+  handled: number[] = [];
+  finished: number[] = [];
+  constructor(
+    private readonly work: (n: number, emit: Emitter<St>) => Promise<void> = async () => {},
+    transformer?: EventTransformer,
+  ) {
+    super(new Idle(), transformer);
+  }
+  protected async onEvent(event: Ev, emit: Emitter<St>) {
+    if (event instanceof Fail) throw new Error('boom');
+    this.handled.push(event.n);
+    await this.work(event.n, emit);
+    emit(new Done(event.n));
+    this.finished.push(event.n);
+  }
+}
+
+describe('state equality', () => {
+  const rec = { a: 1 };
+  test.each([
+    ['same kind, same fields', new Done(1, [rec]), new Done(1, [rec]), true],
+    ['other field value', new Done(1), new Done(2), false],
+    ['other kind, same fields', new Busy([rec]), new Done(0, [rec]), false],
+    ['records compare by identity', new Done(1, [{ a: 1 }]), new Done(1, [{ a: 1 }]), false],
+    ['arrays element by element', new Done(1, [rec, rec]), new Done(1, [rec]), false],
+    ['field-less states of one kind', new Idle(), new Idle(), true],
+  ])('%s', (_name, a, b, equal) => {
+    expect(valuesEqual(a, b)).toBe(equal);
+  });
+});
+
+describe('sequential machine', () => {
+  beforeEach(() => {
+    Bloc.onError = () => {};
+  });
+
+  test('handles events strictly in order even when each awaits', async () => {
+    const gates = [deferred(), deferred(), deferred()];
+    const bloc = new Probe((n) => gates[n].promise);
+    bloc.add(new Go(0));
+    bloc.add(new Go(1));
+    bloc.add(new Go(2));
+    gates[2].resolve();
+    gates[1].resolve();
+    await Promise.resolve();
+    expect(bloc.handled).toEqual([0]);
+    gates[0].resolve();
+    await bloc.idle();
+    expect(bloc.handled).toEqual([0, 1, 2]);
+    expect(bloc.finished).toEqual([0, 1, 2]);
+  });
+
+  test('an equal state is not emitted; a holding state then the success reaches listeners twice', async () => {
+    const items = [{ id: 1 }];
+    const bloc = new Probe(async (_n, emit) => {
+      emit(new Busy(items));
+    });
+    // Same n twice: the second Done equals the current state and is dropped,
+    // but the holding state in between makes the success arrive again.
+    const states = await statesAfter(bloc, [new Go(1), new Go(1)]);
+    expect(states).toEqual([new Busy(items), new Done(1), new Busy(items), new Done(1)]);
+
+    const plain = new Probe();
+    expect(await statesAfter(plain, [new Go(1), new Go(1)])).toEqual([new Done(1)]);
+  });
+
+  test('a throwing handler keeps the state, is reported, and the next event is handled', async () => {
+    const reported: unknown[] = [];
+    Bloc.onError = (error) => reported.push(error);
+    const bloc = new Probe();
+    const states = await statesAfter(bloc, [new Go(1), new Fail(), new Go(2)]);
+    expect(states).toEqual([new Done(1), new Done(2)]);
+    expect(reported).toEqual([new Error('boom')]);
+  });
+
+  test('a closed machine ignores events and drops late emits', async () => {
+    const gate = deferred();
+    const bloc = new Probe(() => gate.promise);
+    bloc.add(new Go(1));
+    await Promise.resolve();
+    bloc.close();
+    bloc.add(new Go(2));
+    gate.resolve();
+    await bloc.idle();
+    expect(bloc.state).toBeInstanceOf(Idle);
+    expect(bloc.handled).toEqual([1]);
+  });
+});
+
+describe('debounced, restartable machine', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a burst is handled once, 500 ms after its last event', async () => {
+    const bloc = new Probe(undefined, debounceRestartable(500));
+    bloc.add(new Go(1));
+    await jest.advanceTimersByTimeAsync(100);
+    bloc.add(new Go(2));
+    await jest.advanceTimersByTimeAsync(100);
+    bloc.add(new Go(3));
+    await jest.advanceTimersByTimeAsync(499);
+    expect(bloc.handled).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await bloc.idle();
+    expect(bloc.handled).toEqual([3]);
+    expect(bloc.state).toEqual(new Done(3));
+  });
+
+  test('a newer handling makes the older one’s later emits no-ops, its awaited work still completes', async () => {
+    const gates = [deferred(), deferred(), deferred()];
+    const bloc = new Probe((n) => gates[n].promise, debounceRestartable(500));
+    const states: St[] = [];
+    bloc.subscribe((s) => states.push(s));
+
+    bloc.add(new Go(1));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(bloc.handled).toEqual([1]);
+    bloc.add(new Go(2));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(bloc.handled).toEqual([1, 2]);
+
+    gates[2].resolve();
+    gates[1].resolve();
+    await bloc.idle();
+    expect(states).toEqual([new Done(2)]);
+    // The abandoned handler ran to its end; only its emit was dropped.
+    expect(bloc.finished).toEqual(expect.arrayContaining([1, 2]));
+  });
+});

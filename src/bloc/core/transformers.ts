@@ -1,0 +1,129 @@
+// Event transformers decide when each added event is handled.
+//
+// `sequential` handles one event at a time in arrival order, each to its end.
+// `debounceRestartable` passes on only the last event of a burst (none arrived for `ms`)
+// and lets a newer handling abandon the older one: the older one's later emits are dropped,
+// though whatever it already awaits still runs to completion.
+
+/** One handling of one event. `abandoned` turns true when a newer handling replaced it. */
+export interface Handling {
+  readonly abandoned: boolean;
+}
+
+export type RunHandling<E> = (event: E, handling: Handling) => Promise<void>;
+
+export interface EventRunner<E> {
+  push(event: E): void;
+  close(): void;
+  /** Resolves when no event is waiting and no handling is running. */
+  idle(): Promise<void>;
+}
+
+export type EventTransformer = <E>(run: RunHandling<E>) => EventRunner<E>;
+
+class IdleTracker {
+  private busy = 0;
+  private waiters: (() => void)[] = [];
+  enter() {
+    this.busy++;
+  }
+  leave() {
+    this.busy--;
+    if (this.busy === 0) {
+      const waiters = this.waiters;
+      this.waiters = [];
+      waiters.forEach((w) => w());
+    }
+  }
+  idle(): Promise<void> {
+    if (this.busy === 0) return Promise.resolve();
+    return new Promise((resolve) => this.waiters.push(resolve));
+  }
+}
+
+export function sequential(): EventTransformer {
+  return <E>(run: RunHandling<E>): EventRunner<E> => {
+    const queue: E[] = [];
+    const tracker = new IdleTracker();
+    let running = false;
+    let closed = false;
+    const handling: Handling = { abandoned: false };
+
+    const drain = async () => {
+      running = true;
+      while (queue.length > 0 && !closed) {
+        const event = queue.shift() as E;
+        await run(event, handling);
+        tracker.leave();
+      }
+      // Events dropped by close() still count as finished for idle().
+      while (queue.length > 0) {
+        queue.shift();
+        tracker.leave();
+      }
+      running = false;
+    };
+
+    return {
+      push(event) {
+        if (closed) return;
+        queue.push(event);
+        tracker.enter();
+        if (!running) void drain();
+      },
+      close() {
+        closed = true;
+      },
+      idle: () => tracker.idle(),
+    };
+  };
+}
+
+export function debounceRestartable(ms = 500): EventTransformer {
+  return <E>(run: RunHandling<E>): EventRunner<E> => {
+    const tracker = new IdleTracker();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let pending: { event: E } | undefined;
+    let current: { abandoned: boolean } | undefined;
+    let closed = false;
+
+    const fire = () => {
+      timer = undefined;
+      const next = pending;
+      pending = undefined;
+      if (!next || closed) {
+        tracker.leave();
+        return;
+      }
+      if (current) current.abandoned = true;
+      const handling = { abandoned: false };
+      current = handling;
+      // The timer's busy mark passes to the handling it started.
+      void run(next.event, handling).finally(() => {
+        if (current === handling) current = undefined;
+        tracker.leave();
+      });
+    };
+
+    return {
+      push(event) {
+        if (closed) return;
+        pending = { event };
+        if (timer === undefined) tracker.enter();
+        else clearTimeout(timer);
+        timer = setTimeout(fire, ms);
+      },
+      close() {
+        closed = true;
+        if (current) current.abandoned = true;
+        if (timer !== undefined) {
+          clearTimeout(timer);
+          timer = undefined;
+          pending = undefined;
+          tracker.leave();
+        }
+      },
+      idle: () => tracker.idle(),
+    };
+  };
+}
