@@ -1,0 +1,187 @@
+// The one backend request function: base address + path, the API key header, form-encoded
+// UTF-8 bodies in the caller's field order, the 503-only retry, and charset-aware decoding.
+import { debugLog } from './debugLog';
+import { headersAPI, settings } from './globalData';
+
+export type FormFields = Record<string, string>;
+
+type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
+
+/** One answer whose body is read at most once, decoded in the charset its type names. */
+export interface ApiAnswer {
+  readonly status: number;
+  text(): Promise<string>;
+  json(): Promise<unknown>;
+}
+
+const RETRIES = 3;
+const FIRST_PAUSE_MS = 500;
+const PAUSE_FACTOR = 1.5;
+
+let fetchImpl: FetchLike | undefined;
+let pauseImpl: (ms: number) => Promise<void> = (ms) =>
+  new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Test seams: the transport and the pause between retries. */
+export function configureTransport(options: {
+  fetch?: FetchLike;
+  pause?: (ms: number) => Promise<void>;
+}): void {
+  if (options.fetch) fetchImpl = options.fetch;
+  if (options.pause) pauseImpl = options.pause;
+}
+
+const transport = (): FetchLike => fetchImpl ?? ((url, init) => fetch(url, init));
+
+// Only A-Z a-z 0-9 - . _ ~ travel as they are; spaces become "+", every other byte of the
+// UTF-8 form a percent escape.
+function formComponent(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+export function formEncode(fields: FormFields): string {
+  return Object.entries(fields)
+    .map(([k, v]) => `${formComponent(k)}=${formComponent(v)}`)
+    .join('&');
+}
+
+function charsetOf(contentType: string | null): string {
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return m ? m[1].toLowerCase() : 'utf-8';
+}
+
+function decodeBytes(bytes: ArrayBuffer, charset: string): string {
+  const view = new Uint8Array(bytes);
+  // Single-byte Latin charsets map bytes to code points directly.
+  if (/^(iso-8859-1|iso_8859-1|latin1|l1|us-ascii|ascii|windows-1252|cp1252)$/.test(charset)) {
+    let out = '';
+    for (let i = 0; i < view.length; i++) out += String.fromCharCode(view[i]);
+    return out;
+  }
+  if (typeof TextDecoder !== 'undefined') {
+    try {
+      return new TextDecoder(charset).decode(view);
+    } catch {
+      // An unknown label falls through to UTF-8, the charset of JSON.
+    }
+  }
+  return new TextDecoder('utf-8').decode(view);
+}
+
+function answerOf(response: Response): ApiAnswer & { discard(): Promise<void> } {
+  let read: Promise<string> | undefined;
+  const charset = charsetOf(response.headers.get('content-type'));
+  const text = () => {
+    read ??=
+      charset === 'utf-8' || charset === 'utf8'
+        ? response.text()
+        : response.arrayBuffer().then((b) => decodeBytes(b, charset));
+    return read;
+  };
+  return {
+    status: response.status,
+    text,
+    json: async () => JSON.parse(await text()) as unknown,
+    discard: async () => {
+      if (read || response.bodyUsed) return;
+      try {
+        await response.body?.cancel();
+      } catch {
+        // Already gone.
+      }
+    },
+  };
+}
+
+/**
+ * A fresh client per request: retries an answer of status 503 up to three times, pausing
+ * 500, 750 and 1125 ms, and returns the fourth answer whatever its status. Transport
+ * failures and every other status go straight back to the caller.
+ */
+export class RetryClient {
+  private closed = false;
+  private readonly controller =
+    typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  private last: (ApiAnswer & { discard(): Promise<void> }) | undefined;
+
+  async send(url: string, init: RequestInit): Promise<ApiAnswer> {
+    if (this.closed) throw new Error('request client already closed');
+    for (let attempt = 0; ; attempt++) {
+      const response = await transport()(url, { ...init, signal: this.controller?.signal });
+      debugLog(`${init.method ?? 'GET'} ${redact(url)} -> ${response.status}`);
+      const answer = answerOf(response);
+      if (response.status !== 503 || attempt === RETRIES) {
+        this.last = answer;
+        return answer;
+      }
+      await answer.discard();
+      await pauseImpl(FIRST_PAUSE_MS * Math.pow(PAUSE_FACTOR, attempt));
+    }
+  }
+
+  async close(): Promise<void> {
+    if (this.closed) return;
+    this.closed = true;
+    await this.last?.discard();
+  }
+}
+
+// Query strings of outside requests may carry access tokens: never log them.
+function redact(url: string): string {
+  const q = url.indexOf('?');
+  return q < 0 ? url : url.slice(0, q) + '?…';
+}
+
+/**
+ * Performs one backend request and hands its answer to `read`; the client is closed
+ * whether `read` succeeds or throws. GET without fields, POST with them.
+ */
+export async function apiRequest<T>(
+  path: string,
+  fields: FormFields | undefined,
+  read: (answer: ApiAnswer) => T | Promise<T>,
+): Promise<T> {
+  const client = new RetryClient();
+  const url = settings().apiBaseUrl + path;
+  const init: RequestInit =
+    fields === undefined
+      ? { method: 'GET', headers: headersAPI() }
+      : {
+          method: 'POST',
+          headers: {
+            ...headersAPI(),
+            'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
+          },
+          body: formEncode(fields),
+        };
+  try {
+    const answer = await client.send(url, init);
+    return await read(answer);
+  } catch (error) {
+    debugLog(`request ${path} failed:`, error instanceof Error ? error.message : error);
+    throw error;
+  } finally {
+    await client.close();
+  }
+}
+
+/** A request to an outside service: never carries the API key. */
+export async function outsideRequest<T>(
+  url: string,
+  options: { retry: boolean },
+  read: (answer: ApiAnswer) => T | Promise<T>,
+): Promise<T> {
+  if (!options.retry) {
+    const response = await transport()(url, { method: 'GET' });
+    debugLog(`GET ${redact(url)} -> ${response.status}`);
+    return read(answerOf(response));
+  }
+  const client = new RetryClient();
+  try {
+    return await read(await client.send(url, { method: 'GET' }));
+  } finally {
+    await client.close();
+  }
+}
