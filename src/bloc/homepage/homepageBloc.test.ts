@@ -1,0 +1,143 @@
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { statesAfter } from '../../../test/blocTest';
+import { startDemo } from '../../../test/demo';
+import { openTestStore, TestStore } from '../../../test/store';
+import { BookmarkData } from '../../models/bookmarkData';
+import { dateTimeText } from '../../utils/dateTime';
+import { Bloc } from '../core';
+import {
+  HomepageBloc,
+  HomepageFetching,
+  HomepageFetchSuccess,
+  HomepageInitial,
+  HomepageRepository,
+} from '.';
+
+let demo: DemoBackend;
+let db: TestStore;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  db = await openTestStore();
+  demo.control.reset();
+  Bloc.onError = () => {};
+});
+afterEach(() => db.cleanup());
+
+const anime = (id: string, extra: object = {}) => ({ id, title: `T${id}`, ...extra });
+const feed = (extra: object = {}) => ({
+  recommend: [anime('1', { bookmark: false }), anime('2', { bookmark: true })],
+  information: [{ id: '9', pin: '1', title: 'News' }],
+  ongoing: [anime('3')],
+  schedule: { '1': [anime('4', { bookmark: true })], '8': [anime('5')] },
+  ...extra,
+});
+
+const bookmark = (animeId: string) =>
+  db.store.saveBookmark(
+    new BookmarkData({ title: 'T', animeId, status: '1', rating: '8', createDate: dateTimeText() }),
+  );
+
+describe('HomepageRepository', () => {
+  test('decodes the demo feed with eight schedule lists', async () => {
+    const f = await new HomepageRepository().dataFetching();
+    expect(f.recommend.length).toBeGreaterThan(0);
+    expect(f.information.length).toBeGreaterThan(0);
+    expect(f.ongoing.length).toBeGreaterThan(0);
+    expect(f.schedule).toHaveLength(8);
+    expect(f.recommend.every((a) => a.bookmark === false)).toBe(true);
+  });
+
+  test('local bookmarks override the backend in "recommend"; the schedule keeps its own flag', async () => {
+    demo.control.set('pages/homepage', { json: feed() });
+    await bookmark('1');
+    const f = await new HomepageRepository().dataFetching();
+    expect(f.recommend.map((a) => a.bookmark)).toEqual([true, false]);
+    expect(f.ongoing.map((a) => a.bookmark)).toEqual([false]);
+    expect(f.schedule.map((d) => d.map((a) => a.bookmark))).toEqual([
+      [true],
+      [],
+      [],
+      [],
+      [],
+      [],
+      [],
+      [undefined],
+    ]);
+  });
+
+  test('the flags equal the per-item lookup, from one statement per list', async () => {
+    await bookmark('6');
+    await bookmark('29');
+    db.resetCount();
+    const f = await new HomepageRepository().dataFetching();
+    expect(db.statements()).toBe(2);
+    const items = [...f.recommend, ...f.ongoing];
+    expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual(expect.arrayContaining([6]));
+    for (const item of items) {
+      expect(item.bookmark).toBe(await db.store.checkBookmark(String(item.id)));
+    }
+  });
+
+  test.each<[string, object]>([
+    ['a missing top-level key', { json: { recommend: [], information: [], ongoing: [] } }],
+    ['an information item without "pin"', { json: feed({ information: [{ id: '1' }] }) }],
+    ['a numeric id', { json: feed({ ongoing: [{ id: 12 }] }) }],
+    ['a body that is not JSON', { body: 'malformed' }],
+  ])('fails on %s', async (_name, rule) => {
+    demo.control.set('pages/homepage', rule);
+    await expect(new HomepageRepository().dataFetching()).rejects.toThrow();
+  });
+
+  test('four 503 answers are still decoded when the body is the feed', async () => {
+    demo.control.set('pages/homepage', { status: 503, json: feed() });
+    const f = await new HomepageRepository().dataFetching();
+    expect(f.recommend).toHaveLength(2);
+  });
+});
+
+describe('HomepageBloc', () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  test('the first fetch gives the feed 500 ms after the event; a failed one stays initial', async () => {
+    const bloc = new HomepageBloc(new HomepageRepository());
+    demo.control.set('pages/homepage', { body: 'malformed', times: 1 });
+    expect(await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 })).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(HomepageInitial);
+
+    const states = await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+    expect(states.map((s) => s.constructor)).toEqual([HomepageFetchSuccess]);
+  });
+
+  test('two events 100 ms apart during success cause one refresh, 500 ms after the second', async () => {
+    const bloc = new HomepageBloc(new HomepageRepository());
+    await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+    const before = demo.requests.length;
+    const seen: unknown[] = [];
+    bloc.subscribe((s) => seen.push(s.constructor));
+
+    bloc.add(new HomepageFetching());
+    await jest.advanceTimersByTimeAsync(100);
+    bloc.add(new HomepageFetching());
+    await jest.advanceTimersByTimeAsync(499);
+    expect(demo.requests.length).toBe(before);
+    await jest.advanceTimersByTimeAsync(1);
+    await bloc.idle();
+    expect(demo.requests.length).toBe(before + 1);
+    expect(seen).toEqual([HomepageInitial, HomepageFetchSuccess]);
+  });
+
+  test('a failed refresh falls back to initial', async () => {
+    const bloc = new HomepageBloc(new HomepageRepository());
+    await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+    demo.control.set('pages/homepage', { status: 500, body: 'empty' });
+    const states = await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+    expect(states.map((s) => s.constructor)).toEqual([HomepageInitial]);
+  });
+});

@@ -1,0 +1,3 @@
+export abstract class HomepageEvent {}
+
+export class HomepageFetching extends HomepageEvent {}

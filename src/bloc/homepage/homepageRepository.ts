@@ -1,0 +1,47 @@
+import { AnimeData, BookmarkLookup } from '../../models/animeData';
+import { InfoData } from '../../models/infoData';
+import { asObject, DecodeError, JsonObject } from '../../models/json';
+import { apiRequest } from '../../utils/api';
+import { localBookmarks } from '../../utils/localBookmarks';
+
+export interface HomeFeed {
+  recommend: AnimeData[];
+  information: InfoData[];
+  ongoing: AnimeData[];
+  /** Always eight lists, for schedule keys "1" to "8". */
+  schedule: AnimeData[][];
+}
+
+function required(json: JsonObject, key: string): unknown {
+  if (!(key in json)) throw new DecodeError(`home feed: missing "${key}"`);
+  return json[key];
+}
+
+export class HomepageRepository {
+  constructor(private readonly bookmarks: BookmarkLookup = localBookmarks) {}
+
+  /** Fetches and decodes "pages/homepage"; its status is not tested. */
+  dataFetching(): Promise<HomeFeed> {
+    return apiRequest('pages/homepage', undefined, async (answer) => {
+      const json = asObject(await answer.json(), 'home feed');
+      const recommend = await AnimeData.listWithLocalBookmarks(
+        required(json, 'recommend'),
+        this.bookmarks,
+        'recommend',
+      );
+      const information = InfoData.listFromJson(required(json, 'information'), 'information');
+      const ongoing = await AnimeData.listWithLocalBookmarks(
+        required(json, 'ongoing'),
+        this.bookmarks,
+        'ongoing',
+      );
+      const days = asObject(required(json, 'schedule'), 'schedule');
+      const schedule: AnimeData[][] = [];
+      for (let day = 1; day <= 8; day++) {
+        const list = days[String(day)];
+        schedule.push(list == null ? [] : AnimeData.listFromJson(list, `schedule ${day}`));
+      }
+      return { recommend, information, ongoing, schedule };
+    });
+  }
+}
