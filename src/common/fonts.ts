@@ -1,0 +1,19 @@
+import { loadAsync, useFonts } from 'expo-font';
+
+import { fontFamily, fontFamilyBold } from '../utils/themeStyle';
+
+/** The bundled B612 faces (SIL Open Font Licence, see assets/fonts/B612-LICENSE.txt). */
+export const appFonts = {
+  [fontFamily]: require('../../assets/fonts/B612-Regular.otf'),
+  [fontFamilyBold]: require('../../assets/fonts/B612-Bold.otf'),
+};
+
+/** [loaded, error] — the root shows nothing until loaded (or failed, then system fonts). */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(appFonts);
+}
+
+/** For start-up code that awaits the fonts before the first screen. */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(appFonts);
+}

@@ -1,0 +1,43 @@
+import { DARK_THEME, type ThemeName } from '../bloc/theme';
+import {
+  SystemBarStyle,
+  SystemBars,
+  systemBars as platformSystemBars,
+} from '../platform/systemBars';
+import { darkColor, withOpacity } from '../utils/themeStyle';
+
+const statusBarColor = withOpacity(darkColor, 0.1);
+
+/** For the dark theme: light icons on dark bars. */
+export const _lightStatusAndNavigationBar: SystemBarStyle = {
+  statusBarColor,
+  statusBarIcons: 'light',
+  navigationBarColor: '#212121',
+  navigationBarDividerColor: '#212121',
+  navigationBarIcons: 'light',
+};
+
+/** For the light theme: dark status icons; the navigation bar keeps light icons. */
+export const _darkStatusAndNavigationBar: SystemBarStyle = {
+  statusBarColor,
+  statusBarIcons: 'dark',
+  navigationBarColor: '#FFFFFF',
+  navigationBarDividerColor: '#FFFFFF',
+  navigationBarIcons: 'light',
+};
+
+export function systemBarStyleFor(themeName: ThemeName): SystemBarStyle {
+  return themeName === DARK_THEME ? _lightStatusAndNavigationBar : _darkStatusAndNavigationBar;
+}
+
+/**
+ * Applies the bar style of `themeName` 1 ms from now, after the current frame, so the
+ * screen being drawn does not override it. Returns a cancel function.
+ */
+export function applySystemBarStyle(
+  themeName: ThemeName,
+  bars: SystemBars = platformSystemBars,
+): () => void {
+  const timer = setTimeout(() => bars.applyStyle(systemBarStyleFor(themeName)), 1);
+  return () => clearTimeout(timer);
+}
