@@ -1,0 +1,199 @@
+import { Ionicons } from '@expo/vector-icons';
+import { ReactNode, useSyncExternalStore } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { LIGHT_THEME, type ThemeName } from '../bloc/theme';
+import { darkColor, fontFamily } from '../utils/themeStyle';
+import { ToastHost } from './toast';
+
+type Slot = ReactNode | ((close: () => void) => ReactNode);
+
+export interface DialogOptions {
+  /** The row under the content; a function receives `close`. */
+  buttons: Slot;
+  content: Slot;
+  themeName: ThemeName;
+  /**
+   * 0 (default): a close button, and the back gesture closes it.
+   * 1: no close button, and the back gesture does nothing — it stays until closed by code.
+   * Anything else: no close button, but the back gesture closes it.
+   */
+  priority?: number;
+  title?: string;
+  /** Called once, however the dialog is closed. */
+  onClose?: () => void;
+}
+
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+interface OpenDialog {
+  id: number;
+  options: DialogOptions;
+  close: () => void;
+}
+
+let dialogs: OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setDialogs(next: OpenDialog[]) {
+  dialogs = next;
+  for (const listener of [...listeners]) listener();
+}
+
+/**
+ * Shows a modal dialog over everything and returns at once. It cannot be dismissed by a
+ * tap outside it. Dialogs opened while one is showing stack on top of it.
+ */
+export function customDialog(options: DialogOptions): DialogHandle {
+  const id = nextId++;
+  let open = true;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    setDialogs(dialogs.filter((d) => d.id !== id));
+    options.onClose?.();
+  };
+  setDialogs([...dialogs, { id, options, close }]);
+  return {
+    close,
+    get isOpen() {
+      return open;
+    },
+  };
+}
+
+/** Closes every open dialog (tests, or leaving a screen). */
+export function closeAllDialogs(): void {
+  for (const d of [...dialogs].reverse()) d.close();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+const snapshot = () => dialogs;
+
+// The back gesture reaches only the topmost dialog.
+function onBackGesture() {
+  const top = dialogs[dialogs.length - 1];
+  if (top && top.options.priority !== 1) top.close();
+}
+
+/** Draws the open dialogs. Mount one at the application root, beside `ToastHost`. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <Modal
+      testID="dialog-host"
+      visible={open.length > 0}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onBackGesture}
+    >
+      {open.map((dialog) => (
+        <DialogCard key={dialog.id} dialog={dialog} />
+      ))}
+      <ToastHost />
+    </Modal>
+  );
+}
+
+const render = (slot: Slot, close: () => void) => (typeof slot === 'function' ? slot(close) : slot);
+
+function DialogCard({ dialog }: { dialog: OpenDialog }) {
+  const { height } = useWindowDimensions();
+  const { options, close } = dialog;
+  const light = options.themeName === LIGHT_THEME;
+  const priority = options.priority ?? 0;
+  return (
+    <View style={styles.backdrop}>
+      <View
+        accessibilityViewIsModal
+        style={[styles.card, { backgroundColor: light ? '#FFFFFF' : '#303030' }]}
+      >
+        {options.title !== undefined && (
+          <View style={styles.titleBar}>
+            <Text accessibilityRole="header" style={styles.title}>
+              {options.title}
+            </Text>
+          </View>
+        )}
+        <ScrollView
+          style={{ maxHeight: Math.max(0, height - 250) }}
+          contentContainerStyle={styles.content}
+        >
+          {render(options.content, close)}
+        </ScrollView>
+        <View style={[styles.buttons, { borderTopColor: light ? '#9E9E9E80' : darkColor }]}>
+          {render(options.buttons, close)}
+        </View>
+        {priority === 0 && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tutup"
+            hitSlop={8}
+            onPress={close}
+            style={styles.close}
+          >
+            <Ionicons name="close" size={18} color="#FFFFFF" />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const RADIUS = 8;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#00000080',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+  },
+  card: { width: '100%', maxWidth: 480, borderRadius: RADIUS },
+  titleBar: {
+    backgroundColor: darkColor,
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  title: { color: '#FFFFFF', fontSize: 18, fontFamily },
+  content: { padding: 16 },
+  buttons: {
+    borderTopWidth: 2,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    paddingVertical: 4,
+  },
+  close: {
+    position: 'absolute',
+    top: -14,
+    right: -14,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: darkColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
