@@ -1,0 +1,25 @@
+#!/bin/sh
+# Renders the hand-written SVGs in svg/ into assets/images/ (PNG, and the JPEG cover).
+# Needs rsvg-convert (librsvg2-bin), ImageMagick's convert and the B612 font
+# (fonts-b612) for the word mark: apt-get install -y librsvg2-bin imagemagick fonts-b612
+set -eu
+here=$(cd "$(dirname "$0")" && pwd)
+out="$here/../../assets/images"
+mkdir -p "$out/icons"
+
+cd "$here/svg"
+for svg in *.svg icons/*.svg; do
+  name=${svg%.svg}
+  case $name in
+    cover-default)
+      rsvg-convert "$svg" -o "/tmp/$$.png"
+      convert "/tmp/$$.png" -strip -quality 82 -sampling-factor 4:2:0 "$out/$name.jpg"
+      rm -f "/tmp/$$.png"
+      ;;
+    *)
+      rsvg-convert "$svg" -o "/tmp/$$.png"
+      convert "/tmp/$$.png" -strip -define png:compression-level=9 "PNG32:$out/$name.png"
+      rm -f "/tmp/$$.png"
+      ;;
+  esac
+done
