@@ -1,0 +1,9 @@
+export {
+  AcceptedBloc,
+  AcceptedChanged,
+  AcceptedEvent,
+  AcceptedEventDis,
+  AcceptedInitial,
+  AcceptedState,
+  RejectedEventDis,
+} from './acceptedBloc';

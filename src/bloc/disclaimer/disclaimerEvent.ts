@@ -1,0 +1,3 @@
+export abstract class DisclaimerEvent {}
+
+export class DisclaimerFetching extends DisclaimerEvent {}

@@ -1,0 +1,22 @@
+/** The application's one notification channel. */
+export const CHANNEL = {
+  id: 'fcm_default_channel',
+  name: 'notif_update',
+  description: 'update_anime',
+} as const;
+
+export interface LocalNotification {
+  id: number;
+  title: string;
+  body: string;
+  /** A file path shown as the big picture. */
+  picture?: string;
+  /** Maximum importance and the light pattern of pushed episodes. */
+  urgent?: boolean;
+}
+
+export interface LocalNotifications {
+  /** Creates the channel when it is missing. */
+  ensureChannel(): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}

@@ -1,0 +1,49 @@
+// Local notifications through notifee, on the application's one channel.
+import notifee, { AndroidImportance, AndroidStyle } from '@notifee/react-native';
+
+import { debugLog } from '../utils/debugLog';
+import { primaryColor } from '../utils/themeStyle';
+import { CHANNEL, LocalNotifications } from './notificationChannel';
+
+export { CHANNEL } from './notificationChannel';
+export type { LocalNotification, LocalNotifications } from './notificationChannel';
+
+const VIBRATION = [1, 1000, 5000, 2000]; // notifee wants positive values: wait, buzz, wait, buzz
+
+export const localNotifications: LocalNotifications = {
+  async ensureChannel() {
+    await notifee.createChannel({
+      id: CHANNEL.id,
+      name: CHANNEL.name,
+      description: CHANNEL.description,
+      importance: AndroidImportance.HIGH,
+      sound: 'notif',
+      vibration: true,
+      lights: false,
+      badge: true,
+    });
+  },
+  async show(n) {
+    await this.ensureChannel();
+    await notifee.displayNotification({
+      id: String(n.id),
+      title: n.title,
+      body: n.body,
+      android: {
+        channelId: CHANNEL.id,
+        smallIcon: 'icon_notif',
+        color: primaryColor,
+        sound: 'notif',
+        vibrationPattern: VIBRATION,
+        importance: n.urgent ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
+        autoCancel: true,
+        showTimestamp: true,
+        lights: n.urgent ? [primaryColor, 1000, 500] : undefined,
+        style: n.picture ? { type: AndroidStyle.BIGPICTURE, picture: n.picture } : undefined,
+        pressAction: { id: 'default' },
+      },
+      ios: { sound: 'notif', attachments: n.picture ? [{ url: n.picture }] : undefined },
+    });
+    debugLog(`notification ${n.id} posted`);
+  },
+};
