@@ -1,0 +1,135 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { ComponentProps, useContext } from 'react';
+import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+
+import { DARK_THEME, type ThemeName } from '../bloc/theme';
+import { useAppTheme } from './themeController';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const contrastFor = (themeName: ThemeName) => (themeName === DARK_THEME ? '#FFFFFF' : '#000000');
+
+// Outside a navigator (tests of single controls) there is nothing to go back from.
+function useOptionalNavigation() {
+  return useContext(NavigationContext);
+}
+
+function RoundIconButton({
+  icon,
+  color,
+  label,
+  onPress,
+  compact,
+}: {
+  icon: IconName;
+  color: string;
+  label: string;
+  onPress: () => void;
+  compact?: boolean;
+}) {
+  const theme = useAppTheme();
+  const highlight = ({ pressed }: PressableStateCallbackType) => [
+    compact ? styles.compact : styles.round,
+    pressed && { backgroundColor: theme.dark ? '#FFFFFF22' : '#00000014' },
+  ];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ borderless: true, radius: compact ? 18 : 24, color: '#8080804D' }}
+      style={highlight}
+    >
+      <MaterialIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** Closes the current screen. The arrow is `color`, else the theme's icon colour. */
+export function AppBarBack({ color, onPress }: { color?: string; onPress?: () => void }) {
+  const navigation = useOptionalNavigation();
+  const theme = useAppTheme();
+  return (
+    <RoundIconButton
+      icon="arrow-back"
+      color={color ?? theme.iconColor}
+      label="Kembali"
+      onPress={onPress ?? (() => navigation?.canGoBack() && navigation.goBack())}
+    />
+  );
+}
+
+/** The narrow back button of list bars: white in the dark theme, black otherwise. */
+export function AppBarBack2({
+  themeName,
+  onPress,
+}: {
+  themeName: ThemeName;
+  onPress?: () => void;
+}) {
+  const navigation = useOptionalNavigation();
+  return (
+    <RoundIconButton
+      compact
+      icon="arrow-back"
+      color={contrastFor(themeName)}
+      label="Kembali"
+      onPress={onPress ?? (() => navigation?.canGoBack() && navigation.goBack())}
+    />
+  );
+}
+
+export interface ButtonSearchProps {
+  /** The route to open on top of the current one (the search screen). */
+  screen: string;
+  params?: object;
+  themeName: ThemeName;
+}
+
+function useOpen(screen: string, params?: object) {
+  const navigation = useOptionalNavigation();
+  return () => navigation?.dispatch(StackActions.push(screen, params));
+}
+
+export function ButtonSearch({ screen, params, themeName }: ButtonSearchProps) {
+  return (
+    <RoundIconButton
+      icon="search"
+      color={contrastFor(themeName)}
+      label="Cari"
+      onPress={useOpen(screen, params)}
+    />
+  );
+}
+
+/** `ButtonSearch` with the spacing of `AppBarBack2`, for the bars that pair them. */
+export function ButtonSearch2({ screen, params, themeName }: ButtonSearchProps) {
+  return (
+    <RoundIconButton
+      compact
+      icon="search"
+      color={contrastFor(themeName)}
+      label="Cari"
+      onPress={useOpen(screen, params)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  round: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  compact: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

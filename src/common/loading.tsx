@@ -1,0 +1,124 @@
+import { useContext, useEffect, useState } from 'react';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { DARK_THEME, type ThemeName } from '../bloc/theme';
+import { primaryColor } from '../utils/themeStyle';
+import { AppBarBack } from './buttons';
+import { useNativeDriver } from './nativeDriver';
+
+/** A spinning ring; drawn by hand so size and stroke are the same on every platform. */
+export function ProgressRing({
+  size = 33,
+  strokeWidth = 3,
+  color = primaryColor,
+}: {
+  size?: number;
+  strokeWidth?: number;
+  color?: string;
+}) {
+  const turn = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 1000,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessibilityRole="progressbar"
+      accessibilityLabel="Memuat"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        borderWidth: strokeWidth,
+        borderColor: color,
+        borderTopColor: 'transparent',
+        transform: [{ rotate }],
+      }}
+    />
+  );
+}
+
+function RingBox() {
+  return (
+    <View style={styles.box}>
+      <ProgressRing />
+    </View>
+  );
+}
+
+/**
+ * Covers the screen while a sign-in runs: the ring sits 100 above the centre and rises
+ * with the on-screen keyboard, so it is never hidden behind it.
+ */
+export function LoadingDialog() {
+  const keyboard = useState(() => new Animated.Value(0))[0];
+  useEffect(() => {
+    const move = (height: number) =>
+      Animated.timing(keyboard, { toValue: height, duration: 100, useNativeDriver }).start();
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => move(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => move(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [keyboard]);
+  // The centre of what the keyboard leaves free is half its height higher.
+  const translateY = Animated.add(-100, Animated.multiply(keyboard, -0.5));
+  return (
+    <View style={styles.overlay}>
+      <Animated.View style={{ transform: [{ translateY }] }}>
+        <RingBox />
+      </Animated.View>
+    </View>
+  );
+}
+
+/** The ring in its box, centred in the space given. */
+export function LoadingPage() {
+  return (
+    <View style={styles.centre}>
+      <RingBox />
+    </View>
+  );
+}
+
+/** The detail screen before its anime arrives: a transparent bar with a back button. */
+export function LoadingDetail({ themeName }: { themeName: ThemeName }) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={styles.fill}>
+      <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
+        <AppBarBack color={themeName === DARK_THEME ? '#FFFFFF' : '#000000'} />
+      </View>
+      <LoadingPage />
+    </View>
+  );
+}
+
+/** The ring alone, under a list while its next page loads. */
+export function BottomLoader() {
+  return (
+    <View style={styles.bottom}>
+      <ProgressRing />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#000000B3', borderRadius: 10, padding: 15 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, flexDirection: 'row' },
+  bottom: { alignItems: 'center', paddingVertical: 10 },
+});
