@@ -46,6 +46,7 @@ export {
   _buildCurrentTheme,
   ThemeController,
   ThemeControllerProvider,
+  switchTheme,
   useAppTheme,
   useThemeController,
   useThemeName,

@@ -90,7 +90,7 @@ export function ShimmerGrid({ count = 4 }: { count?: number }) {
         horizontal
         scrollEnabled={false}
         showsHorizontalScrollIndicator={false}
-        style={{ height: GRID_HEIGHT }}
+        style={styles.grid}
         accessibilityLabel="Memuat"
       >
         {Array.from({ length: count }, (_, i) => (
@@ -161,6 +161,8 @@ export function ShimmerHomeInfo({ themeName }: { themeName: ThemeName }) {
 const styles = StyleSheet.create({
   block: { backgroundColor: darkColor, overflow: 'hidden' },
   sweep: { position: 'absolute', top: 0, bottom: 0 },
+  // Fixed height: inside a column that overflows, a scroll view would otherwise shrink away.
+  grid: { height: GRID_HEIGHT, flexGrow: 0, flexShrink: 0 },
   gridCard: { width: GRID_CARD_WIDTH, paddingHorizontal: 3, paddingTop: 4 },
   row: { height: 125, flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 10 },
   rowCover: { width: 90, height: '100%' },

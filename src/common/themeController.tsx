@@ -10,12 +10,16 @@ import {
 
 import {
   DARK_THEME,
+  type ThemeBloc,
+  ThemeEventChanged,
   readThemeName,
   type ThemeName,
   type ThemePreferences,
   writeThemeName,
 } from '../bloc/theme';
+import type { SystemBars } from '../platform/systemBars';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
+import { applySystemBarStyle } from './systemBarStyles';
 
 /** The visual theme of the application root, built from a theme name. */
 export interface AppTheme {
@@ -153,4 +157,19 @@ export function useThemeName(controller?: ThemeController): ThemeName {
 export function useAppTheme(controller?: ThemeController): AppTheme {
   const themeName = useThemeName(controller);
   return useMemo(() => _buildCurrentTheme(themeName), [themeName]);
+}
+
+/**
+ * What the theme switch does: tells the theme machine (screens follow it), the controller
+ * (the root rebuilds and the name is stored) and, 1 ms later, restyles the system bars.
+ */
+export function switchTheme(
+  themeName: ThemeName,
+  bloc: ThemeBloc,
+  controller: ThemeController,
+  bars?: SystemBars,
+): void {
+  bloc.add(new ThemeEventChanged(themeName));
+  controller.setTheme(themeName);
+  applySystemBarStyle(themeName, bars);
 }

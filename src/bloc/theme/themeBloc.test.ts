@@ -1,6 +1,7 @@
 import { statesAfter } from '../../../test/blocTest';
 import { fakePreferences } from '../../../test/fakes/preferences';
-import { ThemeController } from '../../common/themeController';
+import { FakeSystemBars } from '../../../test/fakes/systemBars';
+import { switchTheme, ThemeController } from '../../common/themeController';
 import { Preferences } from '../../platform/preferences';
 import { ThemeBloc } from './themeBloc';
 import { ThemeEventChanged, ThemeEventCheck } from './themeEvent';
@@ -59,4 +60,35 @@ describe('ThemeController', () => {
     await Promise.resolve();
     expect(backend.stored('theme')).toBe('light');
   });
+});
+
+describe('switching the theme', () => {
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    // the new theme, then the status and navigation bar icons it asks for
+    ['light', 'dark', 'light'],
+    ['dark', 'light', 'light'],
+  ])(
+    'to %s: machine and controller follow, then the bars get %s status icons',
+    async (name, status, nav) => {
+      jest.useFakeTimers();
+      const { prefs, backend } = fakePreferences({ theme: name === 'dark' ? 'light' : 'dark' });
+      const bloc = new ThemeBloc(prefs);
+      const controller = new ThemeController(prefs);
+      const bars = new FakeSystemBars();
+
+      switchTheme(name, bloc, controller, bars);
+      await bloc.idle();
+      expect(bloc.state).toEqual(new ThemeChanged(name));
+      expect(controller.currentTheme).toBe(name);
+      expect(backend.stored('theme')).toBe(name);
+      // Applied after the current frame, not at once.
+      expect(bars.styles).toEqual([]);
+      jest.advanceTimersByTime(1);
+      expect(bars.styles.map((s) => [s.statusBarIcons, s.navigationBarIcons])).toEqual([
+        [status, nav],
+      ]);
+    },
+  );
 });
