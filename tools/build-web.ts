@@ -1,0 +1,151 @@
+// The web build in dist/, and a stamp of what it was built from so that `npm run demo`
+// and the browser tests rebuild only when the app or its settings changed.
+import { spawn } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+export const REPO_ROOT = path.resolve(__dirname, '..');
+export const DIST_DIR = path.join(REPO_ROOT, 'dist');
+export const STAMP_FILE = path.join(DIST_DIR, '.build-stamp.json');
+
+// A relative base makes the build talk to whichever origin serves it.
+const DEFAULT_API_BASE = '/tobaru/';
+
+// Everything Metro bundles or the app config reads. Expo also loads .env files into the
+// config's environment, so those count too.
+const INPUT_DIRS = ['src', 'assets'];
+const INPUT_FILES = [
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'metro.config.js',
+  'babel.config.js',
+  '.env.example',
+];
+
+interface Stamp {
+  hash: string;
+  builtAt: string;
+}
+
+/** The environment of the export: the caller's, with the relative API base by default. */
+export function buildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  return {
+    ...env,
+    TOBARU_API_BASE_URL: env.TOBARU_API_BASE_URL || DEFAULT_API_BASE,
+    // The export needs no network; keep it from trying.
+    EXPO_NO_TELEMETRY: env.EXPO_NO_TELEMETRY ?? '1',
+    EXPO_OFFLINE: env.EXPO_OFFLINE ?? '1',
+  };
+}
+
+/** A setting as the build's app config reads it: the environment, else .env.example. */
+export function buildSetting(name: string, env: NodeJS.ProcessEnv = buildEnv()): string {
+  if (env[name] !== undefined) return env[name];
+  const file = path.join(REPO_ROOT, '.env.example');
+  const text = fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : '';
+  for (const line of text.split('\n')) {
+    const m = /^\s*(TOBARU_[A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m && m[1] === name) return m[2];
+  }
+  return '';
+}
+
+function listFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...listFiles(full));
+    // Unit tests sit beside the code but never reach the bundle.
+    else if (entry.isFile() && !/\.test\.[jt]sx?$/.test(entry.name)) out.push(full);
+  }
+  return out;
+}
+
+/** A hash of the build's inputs: file names and contents, and the TOBARU_* settings. */
+export function inputsHash(env: NodeJS.ProcessEnv = buildEnv()): string {
+  const dotEnvFiles = fs.readdirSync(REPO_ROOT).filter((name) => /^\.env(\..+)?$/.test(name));
+  const files = [
+    ...INPUT_DIRS.flatMap((dir) => listFiles(path.join(REPO_ROOT, dir))),
+    ...[...INPUT_FILES, ...dotEnvFiles].map((name) => path.join(REPO_ROOT, name)),
+  ].filter((file) => fs.existsSync(file));
+  const relative = [...new Set(files.map((file) => path.relative(REPO_ROOT, file)))].sort();
+
+  const hash = crypto.createHash('sha256');
+  for (const name of relative) {
+    hash.update(`file ${name.split(path.sep).join('/')}\0`);
+    hash.update(fs.readFileSync(path.join(REPO_ROOT, name)));
+    hash.update('\0');
+  }
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith('TOBARU_'))
+    .sort()) {
+    hash.update(`env ${name}=${env[name]}\0`);
+  }
+  return hash.digest('hex');
+}
+
+function readStamp(): Stamp | undefined {
+  try {
+    return JSON.parse(fs.readFileSync(STAMP_FILE, 'utf8')) as Stamp;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Why dist/ must be rebuilt, or undefined when it matches the inputs. */
+export function staleReason(env: NodeJS.ProcessEnv = buildEnv()): string | undefined {
+  if (!fs.existsSync(path.join(DIST_DIR, 'index.html'))) return 'no web build in dist/';
+  const stamp = readStamp();
+  if (!stamp) return 'dist/ has no build stamp';
+  if (stamp.hash !== inputsHash(env)) return 'the sources or settings changed since the build';
+  return undefined;
+}
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: REPO_ROOT, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
+    });
+  });
+}
+
+/** Exports the web app into dist/ and stamps it. */
+export async function buildWeb(): Promise<void> {
+  const env = buildEnv();
+  // Hash before exporting, so edits made during the export make the stamp stale.
+  const hash = inputsHash(env);
+  // A failed export must not leave an old stamp that claims dist/ is current.
+  fs.rmSync(STAMP_FILE, { force: true });
+  const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+  // Metro's cache keeps the app config it inlined, so settings changes need --clear.
+  await run(expo, ['export', '-p', 'web', '--output-dir', 'dist', '--clear'], env);
+  const stamp: Stamp = { hash, builtAt: new Date().toISOString() };
+  fs.writeFileSync(STAMP_FILE, `${JSON.stringify(stamp, null, 2)}\n`);
+}
+
+/** Builds the web app only when dist/ is missing or stale. Returns whether it built. */
+export async function ensureWebBuild(log: (line: string) => void = console.log): Promise<boolean> {
+  const reason = staleReason();
+  if (reason === undefined) return false;
+  log(`Building the web app (${reason})…`);
+  await buildWeb();
+  return true;
+}
+
+if (require.main === module) {
+  const started = Date.now();
+  buildWeb().then(
+    () => console.log(`Web build in dist/ (${((Date.now() - started) / 1000).toFixed(1)} s)`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : error);
+      process.exit(1);
+    },
+  );
+}
