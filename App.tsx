@@ -1,15 +1,3 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import App from './src/main';
 
-export default function App() {
-  return (
-    <View style={styles.container}>
-      <Text>Tobaru</Text>
-      <StatusBar style="light" />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#121212' },
-});
+export default App;

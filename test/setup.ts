@@ -4,3 +4,9 @@ process.env.TOBARU_DEBUG_LOG = process.env.TOBARU_DEBUG_LOG ?? '0';
 // Give code under test Node's real fetch (loopback servers only).
 const g = globalThis as { __nodeFetch?: typeof fetch; fetch: typeof fetch };
 if (g.__nodeFetch) g.fetch = g.__nodeFetch;
+
+// Safe-area insets come from the native side; tests use the library's own stand-in.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,4 +1,3 @@
-import '../../test/fakes/expoAsset';
 
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';

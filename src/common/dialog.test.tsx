@@ -1,4 +1,3 @@
-import '../../test/fakes/expoAsset';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 

@@ -1,5 +1,5 @@
 // Local notifications through notifee, on the application's one channel.
-import notifee, { AndroidImportance, AndroidStyle } from '@notifee/react-native';
+import type * as Notifee from '@notifee/react-native';
 
 import { debugLog } from '../utils/debugLog';
 import { primaryColor } from '../utils/themeStyle';
@@ -8,10 +8,15 @@ import { CHANNEL, LocalNotifications } from './notificationChannel';
 export { CHANNEL } from './notificationChannel';
 export type { LocalNotification, LocalNotifications } from './notificationChannel';
 
+// Loaded on first use, so that importing this module never touches the native side.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lib = (): typeof Notifee => require('@notifee/react-native');
+
 const VIBRATION = [1, 1000, 5000, 2000]; // notifee wants positive values: wait, buzz, wait, buzz
 
 export const localNotifications: LocalNotifications = {
   async ensureChannel() {
+    const { default: notifee, AndroidImportance } = lib();
     await notifee.createChannel({
       id: CHANNEL.id,
       name: CHANNEL.name,
@@ -25,6 +30,7 @@ export const localNotifications: LocalNotifications = {
   },
   async show(n) {
     await this.ensureChannel();
+    const { default: notifee, AndroidImportance, AndroidStyle } = lib();
     await notifee.displayNotification({
       id: String(n.id),
       title: n.title,

@@ -1,6 +1,12 @@
 // Push messaging through Firebase Cloud Messaging.
-import { getApp } from '@react-native-firebase/app';
-import { getMessaging, requestPermission } from '@react-native-firebase/messaging';
+import type * as FirebaseApp from '@react-native-firebase/app';
+import type * as FirebaseMessaging from '@react-native-firebase/messaging';
+
+// Loaded on first use, so that importing this module never touches the native side.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const app = (): typeof FirebaseApp => require('@react-native-firebase/app');
+const messagingLib = (): typeof FirebaseMessaging => require('@react-native-firebase/messaging');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface PushMessaging {
   /** Brings the push service up; rejects when this device has none. */
@@ -9,7 +15,8 @@ export interface PushMessaging {
 
 export const pushMessaging: PushMessaging = {
   async initialize() {
-    const messaging = getMessaging(getApp());
+    const { getMessaging, requestPermission } = messagingLib();
+    const messaging = getMessaging(app().getApp());
     await requestPermission(messaging, { alert: true, badge: true, sound: true });
   },
 };

@@ -1,0 +1,52 @@
+// The machines that live as long as the process. Each is built, and given its first
+// event, the first time a screen looks it up.
+import { createContext, ReactNode, useContext } from 'react';
+
+import { LoginBloc, LoginCheck } from '../bloc/login';
+import { ThemeBloc, ThemeEventCheck } from '../bloc/theme';
+import type { Preferences } from '../platform/preferences';
+
+export class GlobalBlocs {
+  private _theme?: ThemeBloc;
+  private _login?: LoginBloc;
+
+  constructor(readonly preferences: Preferences) {}
+
+  get theme(): ThemeBloc {
+    if (!this._theme) {
+      this._theme = new ThemeBloc(this.preferences);
+      this._theme.add(new ThemeEventCheck());
+    }
+    return this._theme;
+  }
+
+  get login(): LoginBloc {
+    if (!this._login) {
+      this._login = new LoginBloc();
+      this._login.add(new LoginCheck());
+    }
+    return this._login;
+  }
+}
+
+const GlobalBlocsContext = createContext<GlobalBlocs | null>(null);
+
+export function GlobalBlocsProvider({
+  blocs,
+  children,
+}: {
+  blocs: GlobalBlocs;
+  children?: ReactNode;
+}) {
+  return <GlobalBlocsContext.Provider value={blocs}>{children}</GlobalBlocsContext.Provider>;
+}
+
+export function useGlobalBlocs(): GlobalBlocs {
+  const blocs = useContext(GlobalBlocsContext);
+  if (!blocs) throw new Error('GlobalBlocs is used outside its provider');
+  return blocs;
+}
+
+export const useThemeBloc = () => useGlobalBlocs().theme;
+export const useLoginBloc = () => useGlobalBlocs().login;
+export const usePreferences = () => useGlobalBlocs().preferences;

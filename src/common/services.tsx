@@ -1,0 +1,50 @@
+// The platform services the screens use, offered through one context so that screen
+// tests can hand in fakes.
+import { createContext, ReactNode, useContext } from 'react';
+
+import { appExit, type AppExit } from '../platform/appExit';
+import { backGesture, type BackGesture } from '../platform/backGesture';
+import { connectivity, type Connectivity } from '../platform/connectivity';
+import { launcher, type Launcher } from '../platform/launcher';
+import { localNotifications, type LocalNotifications } from '../platform/notifications';
+import { orientation, type OrientationControl } from '../platform/orientation';
+import { pushMessaging, type PushMessaging } from '../platform/push';
+import { systemBars, type SystemBars } from '../platform/systemBars';
+
+export interface Services {
+  notifications: LocalNotifications;
+  push: PushMessaging;
+  exit: AppExit;
+  connectivity: Connectivity;
+  backGesture: BackGesture;
+  launcher: Launcher;
+  orientation: OrientationControl;
+  systemBars: SystemBars;
+}
+
+export const platformServices: Services = {
+  notifications: localNotifications,
+  push: pushMessaging,
+  exit: appExit,
+  connectivity,
+  backGesture,
+  launcher,
+  orientation,
+  systemBars,
+};
+
+const ServicesContext = createContext<Services>(platformServices);
+
+export function ServicesProvider({
+  services,
+  children,
+}: {
+  services: Services;
+  children?: ReactNode;
+}) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): Services {
+  return useContext(ServicesContext);
+}

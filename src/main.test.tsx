@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { DemoBackend } from '../tools/demo-backend/server';
+import { startDemo } from '../test/demo';
+import { MemoryPreferencesBackend } from '../test/fakes/preferences';
+import { fakeServices, FakeServices } from '../test/fakes/services';
+import { openTestStore, TestStore } from '../test/store';
+import * as toast from './common/toast';
+import { clearToasts } from './common/toast';
+import { Root, startUp, Started } from './main';
+import { WELCOME } from './pages/other/disclaimer';
+import { Preferences, PreferenceValue } from './platform/preferences';
+import { darkColor } from './utils/themeStyle';
+
+let demo: DemoBackend;
+let db: TestStore;
+let services: FakeServices;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  db = await openTestStore();
+  services = fakeServices();
+});
+afterEach(async () => {
+  clearToasts();
+  await db.cleanup();
+});
+
+async function start(stored: Record<string, PreferenceValue> = {}) {
+  const backend = new MemoryPreferencesBackend(stored);
+  const started: Started = await startUp(services, () => Preferences.load(backend));
+  await render(<Root started={started} services={services} />);
+  return backend;
+}
+
+const flatStyle = (el: { props: { style?: unknown } }) =>
+  Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));
+
+describe('first run', () => {
+  test('a first start shows the backend disclaimer in the dark theme', async () => {
+    await start();
+    expect(await screen.findByText(/Tobaru adalah aplikasi/)).toBeTruthy();
+    expect(services.orientation.requests).toEqual(['portraitUp']);
+    const bar = screen.getByText('Disclaimer').parent;
+    expect(flatStyle(bar as never).backgroundColor).toBe(darkColor);
+  });
+
+  test('"Accept" stores the permission, posts the welcome notification and opens the home tab', async () => {
+    const prefs = await start();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+    expect(await screen.findByText('Menu')).toBeTruthy();
+    await waitFor(() => expect(prefs.stored('permission')).toBe(true));
+    expect(services.notifications.shown).toEqual([
+      expect.objectContaining({ id: 0, title: WELCOME.title, body: WELCOME.body }),
+    ]);
+    expect(WELCOME).toEqual({
+      id: 0,
+      title: 'Selamat Bergabung di Tobaru',
+      body: 'Terima kasih sudah menggunakan tobaru',
+    });
+    // Opening the disclaimer postponed the rating prompt by two days.
+    expect(String(prefs.stored('askForRating'))).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/);
+  });
+
+  test('"Don\'t Accept" ends the app and stores nothing', async () => {
+    const prefs = await start();
+    await fireEvent.press(await screen.findByRole('button', { name: "Don't Accept" }));
+    expect(services.exits).toBe(1);
+    expect(prefs.stored('permission')).toBeUndefined();
+  });
+
+  test('without a connection the no-connection screen replaces the disclaimer', async () => {
+    services.online = false;
+    await start();
+    expect(await screen.findByText('Tidak ada koneksi')).toBeTruthy();
+  });
+
+  test('a device without push messaging still starts', async () => {
+    services.pushFails = true;
+    await start();
+    expect(await screen.findByText('Disclaimer')).toBeTruthy();
+  });
+});
+
+describe('the shell', () => {
+  test('"permission" true and "theme" "light" show the shell in the light look', async () => {
+    await start({ permission: true, theme: 'light' });
+    expect(await screen.findByText('Menu')).toBeTruthy();
+    expect(screen.queryByText('Disclaimer')).toBeNull();
+    await waitFor(() => expect(services.systemBars.styles.at(-1)?.statusBarIcons).toBe('dark'));
+    expect(flatStyle(screen.getByText('Menu') as never).color).toBe('#000000');
+    expect(await screen.findByText('Selamat datang di Tobaru!')).toBeTruthy();
+  });
+
+  describe('back gesture', () => {
+    let now = 1_000_000;
+    let toasts: jest.SpyInstance;
+    beforeEach(() => {
+      toasts = jest.spyOn(toast, 'showToast');
+    });
+    // The shell reads the clock; tests move it by hand once the screen is up.
+    const freezeClock = () => jest.spyOn(Date, 'now').mockImplementation(() => now);
+    afterEach(() => jest.restoreAllMocks());
+
+    const press = async () => {
+      let leave = false;
+      await act(async () => {
+        leave = services.backGesture.press();
+      });
+      return leave;
+    };
+
+    test('another tab goes home without a toast', async () => {
+      await start({ permission: true });
+      await fireEvent.press(await screen.findByRole('tab', { name: 'Folder' }));
+      expect(screen.getAllByText('Folder')).toHaveLength(2);
+      expect(await press()).toBe(false);
+      expect(await screen.findByText('Menu')).toBeTruthy();
+      expect(toasts).not.toHaveBeenCalled();
+    });
+
+    test.each([
+      [1500, true, 1],
+      [2000, true, 1],
+      [3000, false, 2],
+    ])('two gestures %i ms apart: leave %p after %i toast(s)', async (gap, leaves, shown) => {
+      await start({ permission: true });
+      await screen.findByText('Menu');
+      freezeClock();
+      expect(await press()).toBe(false);
+      now += gap;
+      expect(await press()).toBe(leaves);
+      expect(toasts).toHaveBeenCalledTimes(shown);
+      expect(toasts).toHaveBeenCalledWith('Tekan sekali lagi untuk keluar');
+    });
+  });
+});

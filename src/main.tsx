@@ -1,0 +1,97 @@
+// Start-up and the application root.
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from './common/dialog';
+import { useAppFonts } from './common/fonts';
+import { GlobalBlocs, GlobalBlocsProvider } from './common/globalBlocs';
+import { platformServices, Services, ServicesProvider } from './common/services';
+import {
+  ThemeController,
+  ThemeControllerProvider,
+  useAppTheme,
+  useThemeName,
+} from './common/themeController';
+import { ToastHost } from './common/toast';
+import { SetMainHome } from './pages/homepage/setMainHome';
+import { Preferences } from './platform/preferences';
+import { debugLog } from './utils/debugLog';
+
+export interface Started {
+  preferences: Preferences;
+  themeController: ThemeController;
+  blocs: GlobalBlocs;
+}
+
+/**
+ * The start-up sequence, each step finished before the next. A device without push
+ * messaging (or the web build) still starts: the push features simply stay off.
+ */
+export async function startUp(
+  services: Services,
+  loadPreferences: () => Promise<Preferences> = () => Preferences.load(),
+): Promise<Started> {
+  try {
+    await services.push.initialize();
+  } catch (error) {
+    debugLog('push messaging unavailable:', error);
+  }
+  const preferences = await loadPreferences();
+  const themeController = new ThemeController(preferences);
+  try {
+    await services.orientation.allow('portraitUp');
+  } catch (error) {
+    debugLog('orientation lock failed:', error);
+  }
+  return { preferences, themeController, blocs: new GlobalBlocs(preferences) };
+}
+
+/** The root, rebuilt whenever the theme controller announces another theme name. */
+export function Root({ started, services }: { started: Started; services: Services }) {
+  const { themeController, blocs, preferences } = started;
+  const themeName = useThemeName(themeController);
+  const theme = useAppTheme(themeController);
+  return (
+    <ServicesProvider services={services}>
+      <ThemeControllerProvider controller={themeController}>
+        <GlobalBlocsProvider blocs={blocs}>
+          <SafeAreaProvider>
+            <View style={styles.outer}>
+              <View style={[styles.phone, { backgroundColor: theme.backgroundColor }]}>
+                <NavigationContainer theme={theme.navigation}>
+                  <SetMainHome preferences={preferences} themeName={themeName} />
+                </NavigationContainer>
+                <DialogHost />
+                <ToastHost />
+              </View>
+            </View>
+          </SafeAreaProvider>
+        </GlobalBlocsProvider>
+      </ThemeControllerProvider>
+    </ServicesProvider>
+  );
+}
+
+/** Runs the start-up, then shows the root once the fonts are in. */
+export default function App({ services = platformServices }: { services?: Services }) {
+  const [started, setStarted] = useState<Started | null>(null);
+  const [fontsLoaded, fontError] = useAppFonts();
+  useEffect(() => {
+    let live = true;
+    startUp(services).then((s) => live && setStarted(s));
+    return () => {
+      live = false;
+    };
+  }, [services]);
+  if (!started || (!fontsLoaded && !fontError)) return <View style={styles.splash} />;
+  return <Root started={started} services={services} />;
+}
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#262D37' },
+  // On a wide browser window the application keeps a phone's proportions.
+  outer: { flex: 1, alignItems: 'center', backgroundColor: '#111418' },
+  phone: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
+});

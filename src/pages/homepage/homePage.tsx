@@ -1,0 +1,80 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../../bloc/core';
+import { HomepageFetchSuccess } from '../../bloc/homepage';
+import { DARK_THEME, ThemeChanged } from '../../bloc/theme';
+import { ButtonSearch } from '../../common/buttons';
+import { useThemeBloc } from '../../common/globalBlocs';
+import { images } from '../../common/images';
+import { ShimmerGrid } from '../../common/shimmer';
+import { useThemeName } from '../../common/themeController';
+import { darkColor } from '../../utils/themeStyle';
+import { useHomeBlocs } from './homeBlocs';
+import { InfoHomePage } from './infoHomePage';
+import { MenuHome } from './menuHome';
+
+// The logo pictures are 424 × 128; the bar shows them 40 high.
+const LOGO_HEIGHT = 40;
+const LOGO_WIDTH = Math.round((424 / 128) * LOGO_HEIGHT);
+
+/** The first tab: logo bar with search, the menu, the strips and the news. */
+export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
+  const insets = useSafeAreaInsets();
+  const themeState = useBlocState(useThemeBloc());
+  // Until the theme machine reports, follow the root's theme name.
+  const rootTheme = useThemeName();
+  const themeName = themeState instanceof ThemeChanged ? themeState.themeName : rootTheme;
+  const dark = themeName === DARK_THEME;
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
+        ]}
+      >
+        <Image
+          accessibilityLabel="Tobaru"
+          source={dark ? images.logoWhite : images.logo}
+          style={styles.logo}
+          contentFit="contain"
+        />
+        <ButtonSearch
+          screen="SearchingPage"
+          params={{ themeName, coverImagesOff }}
+          themeName={themeName}
+        />
+      </View>
+      <ScrollView>
+        <MenuHome themeName={themeName} coverImagesOff={coverImagesOff} />
+        <HomeStripSlot />
+        <View style={{ height: 20 }} />
+        <InfoHomePage themeName={themeName} />
+        <View style={{ height: 15 }} />
+        <HomeStripSlot />
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Where the ongoing and recommendation strips go; placeholders until the feed is in. */
+function HomeStripSlot() {
+  const state = useBlocState(useHomeBlocs().homepage);
+  if (state instanceof HomepageFetchSuccess) return null;
+  return <ShimmerGrid count={4} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 4,
+  },
+  logo: { height: LOGO_HEIGHT, width: LOGO_WIDTH, marginVertical: 8 },
+});

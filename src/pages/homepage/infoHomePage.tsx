@@ -1,0 +1,80 @@
+import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState } from '../../bloc/core';
+import { HomepageFetchSuccess } from '../../bloc/homepage';
+import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { images } from '../../common/images';
+import { ShimmerHomeInfo } from '../../common/shimmer';
+import { plainText } from '../../utils/html';
+import { fontFamily, textLink, titleChild, withOpacity } from '../../utils/themeStyle';
+import { openScreen } from '../navigation';
+import { useHomeBlocs } from './homeBlocs';
+
+/** The news strip of the home tab, from the home feed. */
+export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const state = useBlocState(useHomeBlocs().homepage);
+  const dark = themeName === DARK_THEME;
+  const textColor = dark ? '#FFFFFF' : '#000000';
+  const divider = dark ? withOpacity('#424242', 0.7) : withOpacity('#BDBDBD', 0.3);
+  const border = dark ? '#FFFFFF33' : '#0000001F';
+
+  return (
+    <View>
+      <View style={[styles.header, { borderColor: border }]}>
+        <Text accessibilityRole="header" style={[titleChild, { color: textColor }]}>
+          Informasi
+        </Text>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="More"
+          hitSlop={8}
+          onPress={() => openScreen(navigation, 'ListInformationPage', { themeName })}
+        >
+          <Text style={[textLink, { color: textColor }]}>More</Text>
+        </Pressable>
+      </View>
+      {state instanceof HomepageFetchSuccess ? (
+        state.information.map((info, index) => (
+          <Pressable
+            key={`${info.id}-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={plainText(info.title ?? '')}
+            onPress={() => openScreen(navigation, 'DetailInfoPage', { themeName, info })}
+            style={[
+              styles.line,
+              index < state.information.length - 1 && {
+                borderBottomWidth: 1,
+                borderBottomColor: divider,
+              },
+            ]}
+          >
+            <Image source={images.icons.newspaper} style={styles.icon} contentFit="contain" />
+            <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
+              {plainText(info.title ?? '')}
+            </Text>
+          </Pressable>
+        ))
+      ) : (
+        <ShimmerHomeInfo themeName={themeName} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 12 },
+  icon: { width: 20, height: 20 },
+  title: { flex: 1, marginLeft: 5, fontFamily, fontSize: 14 },
+});

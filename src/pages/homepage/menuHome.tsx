@@ -1,0 +1,68 @@
+import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { images } from '../../common/images';
+import { fontFamily, titleChild } from '../../utils/themeStyle';
+import { openScreen } from '../navigation';
+
+/** The four list shortcuts; `type` is the list's type filter, absent for every type. */
+export const MENU_ITEMS = [
+  { label: 'New Update', icon: images.icons.newUpdate, tile: '#E57373', type: undefined },
+  { label: 'Series', icon: images.icons.series, tile: '#64B5F6', type: 1 },
+  { label: 'Movie', icon: images.icons.movie, tile: '#81C784', type: 3 },
+  { label: 'Live Action', icon: images.icons.liveAction, tile: '#FFB74D', type: 4 },
+] as const;
+
+export function MenuHome({
+  themeName,
+  coverImagesOff,
+}: {
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const textColor = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  return (
+    <View style={styles.menu}>
+      <Text accessibilityRole="header" style={[titleChild, { color: textColor }]}>
+        Menu
+      </Text>
+      <View style={styles.row}>
+        {MENU_ITEMS.map((item) => (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            style={styles.item}
+            onPress={() =>
+              openScreen(navigation, 'ListAnimePage', {
+                themeName,
+                coverImagesOff,
+                title: item.label,
+                type: item.type,
+              })
+            }
+          >
+            <View style={[styles.tile, { backgroundColor: item.tile }]}>
+              <Image source={item.icon} style={styles.icon} contentFit="contain" />
+            </View>
+            <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
+              {item.label}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { paddingHorizontal: 10, paddingTop: 10 },
+  row: { flexDirection: 'row', marginTop: 15 },
+  item: { flex: 1, alignItems: 'center' },
+  tile: { padding: 12, borderRadius: 12 },
+  icon: { width: 30, height: 30 },
+  label: { fontFamily, fontSize: 12, marginTop: 6 },
+});

@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AcceptedBloc, AcceptedEventDis, RejectedEventDis } from '../../bloc/accepted';
+import { useBlocState } from '../../bloc/core';
+import {
+  DisclaimerBloc,
+  DisclaimerFetching,
+  DisclaimerFetchSuccess,
+  DisclaimerNotConnect,
+  DisclaimerRepository,
+} from '../../bloc/disclaimer';
+import { usePreferences } from '../../common/globalBlocs';
+import { LoadingPage } from '../../common/loading';
+import { NotConnectionPage } from '../../common/messages';
+import { useServices } from '../../common/services';
+import { useAppTheme } from '../../common/themeController';
+import { PrefKeys } from '../../platform/preferences';
+import { dateTimeText } from '../../utils/dateTime';
+import { debugLog } from '../../utils/debugLog';
+import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import type { RootScreenProps } from '../routes';
+
+const RATING_DELAY_MS = 2 * 24 * 60 * 60 * 1000;
+
+export const WELCOME = {
+  id: 0,
+  title: 'Selamat Bergabung di Tobaru',
+  body: 'Terima kasih sudah menggunakan tobaru',
+};
+
+/** Shown at every start until the user accepts it once. */
+export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
+  const services = useServices();
+  const prefs = usePreferences();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [disclaimer] = useState(
+    () => new DisclaimerBloc(new DisclaimerRepository(services.connectivity)),
+  );
+  const [accepted] = useState(() => new AcceptedBloc(prefs));
+  const state = useBlocState(disclaimer);
+
+  useEffect(() => {
+    // Opening the disclaimer postpones the first rating prompt by two days.
+    prefs
+      .setString(PrefKeys.askForRating, dateTimeText(new Date(Date.now() + RATING_DELAY_MS)))
+      .catch((e) => debugLog('askForRating not stored:', e));
+    disclaimer.add(new DisclaimerFetching());
+    return () => {
+      disclaimer.close();
+      accepted.close();
+    };
+  }, [disclaimer, accepted, prefs]);
+
+  const accept = () => {
+    accepted.add(new AcceptedEventDis());
+    services.notifications.show(WELCOME).catch((e) => debugLog('welcome notification:', e));
+    navigation.reset({ index: 0, routes: [{ name: 'TabHome', params: { themeName: 'light' } }] });
+  };
+  const reject = () => {
+    accepted.add(new RejectedEventDis());
+    services.exit.exit();
+  };
+
+  if (state instanceof DisclaimerNotConnect) return <NotConnectionPage />;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Disclaimer
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {state instanceof DisclaimerFetchSuccess ? (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <Text style={[styles.text, { color: theme.textColor }]}>
+              {state.data.description ?? ''}
+            </Text>
+          </ScrollView>
+        ) : (
+          <LoadingPage />
+        )}
+      </View>
+      <View style={[styles.buttons, { paddingBottom: insets.bottom }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Don't Accept"
+          onPress={reject}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, { color: '#F44336' }]}>Don&apos;t Accept</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Accept"
+          onPress={accept}
+          style={styles.button}
+        >
+          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Accept</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: darkColor },
+  title: {
+    color: '#FFFFFF',
+    fontFamily: fontFamilyBold,
+    fontSize: 20,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  body: { flex: 1 },
+  scroll: { padding: 16 },
+  text: { fontFamily, fontSize: 14, lineHeight: 28, textAlign: 'justify' },
+  buttons: { flexDirection: 'row', backgroundColor: darkColor },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  buttonText: { fontFamily: fontFamilyBold, fontSize: 16 },
+});

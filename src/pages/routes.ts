@@ -1,0 +1,14 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { ThemeName } from '../bloc/theme';
+
+/** The screens of the root stack and what each is opened with. */
+export type RootStackParamList = {
+  Disclaimer: undefined;
+  TabHome: { themeName: ThemeName };
+};
+
+export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  R
+>;

@@ -1,0 +1,68 @@
+import type { Services } from '../../src/common/services';
+import type { LocalNotification, LocalNotifications } from '../../src/platform/notificationChannel';
+import { FakeLauncher } from './launcher';
+import { FakeOrientation } from './orientation';
+import { FakeSystemBars } from './systemBars';
+
+export class FakeNotifications implements LocalNotifications {
+  readonly shown: LocalNotification[] = [];
+  channels = 0;
+  async ensureChannel() {
+    this.channels++;
+  }
+  async show(notification: LocalNotification) {
+    this.shown.push(notification);
+  }
+}
+
+/** The system back gesture: `press()` answers whether the app would leave. */
+export class FakeBackGesture {
+  private handlers: (() => boolean)[] = [];
+  subscribe(handler: () => boolean) {
+    this.handlers.push(handler);
+    return () => {
+      this.handlers = this.handlers.filter((h) => h !== handler);
+    };
+  }
+  press(): boolean {
+    const top = this.handlers[this.handlers.length - 1];
+    return top ? top() : true;
+  }
+}
+
+export interface FakeServices extends Services {
+  notifications: FakeNotifications;
+  backGesture: FakeBackGesture;
+  orientation: FakeOrientation;
+  systemBars: FakeSystemBars;
+  launcher: FakeLauncher;
+  exits: number;
+  online: boolean;
+  pushFails: boolean;
+}
+
+/** Every platform service as an in-memory fake; flip `online` or `pushFails` per test. */
+export function fakeServices(): FakeServices {
+  const services: FakeServices = {
+    notifications: new FakeNotifications(),
+    backGesture: new FakeBackGesture(),
+    orientation: new FakeOrientation(),
+    systemBars: new FakeSystemBars(),
+    launcher: new FakeLauncher(),
+    exits: 0,
+    online: true,
+    pushFails: false,
+    push: {
+      initialize: async () => {
+        if (services.pushFails) throw new Error('no push service on this device');
+      },
+    },
+    exit: {
+      exit: () => {
+        services.exits++;
+      },
+    },
+    connectivity: { canResolve: async () => services.online },
+  };
+  return services;
+}
