@@ -116,18 +116,47 @@ function run(command: string, args: string[], env: NodeJS.ProcessEnv): Promise<v
   });
 }
 
+/** Moves `fresh` to dist/ and the previous dist/ to `old`, retrying if another build swaps too. */
+function swapIn(fresh: string, old: string): void {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      fs.rmSync(old, { recursive: true, force: true });
+      if (fs.existsSync(DIST_DIR)) fs.renameSync(DIST_DIR, old);
+      fs.renameSync(fresh, DIST_DIR);
+      return;
+    } catch (error) {
+      const code = (error as NodeJS.ErrnoException).code;
+      if (attempt >= 3 || !['ENOENT', 'ENOTEMPTY', 'EEXIST'].includes(code ?? '')) throw error;
+    }
+  }
+}
+
 /** Exports the web app into dist/ and stamps it. */
 export async function buildWeb(): Promise<void> {
   const env = buildEnv();
   // Hash before exporting, so edits made during the export make the stamp stale.
   const hash = inputsHash(env);
-  // A failed export must not leave an old stamp that claims dist/ is current.
-  fs.rmSync(STAMP_FILE, { force: true });
-  const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
-  // Metro's cache keeps the app config it inlined, so settings changes need --clear.
-  await run(expo, ['export', '-p', 'web', '--output-dir', 'dist', '--clear'], env);
-  const stamp: Stamp = { hash, builtAt: new Date().toISOString() };
-  fs.writeFileSync(STAMP_FILE, `${JSON.stringify(stamp, null, 2)}\n`);
+  // Export beside dist/ and swap it in whole: a demo serving dist/, or another build
+  // running at the same time, never sees half an export. node_modules/.cache is on the
+  // same disk and ignored by every checker.
+  const work = path.join(REPO_ROOT, 'node_modules', '.cache', `tobaru-web-${process.pid}`);
+  const fresh = path.join(work, 'dist');
+  const old = path.join(work, 'old');
+  fs.rmSync(work, { recursive: true, force: true });
+  fs.mkdirSync(work, { recursive: true });
+  try {
+    const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
+    // Metro's cache keeps the app config it inlined, so settings changes need --clear.
+    await run(expo, ['export', '-p', 'web', '--output-dir', fresh, '--clear'], env);
+    const stamp: Stamp = { hash, builtAt: new Date().toISOString() };
+    fs.writeFileSync(
+      path.join(fresh, path.basename(STAMP_FILE)),
+      `${JSON.stringify(stamp, null, 2)}\n`,
+    );
+    swapIn(fresh, old);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
 }
 
 /** Builds the web app only when dist/ is missing or stale. Returns whether it built. */
