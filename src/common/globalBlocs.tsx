@@ -2,6 +2,7 @@
 // event, the first time a screen looks it up.
 import { createContext, ReactNode, useContext } from 'react';
 
+import { BookmarkBloc, BookmarkFetching } from '../bloc/bookmark';
 import { LoginBloc, LoginCheck } from '../bloc/login';
 import { ThemeBloc, ThemeEventCheck } from '../bloc/theme';
 import type { Preferences } from '../platform/preferences';
@@ -9,6 +10,7 @@ import type { Preferences } from '../platform/preferences';
 export class GlobalBlocs {
   private _theme?: ThemeBloc;
   private _login?: LoginBloc;
+  private _bookmark?: BookmarkBloc;
 
   constructor(readonly preferences: Preferences) {}
 
@@ -26,6 +28,14 @@ export class GlobalBlocs {
       this._login.add(new LoginCheck());
     }
     return this._login;
+  }
+
+  get bookmark(): BookmarkBloc {
+    if (!this._bookmark) {
+      this._bookmark = new BookmarkBloc();
+      this._bookmark.add(new BookmarkFetching());
+    }
+    return this._bookmark;
   }
 }
 
@@ -49,4 +59,5 @@ export function useGlobalBlocs(): GlobalBlocs {
 
 export const useThemeBloc = () => useGlobalBlocs().theme;
 export const useLoginBloc = () => useGlobalBlocs().login;
+export const useBookmarkBloc = () => useGlobalBlocs().bookmark;
 export const usePreferences = () => useGlobalBlocs().preferences;

@@ -3,11 +3,19 @@
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
 
 import { HomepageBloc, HomepageFetching, HomepageRepository } from '../../bloc/homepage';
+import { OngoinghomeBloc, OngoinghomeRepository } from '../../bloc/ongoinghome';
+import { RecommendBloc, RecommendRepository } from '../../bloc/recommend';
 
 export class HomeBlocs {
   private _homepage?: HomepageBloc;
+  private _ongoing?: OngoinghomeBloc;
+  private _recommend?: RecommendBloc;
 
-  constructor(readonly homepageRepository: HomepageRepository = new HomepageRepository()) {}
+  constructor(
+    readonly homepageRepository: HomepageRepository = new HomepageRepository(),
+    readonly ongoinghomeRepository: OngoinghomeRepository = new OngoinghomeRepository(),
+    readonly recommendRepository: RecommendRepository = new RecommendRepository(),
+  ) {}
 
   get homepage(): HomepageBloc {
     if (!this._homepage) {
@@ -17,8 +25,20 @@ export class HomeBlocs {
     return this._homepage;
   }
 
+  get ongoing(): OngoinghomeBloc {
+    this._ongoing ??= new OngoinghomeBloc(this.ongoinghomeRepository);
+    return this._ongoing;
+  }
+
+  get recommend(): RecommendBloc {
+    this._recommend ??= new RecommendBloc(this.recommendRepository);
+    return this._recommend;
+  }
+
   close(): void {
     this._homepage?.close();
+    this._ongoing?.close();
+    this._recommend?.close();
   }
 }
 

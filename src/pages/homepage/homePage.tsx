@@ -3,17 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../bloc/core';
-import { HomepageFetchSuccess } from '../../bloc/homepage';
 import { DARK_THEME, ThemeChanged } from '../../bloc/theme';
 import { ButtonSearch } from '../../common/buttons';
 import { useThemeBloc } from '../../common/globalBlocs';
 import { images } from '../../common/images';
-import { ShimmerGrid } from '../../common/shimmer';
 import { useThemeName } from '../../common/themeController';
 import { darkColor } from '../../utils/themeStyle';
-import { useHomeBlocs } from './homeBlocs';
 import { InfoHomePage } from './infoHomePage';
+import { ListRecommend } from './listRecommend';
 import { MenuHome } from './menuHome';
+import { OngoingHomePage } from './ongoingHomePage';
 
 // The logo pictures are 424 × 128; the bar shows them 40 high.
 const LOGO_HEIGHT = 40;
@@ -50,21 +49,14 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
       </View>
       <ScrollView>
         <MenuHome themeName={themeName} coverImagesOff={coverImagesOff} />
-        <HomeStripSlot />
+        <OngoingHomePage themeName={themeName} coverImagesOff={coverImagesOff} />
         <View style={{ height: 20 }} />
         <InfoHomePage themeName={themeName} />
         <View style={{ height: 15 }} />
-        <HomeStripSlot />
+        <ListRecommend themeName={themeName} coverImagesOff={coverImagesOff} />
       </ScrollView>
     </View>
   );
-}
-
-/** Where the ongoing and recommendation strips go; placeholders until the feed is in. */
-function HomeStripSlot() {
-  const state = useBlocState(useHomeBlocs().homepage);
-  if (state instanceof HomepageFetchSuccess) return null;
-  return <ShimmerGrid count={4} />;
 }
 
 const styles = StyleSheet.create({

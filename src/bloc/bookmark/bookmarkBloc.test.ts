@@ -1,0 +1,80 @@
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { statesAfter } from '../../../test/blocTest';
+import { startDemo } from '../../../test/demo';
+import { openTestStore, TestStore } from '../../../test/store';
+import { BookmarkData } from '../../models/bookmarkData';
+import { Bloc } from '../core';
+import {
+  BookmarkBloc,
+  BookmarkFetching,
+  BookmarkFetchSuccess,
+  BookmarkOldData,
+  BookmarkRefresh,
+  BookmarkRemove,
+  BookmarkRepository,
+} from '.';
+
+let demo: DemoBackend;
+let db: TestStore;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  db = await openTestStore();
+  demo.requests.length = 0;
+  Bloc.onError = () => {};
+});
+afterEach(() => db.cleanup());
+
+const seed = async (...ids: string[]) => {
+  for (const animeId of ids)
+    await db.store.saveBookmark(new BookmarkData({ animeId, title: animeId }));
+};
+const kinds = (states: object[]) => states.map((s) => s.constructor);
+const ids = (s: object) => (s as BookmarkFetchSuccess).items.map((b) => b.animeId);
+const removals = () =>
+  demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
+
+test('reads newest first; every refresh passes through the holding state', async () => {
+  await seed('1', '2');
+  const bloc = new BookmarkBloc();
+  const first = await statesAfter(bloc, [new BookmarkFetching()]);
+  expect(ids(first[0])).toEqual(['2', '1']);
+  const states = await statesAfter(bloc, [new BookmarkRefresh(), new BookmarkRefresh()]);
+  expect(kinds(states)).toEqual([
+    BookmarkOldData,
+    BookmarkFetchSuccess,
+    BookmarkOldData,
+    BookmarkFetchSuccess,
+  ]);
+});
+
+test.each([
+  ['signed out removes only the local row', undefined, []],
+  ['signed in also tells the backend', '7', [{ userId: '7', bookmark: '1', action: '0' }]],
+])('%s', async (_name, userId, sent) => {
+  await seed('1', '2');
+  const bloc = new BookmarkBloc();
+  await statesAfter(bloc, [new BookmarkFetching()]);
+  const states = await statesAfter(bloc, [new BookmarkRemove('1', userId)]);
+  expect(kinds(states)).toEqual([BookmarkOldData, BookmarkFetchSuccess]);
+  expect(ids(states[1])).toEqual(['2']);
+  expect(removals()).toEqual(sent);
+});
+
+test('a refresh or removal while still initial (failed first read) reads afresh', async () => {
+  await seed('1');
+  const repository = new BookmarkRepository();
+  const failing = jest.spyOn(repository, 'getData').mockRejectedValueOnce(new Error('disk'));
+  const bloc = new BookmarkBloc(repository);
+  expect(await statesAfter(bloc, [new BookmarkFetching()])).toEqual([]);
+  const refreshed = await statesAfter(bloc, [new BookmarkRefresh()]);
+  expect(kinds(refreshed)).toEqual([BookmarkFetchSuccess]);
+  failing.mockRestore();
+
+  const other = new BookmarkBloc(repository);
+  const removed = await statesAfter(other, [new BookmarkRemove('1', undefined)]);
+  expect(kinds(removed)).toEqual([BookmarkFetchSuccess]);
+  expect(ids(removed[0])).toEqual([]);
+});

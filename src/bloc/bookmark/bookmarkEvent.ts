@@ -1,0 +1,16 @@
+export abstract class BookmarkEvent {}
+
+/** The first read, sent right after the machine is built. */
+export class BookmarkFetching extends BookmarkEvent {}
+
+/** Re-read the list after a change made elsewhere. */
+export class BookmarkRefresh extends BookmarkEvent {}
+
+export class BookmarkRemove extends BookmarkEvent {
+  constructor(
+    readonly id: string,
+    readonly userId: string | undefined,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,14 @@
+export { OngoinghomeBloc } from './ongoinghomeBloc';
+export {
+  OngoinghomeBookmark,
+  OngoinghomeEvent,
+  OngoinghomeMaster,
+  OngoinghomeRefreshBookmark,
+} from './ongoinghomeEvent';
+export { OngoinghomeRepository } from './ongoinghomeRepository';
+export {
+  HomepageDone,
+  OngoinghomeDataOld,
+  OngoinghomeFetchSuccess,
+  OngoinghomeState,
+} from './ongoinghomeState';

@@ -1,0 +1,16 @@
+export { RecommendBloc } from './recommendBloc';
+export {
+  RecommendBookmark,
+  RecommendEvent,
+  RecommendFetching,
+  RecommendMaster,
+  RecommendRefreshBookmark,
+} from './recommendEvent';
+export { RecommendRepository } from './recommendRepository';
+export {
+  HomepageDone,
+  RecommendFetchOld,
+  RecommendFetchSuccess,
+  RecommendInitial,
+  RecommendState,
+} from './recommendState';

@@ -1,0 +1,49 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+
+import { ImageCoverDefault } from './images';
+
+/**
+ * A network cover cached on disk, over the built-in cover that shows while it loads and
+ * when it fails. With `coverImagesOff` no network picture is requested at all.
+ */
+export function CoverImage({
+  uri,
+  coverImagesOff,
+  style,
+  radius = 4,
+}: {
+  uri: string | undefined;
+  coverImagesOff: boolean;
+  style?: StyleProp<ViewStyle>;
+  radius?: number;
+}) {
+  const [state, setState] = useState<{ uri?: string; status: 'loading' | 'loaded' | 'failed' }>({
+    status: 'loading',
+  });
+  const status = state.uri === uri ? state.status : 'loading';
+  const showNetwork = !coverImagesOff && !!uri && status !== 'failed';
+  return (
+    <View style={[styles.box, { borderRadius: radius }, style]}>
+      {status !== 'loaded' || !showNetwork ? (
+        <ImageCoverDefault style={StyleSheet.absoluteFill} />
+      ) : null}
+      {showNetwork ? (
+        <Image
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setState({ uri, status: 'loaded' })}
+          onError={() => setState({ uri, status: 'failed' })}
+          accessibilityIgnoresInvertColors
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: '#262D37' },
+});

@@ -1,0 +1,160 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CoverImage } from '../../common/coverImage';
+import type { AnimeData } from '../../models/animeData';
+import { plainText } from '../../utils/html';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import type { HeartOverlay } from './heartOverlay';
+
+const STRIP_HEIGHT = 200;
+const CELL_WIDTH = STRIP_HEIGHT / 1.7;
+
+export const ratingText = (rating: string | undefined) => (rating === '0' ? 'n/a' : (rating ?? ''));
+export const episodeText = (a: AnimeData) =>
+  `Ep. ${a.episode ?? ''}${a.episodeLanjutan !== undefined ? ` - ${a.episodeLanjutan}` : ''}`;
+
+/** One horizontal row of anime cards, as both home strips draw them. */
+export function HomeStrip({
+  items,
+  coverImagesOff,
+  overlay,
+  textColor,
+  onPress,
+}: {
+  items: AnimeData[];
+  coverImagesOff: boolean;
+  overlay: HeartOverlay;
+  textColor: string;
+  onPress: (index: number) => void;
+}) {
+  return (
+    <FlatList
+      horizontal
+      data={items}
+      // A list changed in place still redraws: the state holding it is new.
+      extraData={[items, overlay]}
+      keyExtractor={(a, i) => `${a.id}-${i}`}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      renderItem={({ item, index }) => (
+        <StripCard
+          item={item}
+          coverImagesOff={coverImagesOff}
+          overlayColor={overlay.visible && overlay.animeId === item.id ? overlay.color : undefined}
+          textColor={textColor}
+          onPress={() => onPress(index)}
+        />
+      )}
+    />
+  );
+}
+
+function StripCard({
+  item,
+  coverImagesOff,
+  overlayColor,
+  textColor,
+  onPress,
+}: {
+  item: AnimeData;
+  coverImagesOff: boolean;
+  overlayColor: string | undefined;
+  textColor: string;
+  onPress: () => void;
+}) {
+  const title = plainText(item.title ?? '');
+  const airing = item.statusTayang === '1';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityHint="Ketuk dua kali untuk bookmark"
+      accessibilityState={{ selected: item.bookmark === true }}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <View style={styles.coverBox}>
+        <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
+        <View style={[styles.badge, styles.rating]}>
+          <MaterialCommunityIcons name="star" size={10} color="#FFFFFF" />
+          <Text style={styles.badgeText}>{ratingText(item.rating)}</Text>
+        </View>
+        <View
+          style={[styles.badge, styles.status, { backgroundColor: airing ? '#2196F3' : '#000000' }]}
+        >
+          <Text style={styles.badgeText}>{airing ? 'ON' : 'END'}</Text>
+        </View>
+        <View style={[styles.badge, styles.episode]}>
+          <Text style={styles.badgeText} numberOfLines={1}>
+            {episodeText(item)}
+          </Text>
+        </View>
+        {item.bookmark ? (
+          <View style={styles.smallHeart} testID={`heart-${item.id}`}>
+            <MaterialCommunityIcons
+              name="heart"
+              size={25}
+              color="rgba(0,0,0,0.5)"
+              style={styles.shadow}
+            />
+            <MaterialCommunityIcons name="heart" size={20} color="#F44336" />
+          </View>
+        ) : null}
+        {overlayColor ? (
+          <View style={styles.overlay} pointerEvents="none" testID={`overlay-${item.id}`}>
+            <MaterialCommunityIcons
+              name="heart"
+              size={55}
+              color="rgba(0,0,0,0.5)"
+              style={styles.shadow}
+            />
+            <MaterialCommunityIcons name="heart" size={50} color={overlayColor} />
+          </View>
+        ) : null}
+      </View>
+      <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  cell: { width: CELL_WIDTH, paddingHorizontal: 3, paddingTop: 4 },
+  coverBox: { height: 150 },
+  cover: { height: 150, width: '100%' },
+  badge: {
+    position: 'absolute',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+    paddingVertical: 1,
+    borderRadius: 3,
+  },
+  badgeText: { color: '#FFFFFF', fontFamily: fontFamilyBold, fontSize: 10, marginLeft: 1 },
+  rating: { top: 3, right: 3, backgroundColor: '#FF5722' },
+  status: { top: 3, left: 3 },
+  episode: { bottom: 3, right: 3, backgroundColor: '#000000', maxWidth: '90%' },
+  smallHeart: {
+    position: 'absolute',
+    bottom: 2,
+    left: 2,
+    width: 25,
+    height: 25,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shadow: { position: 'absolute' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontFamily, fontSize: 12, marginTop: 4 },
+});

@@ -1,0 +1,108 @@
+import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { View } from 'react-native';
+
+import { BookmarkRefresh } from '../../bloc/bookmark';
+import { useBlocState } from '../../bloc/core';
+import { HomepageFetchSuccess } from '../../bloc/homepage';
+import {
+  OngoinghomeBookmark,
+  OngoinghomeDataOld,
+  OngoinghomeFetchSuccess,
+  OngoinghomeMaster,
+} from '../../bloc/ongoinghome';
+import { RecommendRefreshBookmark } from '../../bloc/recommend';
+import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { useTapOrDoubleTap } from '../../common/doubleTap';
+import { useBookmarkBloc } from '../../common/globalBlocs';
+import { ShimmerGrid } from '../../common/shimmer';
+import { showToast } from '../../common/toast';
+import { openScreen } from '../navigation';
+import { useHeartOverlay } from './heartOverlay';
+import { useHomeBlocs } from './homeBlocs';
+import { HomeStrip } from './homeStrip';
+import { SectionHeader } from './sectionHeader';
+import { useSignedInUserId } from './useSignedInUserId';
+
+export const TOAST_ADDED = 'Berhasil di bookmark';
+export const TOAST_REMOVED = 'Hapus Bookmark';
+export const SYNC_DELAY_MS = 1000;
+
+/** The "New Update" strip: the feed's ongoing list, kept by its own machine. */
+export function OngoingHomePage({
+  themeName,
+  coverImagesOff,
+}: {
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const home = useHomeBlocs();
+  const bookmarkBloc = useBookmarkBloc();
+  const feed = useBlocState(home.homepage);
+  const state = useBlocState(home.ongoing);
+  const userId = useSignedInUserId();
+  const [overlay, showOverlay] = useHeartOverlay();
+  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+
+  const own = state instanceof OngoinghomeDataOld || state instanceof OngoinghomeFetchSuccess;
+  const items = own ? state.items : feed instanceof HomepageFetchSuccess ? feed.ongoing : [];
+
+  // First display: hand the feed's list to the strip's own machine.
+  useEffect(() => {
+    if (!own && feed instanceof HomepageFetchSuccess)
+      home.ongoing.add(new OngoinghomeMaster(feed.ongoing));
+  }, [own, feed, home]);
+
+  const press = useTapOrDoubleTap<number>(
+    (index) =>
+      openScreen(navigation, 'DetailAnimePage', {
+        id: String(items[index].id),
+        source: 'ongoingHome',
+        themeName,
+        coverImagesOff,
+        sourceBloc: home.ongoing,
+      }),
+    (index) => {
+      const item = items[index];
+      const adding = item.bookmark !== true;
+      home.ongoing.add(new OngoinghomeBookmark(index, items, userId));
+      showOverlay(item.id, adding);
+      showToast(adding ? TOAST_ADDED : TOAST_REMOVED);
+      home.recommend.add(new RecommendRefreshBookmark());
+      // Not cancelled when the strip goes away: the other lists must catch up regardless.
+      setTimeout(() => {
+        bookmarkBloc.add(new BookmarkRefresh());
+        home.recommend.add(new RecommendRefreshBookmark());
+      }, SYNC_DELAY_MS);
+    },
+  );
+
+  return (
+    <View>
+      <SectionHeader
+        title="New Update"
+        link="More"
+        color={color}
+        onLink={() =>
+          openScreen(navigation, 'ListAnimePage', {
+            themeName,
+            coverImagesOff,
+            title: 'New Update',
+          })
+        }
+      />
+      {feed instanceof HomepageFetchSuccess ? (
+        <HomeStrip
+          items={items}
+          coverImagesOff={coverImagesOff}
+          overlay={overlay}
+          textColor={color}
+          onPress={press}
+        />
+      ) : (
+        <ShimmerGrid count={4} />
+      )}
+    </View>
+  );
+}
