@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../tools/demo-backend/server';
 import { startDemo } from '../test/demo';
-import { MemoryPreferencesBackend } from '../test/fakes/preferences';
+import { startApp } from '../test/app';
 import { fakeServices, FakeServices } from '../test/fakes/services';
 import { openTestStore, TestStore } from '../test/store';
 import * as toast from './common/toast';
 import { clearToasts } from './common/toast';
-import { Root, startUp, Started } from './main';
 import { WELCOME } from './pages/other/disclaimer';
-import { Preferences, PreferenceValue } from './platform/preferences';
+import type { PreferenceValue } from './platform/preferences';
 import { darkColor } from './utils/themeStyle';
 
 let demo: DemoBackend;
@@ -29,12 +28,8 @@ afterEach(async () => {
   await db.cleanup();
 });
 
-async function start(stored: Record<string, PreferenceValue> = {}) {
-  const backend = new MemoryPreferencesBackend(stored);
-  const started: Started = await startUp(services, () => Preferences.load(backend));
-  await render(<Root started={started} services={services} />);
-  return backend;
-}
+const start = async (stored: Record<string, PreferenceValue> = {}) =>
+  (await startApp(services, stored)).prefs;
 
 const flatStyle = (el: { props: { style?: unknown } }) =>
   Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));
