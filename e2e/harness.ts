@@ -207,7 +207,9 @@ async function saveFailure(app: App, prefix: string, error: unknown): Promise<vo
       ...app.consoleErrors.map((line) => `console.error: ${line}`),
       ...app.foreignRequests.map((url) => `foreign request: ${url}`),
     ].join('\n');
-    fs.writeFileSync(path.join(RESULTS_DIR, `${prefix}-failure.log`), `${log}\n`);
+    // Playwright colours its call logs; the file is read as plain text.
+    const plain = log.replace(/\x1b\[[0-9;]*m/g, '');
+    fs.writeFileSync(path.join(RESULTS_DIR, `${prefix}-failure.log`), `${plain}\n`);
     console.error(`Saved ${path.relative(REPO_ROOT, shot)} and its log.`);
   } catch {
     // The page may be gone (a crash); the test's own error is what matters.
