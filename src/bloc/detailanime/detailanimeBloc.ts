@@ -1,0 +1,94 @@
+import { Bloc, type Emitter } from '../core';
+import { debugLog } from '../../utils/debugLog';
+import {
+  DetailanimeBookmark,
+  DetailanimeChangeSort,
+  DetailanimeEvent,
+  DetailanimeFetching,
+  DetailanimeSaveHistory,
+} from './detailanimeEvent';
+import { DetailanimeRepository } from './detailanimeRepository';
+import {
+  DetailanimeFetchSuccess,
+  DetailanimeInitial,
+  DetailanimeOldData,
+  DetailanimeState,
+} from './detailanimeState';
+
+/**
+ * One anime's detail page, shared with its tabs and the players opened from it. Events are
+ * handled strictly one at a time: the player records positions many times a minute.
+ */
+export class DetailanimeBloc extends Bloc<DetailanimeEvent, DetailanimeState> {
+  constructor(readonly repository: DetailanimeRepository = new DetailanimeRepository()) {
+    super(new DetailanimeInitial());
+  }
+
+  protected onEvent(event: DetailanimeEvent, emit: Emitter<DetailanimeState>) {
+    return this.mapEventToState(event, emit);
+  }
+
+  private async mapEventToState(event: DetailanimeEvent, emit: Emitter<DetailanimeState>) {
+    if (event instanceof DetailanimeFetching) await this._mapToFetch(event, emit);
+    else if (event instanceof DetailanimeBookmark) await this._mapToBookmark(event, emit);
+    else if (event instanceof DetailanimeSaveHistory) await this._mapToSaveHistory(event, emit);
+    else if (event instanceof DetailanimeChangeSort) await this._mapToChangeSort(event, emit);
+  }
+
+  // A failed fetch emits nothing: the page keeps its loading placeholder.
+  private async _mapToFetch(event: DetailanimeFetching, emit: Emitter<DetailanimeState>) {
+    const data = await this.repository.dataFething(event.id);
+    if (data === undefined) return;
+    emit(DetailanimeFetchSuccess.of(data));
+    try {
+      debugLog(`check-rate ${event.id} -> ${await this.repository.checkRate(event.id)}`);
+    } catch (error) {
+      debugLog('check-rate failed:', error);
+    }
+  }
+
+  private async _mapToBookmark(event: DetailanimeBookmark, emit: Emitter<DetailanimeState>) {
+    const state = this.state;
+    if (!(state instanceof DetailanimeFetchSuccess)) return;
+    emit(DetailanimeOldData.of(state));
+    const was = await this.repository.toggleBookmark(state.dataAnime, event.userId);
+    state.dataAnime.bookmark = !was;
+    emit(DetailanimeFetchSuccess.of(state));
+  }
+
+  private async _mapToSaveHistory(event: DetailanimeSaveHistory, emit: Emitter<DetailanimeState>) {
+    const row = event.historyData;
+    await this.repository.recordWatched(row);
+    const state = this.state;
+    if (!(state instanceof DetailanimeFetchSuccess)) return;
+    await this.repository.refreshPositions(state.dataAnime, state.episodes);
+    const historyEps = await this.repository.lastEpisode(row.animeId ?? '');
+    emit(
+      new DetailanimeFetchSuccess(
+        state.dataAnime,
+        state.episodes,
+        state.firstEps,
+        state.categories,
+        historyEps,
+      ),
+    );
+  }
+
+  private async _mapToChangeSort(event: DetailanimeChangeSort, emit: Emitter<DetailanimeState>) {
+    const state = this.state;
+    if (!(state instanceof DetailanimeFetchSuccess)) return;
+    const { dataAnime } = state;
+    dataAnime.sort = event.sort;
+    const episodes = [...state.episodes].reverse().map((e) => e.copy());
+    await this.repository.saveSort(String(dataAnime.id), event.sort);
+    emit(
+      new DetailanimeFetchSuccess(
+        dataAnime,
+        episodes,
+        state.firstEps,
+        state.categories,
+        state.historyEps,
+      ),
+    );
+  }
+}

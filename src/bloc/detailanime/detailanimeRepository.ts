@@ -1,0 +1,120 @@
+import { AnimeData } from '../../models/animeData';
+import { AnimeDetail, type EpisodeSort } from '../../models/animeDetail';
+import { CatData } from '../../models/catData';
+import { EpisodeData } from '../../models/episodeData';
+import { EpsSort } from '../../models/epsSort';
+import type { HistoryData } from '../../models/historyData';
+import type { HistoryList } from '../../models/historyList';
+import { asArray, asObject, DecodeError, textForm } from '../../models/json';
+import { apiRequest } from '../../utils/api';
+import { DBHelper } from '../../utils/dbHelper';
+import { saveBookmark, toggleStored, type BookmarkAction } from '../bookmark/bookmarkSync';
+import type { DetailanimeData } from './detailanimeState';
+
+/** Saved positions of the given episodes of one anime, keyed by episode id. */
+export type PositionLookup = (
+  animeId: string,
+  episodeIds: string[],
+) => Promise<Map<string, string>>;
+
+export class DetailanimeRepository {
+  private readonly store: DBHelper;
+  private readonly positions: PositionLookup;
+
+  constructor(options: { store?: DBHelper; positions?: PositionLookup } = {}) {
+    const store = options.store ?? new DBHelper();
+    this.store = store;
+    // Every saved position of the anime in one statement; the episode ids are not needed.
+    this.positions = options.positions ?? ((animeId) => store.getLastTimes(animeId));
+  }
+
+  /**
+   * "anime/detail" with the local marks: bookmark flag, stored order ("turun" when none),
+   * saved positions and the last watched episode. Undefined when the status is not 200;
+   * an answer that does not decode, or has no episodes, rejects.
+   */
+  async dataFething(id: string): Promise<DetailanimeData | undefined> {
+    const body = await apiRequest('anime/detail', { id }, async (answer) =>
+      answer.status === 200 ? await answer.json() : undefined,
+    );
+    if (body === undefined) return undefined;
+    const json = { ...asObject(body, 'anime detail') };
+    const animeId = textForm(json.id);
+    json.bookmark = await this.store.checkBookmark(animeId);
+    json.sort = (await this.store.getSort(animeId))?.sort ?? 'turun';
+    const dataAnime = AnimeDetail.fromJson(json);
+
+    const entries = asArray(json.episodes, 'anime detail.episodes');
+    if (entries.length === 0) throw new DecodeError('anime detail.episodes: no episodes');
+    const parsed = entries.map((e) => EpisodeData.fromJson(e, undefined));
+    const positions = await this.positionsOf(dataAnime, parsed);
+    const withPosition = (e: EpisodeData) =>
+      new EpisodeData(e.id, e.episode, e.episodeLanjutan, positions.get(String(e.id)));
+    const ordered = dataAnime.sort === 'turun' ? [...parsed].reverse() : parsed;
+    const episodes = ordered.map(withPosition);
+    const firstEps = withPosition(parsed[0]);
+
+    const categories =
+      json.categories === undefined || json.categories === null
+        ? []
+        : CatData.listFromJson(json.categories, 'anime detail.categories');
+    const historyEps = await this.store.getLastEps(id);
+    return { dataAnime, episodes, firstEps, categories, historyEps };
+  }
+
+  /** Sets every episode's saved position, in place. */
+  async refreshPositions(dataAnime: AnimeDetail, episodes: EpisodeData[]): Promise<void> {
+    const positions = await this.positionsOf(dataAnime, episodes);
+    for (const e of episodes) e.lastPosition = positions.get(String(e.id));
+  }
+
+  /** The status of "anime/check-rate"; its body is not read. */
+  checkRate(id: string): Promise<number> {
+    return apiRequest('anime/check-rate', { id }, (answer) => answer.status);
+  }
+
+  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
+    return saveBookmark(action, animeId, userId);
+  }
+
+  /**
+   * The shared toggle: the request (for any user id but an empty one, "0" included), then
+   * the local row. Resolves with whether the anime was bookmarked before.
+   */
+  toggleBookmark(dataAnime: AnimeDetail, userId: string): Promise<boolean> {
+    const item = new AnimeData(
+      dataAnime.id,
+      dataAnime.title,
+      dataAnime.imageCover,
+      dataAnime.statusTayang,
+      '',
+      dataAnime.tahun,
+      dataAnime.rating,
+      undefined,
+      undefined,
+      dataAnime.bookmark,
+    );
+    const send = (action: BookmarkAction, animeId: string, user: string) =>
+      this.saveBookmark(action, animeId, user);
+    return toggleStored(item, userId, send, this.store);
+  }
+
+  recordWatched(row: HistoryData): Promise<void> {
+    return this.store.recordWatchedEpisode(row);
+  }
+
+  lastEpisode(animeId: string): Promise<HistoryList> {
+    return this.store.getLastEps(animeId);
+  }
+
+  saveSort(animeId: string, sort: EpisodeSort): Promise<void> {
+    return this.store.saveSortOrder(new EpsSort({ animeId, sort }));
+  }
+
+  private positionsOf(dataAnime: AnimeDetail, episodes: EpisodeData[]) {
+    return this.positions(
+      String(dataAnime.id),
+      episodes.map((e) => String(e.id)),
+    );
+  }
+}

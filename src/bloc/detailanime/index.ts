@@ -1,0 +1,18 @@
+export { DetailanimeBloc } from './detailanimeBloc';
+export {
+  DetailanimeBookmark,
+  DetailanimeChangeSort,
+  DetailanimeEvent,
+  DetailanimeFetching,
+  DetailanimeSaveHistory,
+} from './detailanimeEvent';
+export { DetailanimeRepository } from './detailanimeRepository';
+export type { PositionLookup } from './detailanimeRepository';
+export {
+  DetailanimeFetchSuccess,
+  DetailanimeInitial,
+  DetailanimeOldData,
+  DetailanimeState,
+  detailOf,
+} from './detailanimeState';
+export type { DetailanimeData } from './detailanimeState';
