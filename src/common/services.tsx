@@ -9,6 +9,7 @@ import { launcher, type Launcher } from '../platform/launcher';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { orientation, type OrientationControl } from '../platform/orientation';
 import { pushMessaging, type PushMessaging } from '../platform/push';
+import { shareSheet, type ShareSheet } from '../platform/share';
 import { systemBars, type SystemBars } from '../platform/systemBars';
 
 export interface Services {
@@ -20,6 +21,7 @@ export interface Services {
   launcher: Launcher;
   orientation: OrientationControl;
   systemBars: SystemBars;
+  share: ShareSheet;
 }
 
 export const platformServices: Services = {
@@ -31,6 +33,7 @@ export const platformServices: Services = {
   launcher,
   orientation,
   systemBars,
+  share: shareSheet,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

@@ -1,5 +1,6 @@
 import type { Services } from '../../src/common/services';
 import type { LocalNotification, LocalNotifications } from '../../src/platform/notificationChannel';
+import type { ShareSheet } from '../../src/platform/share';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakeSystemBars } from './systemBars';
@@ -30,12 +31,21 @@ export class FakeBackGesture {
   }
 }
 
+/** Records what was offered to the share sheet. */
+export class FakeShare implements ShareSheet {
+  readonly shared: { text: string; subject: string }[] = [];
+  async share(text: string, subject: string) {
+    this.shared.push({ text, subject });
+  }
+}
+
 export interface FakeServices extends Services {
   notifications: FakeNotifications;
   backGesture: FakeBackGesture;
   orientation: FakeOrientation;
   systemBars: FakeSystemBars;
   launcher: FakeLauncher;
+  share: FakeShare;
   exits: number;
   online: boolean;
   pushFails: boolean;
@@ -49,6 +59,7 @@ export function fakeServices(): FakeServices {
     orientation: new FakeOrientation(),
     systemBars: new FakeSystemBars(),
     launcher: new FakeLauncher(),
+    share: new FakeShare(),
     exits: 0,
     online: true,
     pushFails: false,
