@@ -25,8 +25,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'tobaru',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
   plugins: ['expo-sqlite', 'expo-font', 'expo-screen-orientation'],
   extra: {
     apiBaseUrl: setting('TOBARU_API_BASE_URL'),

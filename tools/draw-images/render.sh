@@ -8,7 +8,7 @@ out="$here/../../assets/images"
 mkdir -p "$out/icons"
 
 cd "$here/svg"
-for svg in *.svg icons/*.svg; do
+for svg in $(ls *.svg icons/*.svg | grep -v "^app-icon.svg$"); do
   name=${svg%.svg}
   case $name in
     cover-default)
@@ -23,3 +23,7 @@ for svg in *.svg icons/*.svg; do
       ;;
   esac
 done
+
+# The application icon and the browser tab's icon.
+rsvg-convert app-icon.svg -w 1024 -h 1024 -o "$here/../../assets/icon.png"
+rsvg-convert app-icon.svg -w 48 -h 48 -o "$here/../../assets/favicon.png"
