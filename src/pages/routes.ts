@@ -1,11 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { ThemeName } from '../bloc/theme';
+import type { DetailAnimeParams } from './anime/detailAnimePage';
 
 /** The screens of the root stack and what each is opened with. */
 export type RootStackParamList = {
   Disclaimer: undefined;
   TabHome: { themeName: ThemeName };
+  DetailAnimePage: DetailAnimeParams;
 };
 
 export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<

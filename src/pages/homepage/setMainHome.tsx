@@ -6,6 +6,7 @@ import { useServices } from '../../common/services';
 import { applySystemBarStyle } from '../../common/systemBarStyles';
 import { useAppTheme } from '../../common/themeController';
 import { PrefKeys, type Preferences } from '../../platform/preferences';
+import { DetailAnimePage } from '../anime/detailAnimePage';
 import { Disclaimer } from '../other/disclaimer';
 import type { RootStackParamList } from '../routes';
 import { TabHome } from './tabHome';
@@ -38,6 +39,7 @@ export function SetMainHome({
     >
       <Stack.Screen name="Disclaimer" component={Disclaimer} />
       <Stack.Screen name="TabHome" component={TabHome} initialParams={{ themeName }} />
+      <Stack.Screen name="DetailAnimePage" component={DetailAnimePage} />
     </Stack.Navigator>
   );
 }

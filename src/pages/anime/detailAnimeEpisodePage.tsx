@@ -1,0 +1,300 @@
+import { Ionicons } from '@expo/vector-icons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { memo, useMemo, useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { createBlocContext } from '../../bloc/core';
+import {
+  DetailanimeBloc,
+  DetailanimeChangeSort,
+  DetailanimeSaveHistory,
+} from '../../bloc/detailanime';
+import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { useAppTheme } from '../../common/themeController';
+import type { AnimeDetail, EpisodeSort } from '../../models/animeDetail';
+import { positionText, type EpisodeData } from '../../models/episodeData';
+import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import type { HeaderScroll } from './collapsingHeader';
+import { filterEpisodes, historyRowFor, newestLabel, playerList } from './detailValues';
+import { openPlayer } from './playerRoute';
+import { useStartOffset } from './startOffset';
+
+/** The detail page's machine, for the tabs below it. */
+export const DetailanimeBlocContext = createBlocContext<DetailanimeBloc>('DetailanimeBloc');
+
+const ACTIVE_ORDER = '#D695AB';
+const COLUMNS = 3;
+
+/** The "Episode" tab: the newest episode, a number filter, the order links and the grid. */
+export function DetailAnimeEpisodePage({
+  themeName,
+  coverImagesOff,
+  dataAnime,
+  sort,
+  episodes,
+  userId,
+  scroll,
+  revision,
+}: {
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+  dataAnime: AnimeDetail;
+  sort: string;
+  episodes: EpisodeData[];
+  userId: string;
+  scroll: HeaderScroll;
+  /** Changes with every detail state: positions change inside the same episode objects. */
+  revision: object;
+}) {
+  const detailanimeBloc = DetailanimeBlocContext.use();
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const theme = useAppTheme();
+  const dark = themeName === DARK_THEME;
+  // Computed once: the header keeps naming the newest episode in either order.
+  const [newest] = useState(() => `Up Eps ke- ${newestLabel(episodes, sort)}`);
+  const [searchOpen, setSearchOpen] = useState(false);
+  const [text, setText] = useState('');
+  const field = useRef<TextInput>(null);
+  const list = useRef<FlatList<EpisodeData[]>>(null);
+  const onContentSizeChange = useStartOffset(scroll, (y) =>
+    list.current?.scrollToOffset({ offset: y, animated: false }),
+  );
+
+  const shown = useMemo(
+    () => (text === '' ? episodes : filterEpisodes(episodes, text)),
+    [episodes, text],
+  );
+  const rows = useMemo(() => {
+    const out: EpisodeData[][] = [];
+    for (let i = 0; i < shown.length; i += COLUMNS) out.push(shown.slice(i, i + COLUMNS));
+    return out;
+  }, [shown]);
+
+  const clearText = () => {
+    setText('');
+    field.current?.blur();
+  };
+  const toggleSearch = () => {
+    if (!searchOpen) {
+      setSearchOpen(true);
+      return;
+    }
+    setSearchOpen(false);
+    clearText();
+  };
+  const changeSort = (to: EpisodeSort) => {
+    if (sort !== to) detailanimeBloc.add(new DetailanimeChangeSort(to));
+  };
+  const play = (episode: EpisodeData) => {
+    detailanimeBloc.add(new DetailanimeSaveHistory(historyRowFor(dataAnime, episode)));
+    openPlayer(navigation, {
+      themeName,
+      coverImagesOff,
+      id: String(episode.id),
+      dataAnime,
+      episodes: playerList(dataAnime, episodes),
+      episode,
+      userId,
+      detailanimeBloc,
+    });
+  };
+
+  const orderLink = (label: string, to: EpisodeSort) => {
+    const active = sort === to;
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: active }}
+        onPress={() => changeSort(to)}
+        hitSlop={8}
+      >
+        <Text
+          style={
+            active ? [styles.order, styles.activeOrder] : [styles.order, { color: theme.textColor }]
+          }
+        >
+          {label}
+        </Text>
+      </Pressable>
+    );
+  };
+
+  const header = (
+    <View style={styles.header}>
+      {searchOpen ? (
+        <View style={[styles.searchCard, { backgroundColor: theme.cardColor }]}>
+          <Ionicons name="search" size={20} color={theme.iconColor} />
+          <TextInput
+            ref={field}
+            value={text}
+            onChangeText={setText}
+            placeholder="Cari Episode"
+            placeholderTextColor="#9E9E9E"
+            keyboardType="numeric"
+            autoFocus
+            accessibilityLabel="Cari Episode"
+            style={[styles.input, { color: theme.textColor }]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Hapus pencarian"
+            onPress={clearText}
+            hitSlop={8}
+          >
+            <Ionicons name="close" size={20} color={theme.iconColor} />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.headerRow}>
+        <Text style={[styles.newest, { color: theme.textColor }]} numberOfLines={1}>
+          {newest}
+        </Text>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Buka pencarian"
+            accessibilityState={{ expanded: searchOpen }}
+            onPress={toggleSearch}
+            hitSlop={8}
+            style={styles.searchButton}
+          >
+            <Ionicons
+              name={searchOpen ? 'search' : 'search-outline'}
+              size={20}
+              color={searchOpen ? ACTIVE_ORDER : theme.iconColor}
+            />
+          </Pressable>
+          {orderLink('Naik', 'naik')}
+          <View style={[styles.divider, { backgroundColor: theme.textColor }]} />
+          {orderLink('Turun', 'turun')}
+        </View>
+      </View>
+    </View>
+  );
+
+  return (
+    <Animated.FlatList
+      ref={list}
+      data={rows}
+      keyExtractor={(row) => String(row[0].id)}
+      extraData={revision}
+      ListHeaderComponent={header}
+      renderItem={({ item }) => <GridRow row={item} dark={dark} onPress={play} />}
+      onScroll={scroll.onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={onContentSizeChange}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={12}
+      windowSize={7}
+      contentContainerStyle={{ paddingTop: scroll.topInset, minHeight: scroll.minContentHeight }}
+    />
+  );
+}
+
+function GridRow({
+  row,
+  dark,
+  onPress,
+}: {
+  row: EpisodeData[];
+  dark: boolean;
+  onPress: (episode: EpisodeData) => void;
+}) {
+  return (
+    <View style={styles.row}>
+      {row.map((e) => (
+        <EpisodeCell
+          key={e.id}
+          episode={e}
+          lastPosition={e.lastPosition}
+          dark={dark}
+          onPress={onPress}
+        />
+      ))}
+      {Array.from({ length: COLUMNS - row.length }, (_, i) => (
+        <View key={`gap-${i}`} style={styles.gap} />
+      ))}
+    </View>
+  );
+}
+
+// `lastPosition` is a prop of its own: the episode objects change in place.
+const EpisodeCell = memo(function EpisodeCell({
+  episode,
+  lastPosition,
+  dark,
+  onPress,
+}: {
+  episode: EpisodeData;
+  lastPosition: string | undefined;
+  dark: boolean;
+  onPress: (episode: EpisodeData) => void;
+}) {
+  const watched = lastPosition !== undefined;
+  const background = watched ? primaryColor : dark ? darkColor : '#E0E0E0';
+  const color = watched || !dark ? '#000000' : '#FFFFFF';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Episode ${episode.label}`}
+      onPress={() => onPress(episode)}
+      style={[styles.cell, { backgroundColor: background }]}
+      testID={`episode-${episode.id}`}
+    >
+      <Text style={[styles.cellLabel, { color }]} numberOfLines={1}>
+        {episode.label}
+      </Text>
+      {watched ? <Text style={styles.cellPosition}>{positionText(lastPosition)}</Text> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 8, paddingTop: 8 },
+  searchCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    marginBottom: 8,
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  // The card is the field's frame; the browser's focus ring would draw a second one.
+  input: {
+    flex: 1,
+    fontFamily,
+    fontSize: 14,
+    paddingVertical: 10,
+    marginHorizontal: 8,
+    outlineWidth: 0,
+  },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 6,
+  },
+  newest: { fontFamily: fontFamilyBold, fontSize: 14, flexShrink: 1 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  searchButton: { marginRight: 4 },
+  order: { fontFamily, fontSize: 14 },
+  activeOrder: { fontFamily: fontFamilyBold, color: ACTIVE_ORDER },
+  divider: { width: 1, height: 16, opacity: 0.5 },
+  row: { flexDirection: 'row', paddingHorizontal: 5 },
+  cell: {
+    flex: 1,
+    aspectRatio: 2.2,
+    margin: 3,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap: { flex: 1, margin: 3 },
+  cellLabel: { fontFamily: fontFamilyBold, fontSize: 14 },
+  cellPosition: { fontFamily, fontSize: 10, color: '#000000' },
+});

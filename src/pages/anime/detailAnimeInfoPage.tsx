@@ -1,0 +1,119 @@
+import { useRef, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ThemeName } from '../../bloc/theme';
+import { useAppTheme } from '../../common/themeController';
+import type { AnimeDetail } from '../../models/animeDetail';
+import type { CatData } from '../../models/catData';
+import { plainText } from '../../utils/html';
+import { fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import type { HeaderScroll } from './collapsingHeader';
+import { splitSynopsis, statusOf, synopsisText, typeName } from './detailValues';
+import { useStartOffset } from './startOffset';
+
+const FONT_SIZE = 14;
+
+/** The "Info" tab: type, status, genres and the synopsis, folded after 100 characters. */
+export function DetailAnimeInfoPage({
+  themeName,
+  dataAnime,
+  categories,
+  scroll,
+}: {
+  themeName: ThemeName;
+  dataAnime: AnimeDetail;
+  categories: CatData[];
+  scroll: HeaderScroll;
+}) {
+  const theme = useAppTheme();
+  // Split once: a new detail state for the same anime keeps the reader's place.
+  const [{ firstHalf, secondHalf }] = useState(() => splitSynopsis(dataAnime.content));
+  const [collapsed, setCollapsed] = useState(true);
+  const list = useRef<ScrollView>(null);
+  const onContentSizeChange = useStartOffset(scroll, (y) =>
+    list.current?.scrollTo({ y, animated: false }),
+  );
+  const status = statusOf(dataAnime.statusTayang);
+  const text = { color: theme.textColor };
+
+  return (
+    <Animated.ScrollView
+      ref={list}
+      onScroll={scroll.onScroll}
+      scrollEventThrottle={16}
+      onContentSizeChange={onContentSizeChange}
+      contentContainerStyle={{ paddingTop: scroll.topInset, minHeight: scroll.minContentHeight }}
+      testID={`detail-info-${themeName}`}
+    >
+      <View style={styles.body}>
+        <Text style={[styles.otherTitle, text]}>{plainText(dataAnime.otherTitle)}</Text>
+        <View style={styles.row}>
+          <Text style={[styles.label, text]}>Tipe</Text>
+          <Text style={[styles.value, text]}>{typeName(dataAnime.jenisAnime)}</Text>
+        </View>
+        <View style={styles.row}>
+          <Text style={[styles.label, text]}>Status</Text>
+          <View style={styles.value}>
+            <View style={[styles.badge, { backgroundColor: status.color }]}>
+              <Text style={styles.badgeText}>{status.word}</Text>
+            </View>
+          </View>
+        </View>
+        <View style={styles.chips}>
+          {categories.map((c, i) => (
+            <View key={`${c.id}-${i}`} style={styles.chip}>
+              <Text style={styles.chipText}>{c.title ?? ''}</Text>
+            </View>
+          ))}
+        </View>
+        <Text style={[styles.heading, text]}>Synopsis:</Text>
+        <Text style={[styles.synopsis, text]}>
+          {synopsisText(firstHalf, secondHalf, collapsed)}
+        </Text>
+        {secondHalf !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={collapsed ? 'show more' : 'show less'}
+            onPress={() => setCollapsed(!collapsed)}
+            style={styles.more}
+          >
+            <Text style={styles.moreText}>{collapsed ? 'show more' : 'show less'}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </Animated.ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 12 },
+  otherTitle: { fontFamily, fontSize: FONT_SIZE, marginBottom: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  label: { width: '40%', fontFamily: fontFamilyBold, fontSize: FONT_SIZE },
+  value: { width: '60%', fontFamily, fontSize: FONT_SIZE, alignItems: 'flex-start' },
+  badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { color: '#FFFFFF', fontFamily, fontSize: 12 },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 6,
+    marginVertical: 12,
+  },
+  chip: {
+    backgroundColor: primaryColor,
+    borderRadius: 14,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  chipText: { color: '#FFFFFF', fontFamily, fontSize: 12 },
+  heading: { fontFamily: fontFamilyBold, fontSize: FONT_SIZE, marginBottom: 6 },
+  synopsis: {
+    fontFamily,
+    fontSize: FONT_SIZE,
+    lineHeight: FONT_SIZE * 1.7,
+    textAlign: 'justify',
+  },
+  more: { alignSelf: 'flex-end', paddingVertical: 6, paddingLeft: 12 },
+  moreText: { color: primaryColor, fontFamily: fontFamilyBold, fontSize: FONT_SIZE },
+});

@@ -1,0 +1,404 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { startDemo } from '../../../test/demo';
+import { MemoryPreferencesBackend } from '../../../test/fakes/preferences';
+import { fakeServices, type FakeServices } from '../../../test/fakes/services';
+import { openTestStore, TestStore } from '../../../test/store';
+import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
+import { Bloc } from '../../bloc/core';
+import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
+import { GlobalBlocsProvider } from '../../common/globalBlocs';
+import { ServicesProvider } from '../../common/services';
+import { ThemeControllerProvider } from '../../common/themeController';
+import * as toast from '../../common/toast';
+import { startUp } from '../../main';
+import { BookmarkData } from '../../models/bookmarkData';
+import { EpsSort } from '../../models/epsSort';
+import { HistoryData } from '../../models/historyData';
+import { LoginUser } from '../../models/loginUser';
+import { ResumeData } from '../../models/resumeData';
+import { Preferences } from '../../platform/preferences';
+import { configureSettings } from '../../utils/globalData';
+import { primaryColor } from '../../utils/themeStyle';
+import type { PlayerVideoParams } from './playerRoute';
+import { DetailAnimePage, type DetailAnimeParams } from './detailAnimePage';
+
+let demo: DemoBackend;
+let db: TestStore;
+let services: FakeServices;
+let players: PlayerVideoParams[];
+
+beforeAll(async () => {
+  demo = await startDemo();
+  configureSettings({ shareBaseUrl: 'https://tobaru.example/' });
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  db = await openTestStore();
+  demo.control.reset();
+  demo.resetState();
+  demo.requests.length = 0;
+  services = fakeServices();
+  players = [];
+  Bloc.onError = () => {};
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  toast.clearToasts();
+  await db.cleanup();
+});
+
+type StackParams = {
+  DetailAnimePage: DetailAnimeParams;
+  PlayerVideoPage: PlayerVideoParams;
+};
+const Stack = createNativeStackNavigator<StackParams>();
+
+function PlayerStub({
+  route,
+  navigation,
+}: {
+  route: { params: PlayerVideoParams };
+  navigation: { goBack(): void };
+}) {
+  players.push(route.params);
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      player
+    </Text>
+  );
+}
+
+/** The detail page alone on a stack, under the application's providers. */
+async function openDetail(params: Partial<DetailAnimeParams> & { id: string }) {
+  const started = await startUp(services, () => Preferences.load(new MemoryPreferencesBackend()));
+  await render(
+    <ServicesProvider services={services}>
+      <ThemeControllerProvider controller={started.themeController}>
+        <GlobalBlocsProvider blocs={started.blocs}>
+          <SafeAreaProvider>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen
+                  name="DetailAnimePage"
+                  component={DetailAnimePage}
+                  initialParams={{
+                    source: 'schedule',
+                    themeName: 'dark',
+                    coverImagesOff: false,
+                    ...params,
+                  }}
+                />
+                <Stack.Screen name="PlayerVideoPage" component={PlayerStub} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SafeAreaProvider>
+        </GlobalBlocsProvider>
+      </ThemeControllerProvider>
+    </ServicesProvider>,
+  );
+  return started;
+}
+
+const loaded = () => screen.findByRole('button', { name: 'Bookmark' });
+const sent = (endpoint: string) => demo.requests.filter((r) => r.endpoint === endpoint);
+const flat = (el: { props: { style?: unknown } }) =>
+  Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));
+const afterFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+
+const watch = (animeId: string, epsId: number, currentEps: string) =>
+  db.store.recordWatchedEpisode(
+    new HistoryData({ title: 't', animeId, epsId: String(epsId), currentEps, createDate: 'x' }),
+  );
+const savePosition = (animeId: string, epsId: number, lastTime: string) =>
+  db.store.updateResume(new ResumeData({ animeId, epsId: String(epsId), lastTime }));
+
+describe('header', () => {
+  test.each<[string, string, string[]]>([
+    ['an unrated anime', '9', ['n/a', '12', '0', 'Ongoing']],
+    ['an open-ended one', '6', ['8.90', 'Unknown', '210,394', 'Ongoing']],
+    ['a finished one', '1', ['8.21', '2019', '12', '15,234', 'Complete']],
+  ])('%s shows its facts', async (_name, id, texts) => {
+    await openDetail({ id });
+    await loaded();
+    for (const t of texts) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+  });
+
+  test('the title shows as plain text and the page opens on "Episode"', async () => {
+    await openDetail({ id: '1' });
+    await loaded();
+    expect(screen.getByText('Kimi & Boku Final')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Episode' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    expect(screen.getByText('Up Eps ke- 12')).toBeTruthy();
+  });
+
+  test('an unknown anime keeps the loading placeholder with its back button', async () => {
+    await openDetail({ id: '999' });
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
+  });
+
+  test.each([true, false])('coverImagesOff %p: network covers only when false', async (off) => {
+    await openDetail({ id: '1', coverImagesOff: off });
+    await loaded();
+    const sources: { uri?: string }[] = [];
+    const walk = (n: unknown): void => {
+      if (!n || typeof n !== 'object') return;
+      if (Array.isArray(n)) return n.forEach(walk);
+      const node = n as { props?: { source?: unknown }; children?: unknown };
+      if (node.props?.source) sources.push(...[node.props.source].flat());
+      walk(node.children);
+    };
+    walk(screen.toJSON());
+    const remote = sources.filter((src) => src.uri?.includes('/images/cover/1.png'));
+    // Off: the blurred background and the thumbnail are both the packaged picture.
+    expect(sources.length).toBeGreaterThanOrEqual(2);
+    if (off) expect(remote).toEqual([]);
+    else expect(remote.length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('"Share" offers the text with the link that opens this page', async () => {
+    await openDetail({ id: '1' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    expect(services.share.shared).toEqual([
+      {
+        text: 'Nonton Kimi &amp; Boku <i>Final</i> sub indo di Tobaru https://tobaru.example/anime/d/1',
+        subject: 'Nonton Kimi &amp; Boku <i>Final</i> sub indo',
+      },
+    ]);
+  });
+});
+
+describe('continue control', () => {
+  test('never watched: "Mulai Menonton" records and opens the first episode in any order', async () => {
+    await openDetail({ id: '2' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Mulai Menonton' }));
+    await afterFrame();
+    expect(players).toHaveLength(1);
+    const [p] = players;
+    expect(p).toMatchObject({ id: '20001', userId: '0', themeName: 'dark' });
+    expect(p.episode.id).toBe(20001);
+    expect(p.episodes.map((e) => e.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => 20000 + n));
+    expect(p.detailanimeBloc).toBeInstanceOf(DetailanimeBloc);
+    expect((await db.store.getLastEps('2')).epsId).toBe('20001');
+  });
+
+  test.each<[string, string | undefined, string[], string[]]>([
+    ['with a saved position', '0:04:05.500000', ['Lanjutkan Eps: 4', '0:04:05'], []],
+    ['without one', undefined, ['Lanjutkan Eps: 4'], ['0:04:05']],
+  ])('watched %s', async (_name, position, shown, absent) => {
+    await watch('2', 20004, '4');
+    if (position) await savePosition('2', 20004, position);
+    await openDetail({ id: '2' });
+    await loaded();
+    const control = screen.getByRole('button', { name: 'Lanjutkan Eps: 4' });
+    for (const t of shown) expect(within(control).getByText(t)).toBeTruthy();
+    for (const t of absent) expect(within(control).queryByText(t)).toBeNull();
+    expect(screen.queryByText('Mulai Menonton')).toBeNull();
+  });
+});
+
+describe('bookmark button', () => {
+  const rechecker = () => ({ recheckBookmarks: jest.fn() });
+
+  test('a signed-out add: "userId" "0", the toast, the source list re-checked, the refresh a second later', async () => {
+    const sourceBloc = rechecker();
+    await openDetail({ id: '2', source: 'recommend', sourceBloc });
+    const toasts = jest.spyOn(toast, 'showToast');
+    const refreshes = jest.spyOn(BookmarkBloc.prototype, 'add');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await fireEvent.press(await loaded());
+    expect(sourceBloc.recheckBookmarks).toHaveBeenCalled();
+    expect(toasts).toHaveBeenCalledWith('Anime berhasil di bookmark');
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    const refreshed = () => refreshes.mock.calls.filter(([e]) => e instanceof BookmarkRefresh);
+    const beforeTimer = refreshed().length;
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(refreshed().length).toBe(beforeTimer + 1);
+    jest.useRealTimers();
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent('users/save-bookmark').map((r) => r.form)).toEqual([
+      { userId: '0', bookmark: '2', action: '1' },
+    ]);
+    expect(screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
+    expect(await db.store.checkBookmark('2')).toBe(true);
+  });
+
+  test('opened from the schedule, removing re-checks no list and shows no toast', async () => {
+    await db.store.saveBookmark(new BookmarkData({ animeId: '2' }));
+    const sourceBloc = rechecker();
+    await openDetail({ id: '2', source: 'schedule', sourceBloc });
+    const toasts = jest.spyOn(toast, 'showToast');
+    await fireEvent.press(await loaded());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sourceBloc.recheckBookmarks).not.toHaveBeenCalled();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(await db.store.checkBookmark('2')).toBe(false);
+  });
+
+  test('a signed-in user toggles with their own id', async () => {
+    await db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
+    await openDetail({ id: '2' });
+    await fireEvent.press(await loaded());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(sent('users/save-bookmark').map((r) => r.form.userId)).toEqual(['77']);
+  });
+});
+
+describe('info tab', () => {
+  const withSynopsis = (content: string) =>
+    demo.control.set('anime/detail', {
+      json: {
+        id: '2',
+        title: 'T',
+        content,
+        jenis_anime: '3',
+        status_tayang: '2',
+        episodes: [{ id: '20001', episode: '1' }],
+        categories: [{ id: '5', title: 'Fantasy' }],
+      },
+    });
+  const openInfo = async () => {
+    await openDetail({ id: '2' });
+    await loaded();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Info' }));
+    return screen.findByText('Synopsis:');
+  };
+  const a = (n: number) => 'a'.repeat(n);
+
+  test.each<[string, string, string, string | undefined, string | undefined]>([
+    ['exactly 100 characters: whole, no link', a(100), a(100), undefined, undefined],
+    ['101 characters: 100 and "..."', a(101), `${a(100)}...`, 'show more', a(101)],
+    [
+      'markup cut by the split: no tag in any form',
+      `<p>${a(95)}<b>bold</b> end</p>`,
+      `${a(95)}...`,
+      'show more',
+      `${a(95)}bold end`,
+    ],
+    [
+      'backslashes dropped before the split',
+      `\\"${a(100)}`,
+      `"${a(99)}...`,
+      'show more',
+      `"${a(100)}`,
+    ],
+  ])('a synopsis of %s', async (_name, content, collapsed, link, expanded) => {
+    withSynopsis(content);
+    await openInfo();
+    expect(screen.getByText(collapsed)).toBeTruthy();
+    if (!link) {
+      expect(screen.queryByRole('button', { name: 'show more' })).toBeNull();
+      return;
+    }
+    await fireEvent.press(screen.getByRole('button', { name: link }));
+    expect(screen.getByText(expanded!)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'show less' })).toBeTruthy();
+  });
+
+  test('type, status and genres', async () => {
+    withSynopsis('x');
+    await openInfo();
+    expect(screen.getByText('Movie')).toBeTruthy();
+    expect(screen.getAllByText('Complete').length).toBeGreaterThan(0);
+    expect(screen.getByText('Fantasy')).toBeTruthy();
+  });
+});
+
+describe('episode tab', () => {
+  // Twenty-five episodes; the twelfth also covers the thirteenth.
+  const twentyFive = () =>
+    demo.control.set('anime/detail', {
+      json: {
+        id: '2',
+        title: 'T',
+        jenis_anime: '1',
+        episodes: Array.from({ length: 25 }, (_, i) => ({
+          id: String(20001 + i),
+          episode: String(i + 1),
+          ...(i === 11 ? { episode_lanjutan: '13' } : {}),
+        })),
+      },
+    });
+  const grid = () =>
+    screen
+      .getAllByTestId(/^episode-/)
+      .map((c) => c.props.accessibilityLabel.replace('Episode ', ''));
+
+  test.each<[string, string[]]>([
+    ['5', ['25', '15', '5']],
+    ['13', ['13', '12 - 13']],
+    [
+      '',
+      Array.from({ length: 25 }, (_, i) => String(25 - i)).map((l) => (l === '12' ? '12 - 13' : l)),
+    ],
+  ])('searching "%s"', async (typed, expected) => {
+    twentyFive();
+    await openDetail({ id: '2' });
+    await loaded();
+    await fireEvent.press(screen.getByRole('button', { name: 'Buka pencarian' }));
+    await fireEvent.changeText(screen.getByLabelText('Cari Episode'), '1');
+    await fireEvent.changeText(screen.getByLabelText('Cari Episode'), typed);
+    expect(grid()).toEqual(expected);
+  });
+
+  test.each(['naik', 'turun'])('stored "%s": the header names the newest episode', async (sort) => {
+    await db.store.saveSortOrder(new EpsSort({ animeId: '4', sort }));
+    await openDetail({ id: '4' });
+    await loaded();
+    expect(screen.getByText('Up Eps ke- 12 - 13')).toBeTruthy();
+    expect(grid()[0]).toBe(sort === 'naik' ? '1' : '12 - 13');
+  });
+
+  test('"Naik" while "naik" sends nothing; "Turun" reverses the grid and is highlighted', async () => {
+    await openDetail({ id: '2' });
+    await loaded();
+    const adds = jest.spyOn(DetailanimeBloc.prototype, 'add');
+    await fireEvent.press(screen.getByRole('button', { name: 'Turun' }));
+    expect(adds).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: 'Naik' }));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(grid()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect(flat(within(screen.getByRole('button', { name: 'Naik' })).getByText('Naik')).color).toBe(
+      '#D695AB',
+    );
+    expect(screen.getByText('Up Eps ke- 9')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Naik' }));
+    expect(adds).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap records the episode and opens the player; the cell then shows its position', async () => {
+    await openDetail({ id: '2' });
+    await loaded();
+    await fireEvent.press(screen.getByTestId('episode-20003'));
+    await afterFrame();
+    expect(players.map((p) => p.episode.id)).toEqual([20003]);
+    // The player saves a position and records the episode again through the same machine.
+    await savePosition('2', 20003, '0:07:08.900000');
+    await act(async () => {
+      players[0].detailanimeBloc.add(
+        new DetailanimeSaveHistory(
+          new HistoryData({ animeId: '2', epsId: '20003', currentEps: '3' }),
+        ),
+      );
+      await players[0].detailanimeBloc.idle();
+    });
+    await fireEvent.press(screen.getByText('player'));
+    const cell = screen.getByTestId('episode-20003');
+    expect(flat(cell).backgroundColor).toBe(primaryColor);
+    expect(within(cell).getByText('0:07:08')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Lanjutkan Eps: 3' })).toBeTruthy();
+  });
+});

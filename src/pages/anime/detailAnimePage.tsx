@@ -1,0 +1,381 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { BookmarkRefresh, type BookmarkRechecker } from '../../bloc/bookmark';
+import { useBlocState } from '../../bloc/core';
+import {
+  DetailanimeBloc,
+  DetailanimeBookmark,
+  DetailanimeFetching,
+  DetailanimeSaveHistory,
+  detailOf,
+  type DetailanimeData,
+} from '../../bloc/detailanime';
+import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { AppBarBack } from '../../common/buttons';
+import { useBookmarkBloc, useLoginBloc } from '../../common/globalBlocs';
+import { LoadingDetail } from '../../common/loading';
+import { useServices } from '../../common/services';
+import { useAppTheme } from '../../common/themeController';
+import { showToast } from '../../common/toast';
+import { settings } from '../../utils/globalData';
+import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import type { RootScreenProps } from '../routes';
+import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsingHeader';
+import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
+import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
+import { HeaderBackground, HeaderContent } from './detailHeader';
+import {
+  continueTarget,
+  historyRowFor,
+  playerList,
+  resumeText,
+  shareContent,
+} from './detailValues';
+import { openPlayer } from './playerRoute';
+
+/** The list a detail page was opened from. */
+export type DetailSource =
+  | 'listAnime'
+  | 'recommend'
+  | 'ongoingHome'
+  | 'search'
+  | 'schedule'
+  | 'bookmark'
+  | 'history'
+  | 'notif';
+
+export interface DetailAnimeParams {
+  /** The anime id as text. */
+  id: string;
+  source: DetailSource;
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+  /** The opening list's machine, told to re-read its hearts after a toggle. */
+  sourceBloc?: BookmarkRechecker;
+}
+
+// Only these lists show hearts that a toggle here can leave stale.
+const RECHECKED_SOURCES: readonly DetailSource[] = [
+  'listAnime',
+  'recommend',
+  'ongoingHome',
+  'search',
+];
+
+export const BOOKMARK_TOAST = 'Anime berhasil di bookmark';
+const BOTTOM_BAR_HEIGHT = 50;
+const BOOKMARK_REFRESH_MS = 1000;
+
+const ROUTES = [
+  { key: 'info', title: 'Info' },
+  { key: 'episode', title: 'Episode' },
+];
+
+/** One anime: its own machine, fetched at once and shared with the tabs and the player. */
+export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
+  const [detailanimeBloc] = useState(() => {
+    const bloc = new DetailanimeBloc();
+    bloc.add(new DetailanimeFetching(route.params.id));
+    return bloc;
+  });
+  useEffect(() => () => detailanimeBloc.close(), [detailanimeBloc]);
+  return (
+    <DetailanimeBlocContext.Provider value={detailanimeBloc}>
+      <DetailAnimeWidget params={route.params} detailanimeBloc={detailanimeBloc} />
+    </DetailanimeBlocContext.Provider>
+  );
+}
+
+export function DetailAnimeWidget({
+  params,
+  detailanimeBloc,
+}: {
+  params: DetailAnimeParams;
+  detailanimeBloc: DetailanimeBloc;
+}) {
+  const state = useBlocState(detailanimeBloc);
+  const loginBloc = useLoginBloc();
+  useBlocState(loginBloc);
+  const userId = loginBloc.signedInUserId ?? '0';
+  const data = detailOf(state);
+  if (!data) return <LoadingDetail themeName={params.themeName} />;
+  return (
+    <DetailView
+      params={params}
+      data={data}
+      revision={state}
+      userId={userId}
+      detailanimeBloc={detailanimeBloc}
+    />
+  );
+}
+
+function DetailView({
+  params,
+  data,
+  revision,
+  userId,
+  detailanimeBloc,
+}: {
+  params: DetailAnimeParams;
+  data: DetailanimeData;
+  revision: object;
+  userId: string;
+  detailanimeBloc: DetailanimeBloc;
+}) {
+  const { themeName, coverImagesOff, source, sourceBloc } = params;
+  const { dataAnime, episodes } = data;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const services = useServices();
+  const bookmarkBloc = useBookmarkBloc();
+  const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const dark = themeName === DARK_THEME;
+  const textColor = dark ? '#FFFFFF' : '#000000';
+  const barColor = dark ? darkColor : primaryColor;
+  const header = useCollapsingHeader(insets.top);
+  const [index, setIndex] = useState(1);
+  const [width, setWidth] = useState(0);
+
+  const target = continueTarget(data);
+  const resume = resumeText(data);
+
+  const startWatching = () => {
+    detailanimeBloc.add(new DetailanimeSaveHistory(historyRowFor(dataAnime, target.episode)));
+    openPlayer(navigation, {
+      themeName,
+      coverImagesOff,
+      id: String(target.episode.id),
+      dataAnime,
+      episodes: playerList(dataAnime, episodes),
+      episode: target.episode,
+      userId,
+      detailanimeBloc,
+    });
+  };
+
+  const toggleBookmark = () => {
+    const adding = !dataAnime.bookmark;
+    detailanimeBloc.add(new DetailanimeBookmark(userId));
+    const recheck = RECHECKED_SOURCES.includes(source) ? sourceBloc : undefined;
+    recheck?.recheckBookmarks();
+    if (adding) showToast(BOOKMARK_TOAST);
+    // Neither timer is cancelled when the page closes: the lists outlive it.
+    setTimeout(() => bookmarkBloc.add(new BookmarkRefresh()), BOOKMARK_REFRESH_MS);
+    // A slow backend can finish the toggle after those re-reads; read once more then.
+    void detailanimeBloc.idle().then(() => {
+      recheck?.recheckBookmarks();
+      bookmarkBloc.add(new BookmarkRefresh());
+    });
+  };
+
+  const share = () => {
+    const { text, subject } = shareContent(dataAnime, settings().shareBaseUrl);
+    services.share.share(text, subject).catch(() => {});
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    // Only the tab on screen exists: a tab shown again starts afresh.
+    if (route.key !== ROUTES[index].key) return null;
+    return route.key === 'info' ? (
+      <DetailAnimeInfoPage
+        themeName={themeName}
+        dataAnime={dataAnime}
+        categories={data.categories}
+        scroll={header.scroll}
+      />
+    ) : (
+      <DetailAnimeEpisodePage
+        themeName={themeName}
+        coverImagesOff={coverImagesOff}
+        dataAnime={dataAnime}
+        sort={dataAnime.sort}
+        episodes={episodes}
+        userId={userId}
+        scroll={header.scroll}
+        revision={revision}
+      />
+    );
+  };
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <View style={styles.body} onLayout={header.onViewportLayout}>
+        <TabView
+          navigationState={{ index, routes: ROUTES }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          initialLayout={{ width }}
+          renderTabBar={(props) => (
+            <Animated.View
+              pointerEvents="box-none"
+              style={[
+                styles.header,
+                {
+                  height: header.headerHeight + TAB_BAR_HEIGHT,
+                  transform: [{ translateY: header.headerShift }],
+                },
+              ]}
+            >
+              <View pointerEvents="none" style={{ height: header.headerHeight }}>
+                <HeaderBackground
+                  dataAnime={dataAnime}
+                  themeName={themeName}
+                  coverImagesOff={coverImagesOff}
+                  opacity={header.backgroundOpacity}
+                  barColor={barColor}
+                />
+                <Animated.View style={{ opacity: header.contentOpacity }}>
+                  <HeaderContent
+                    dataAnime={dataAnime}
+                    coverImagesOff={coverImagesOff}
+                    textColor={textColor}
+                    width={width}
+                    topPadding={insets.top}
+                  />
+                </Animated.View>
+              </View>
+              <TabBar
+                {...props}
+                style={[styles.tabBar, { backgroundColor: dark ? darkColor : '#FFFFFF' }]}
+                indicatorStyle={styles.indicator}
+                activeColor={primaryColor}
+                inactiveColor={textColor}
+                options={{
+                  info: { labelStyle: styles.tabLabel },
+                  episode: { labelStyle: styles.tabLabel },
+                }}
+              />
+            </Animated.View>
+          )}
+        />
+        <View
+          style={[styles.topBar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
+          pointerEvents="box-none"
+        >
+          <AppBarBack color={textColor} />
+          <Text style={[styles.topTitle, { color: textColor }]}>Detail</Text>
+        </View>
+      </View>
+      <View
+        style={[
+          styles.bottomBar,
+          {
+            height: BOTTOM_BAR_HEIGHT + insets.bottom,
+            paddingBottom: insets.bottom,
+            backgroundColor: dark ? darkColor : '#FFFFFF',
+            borderTopColor: theme.dividerColor,
+          },
+        ]}
+      >
+        <BarButton icon="share-variant" label="Share" color={textColor} onPress={share} />
+        <BarButton
+          icon={dataAnime.bookmark ? 'heart' : 'heart-outline'}
+          iconColor={dataAnime.bookmark ? '#F44336' : textColor}
+          label="Bookmark"
+          color={textColor}
+          selected={dataAnime.bookmark}
+          onPress={toggleBookmark}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={
+            target.resumes ? `Lanjutkan Eps: ${data.historyEps.currentEps ?? ''}` : 'Mulai Menonton'
+          }
+          onPress={startWatching}
+          style={styles.continue}
+        >
+          {target.resumes ? (
+            <>
+              <Text style={styles.continueText} numberOfLines={1}>
+                {`Lanjutkan Eps: ${data.historyEps.currentEps ?? ''}`}
+              </Text>
+              {resume !== '' ? <Text style={styles.resumeText}>{resume}</Text> : null}
+            </>
+          ) : (
+            <Text style={styles.continueText}>Mulai Menonton</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function BarButton({
+  icon,
+  iconColor,
+  label,
+  color,
+  selected,
+  onPress,
+}: {
+  icon: 'share-variant' | 'heart' | 'heart-outline';
+  iconColor?: string;
+  label: string;
+  color: string;
+  selected?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={styles.barButton}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={iconColor ?? color} />
+      <Text style={[styles.barLabel, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
+  tabBar: { height: TAB_BAR_HEIGHT, elevation: 0, shadowOpacity: 0 },
+  indicator: { backgroundColor: primaryColor, height: 3 },
+  tabLabel: { fontFamily: fontFamilyBold, fontSize: 14 },
+  topBar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    elevation: 2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 4,
+  },
+  topTitle: { fontFamily: fontFamilyBold, fontSize: 18, marginLeft: 12 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: 6,
+  },
+  barButton: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12, height: 50 },
+  barLabel: { fontFamily, fontSize: 11 },
+  continue: {
+    flex: 1,
+    marginLeft: 10,
+    marginVertical: 6,
+    height: 38,
+    borderRadius: 6,
+    backgroundColor: primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+  },
+  continueText: { color: darkColor, fontFamily: fontFamilyBold, fontSize: 14 },
+  resumeText: { color: darkColor, fontFamily, fontStyle: 'italic', fontSize: 11 },
+});
