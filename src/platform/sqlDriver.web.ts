@@ -1,33 +1,17 @@
-// The web twin of sqlDriver.ts (which holds the contract): expo-sqlite's web build keeps its
-// file in the origin's private storage and takes no directory, and there is no documents
-// directory to ask expo-file-system for. The adapter is the native one, kept in step with it.
+// The web twin: expo-sqlite's web build keeps its file in the origin's private storage and
+// takes no directory, and there is no documents directory to ask expo-file-system for.
 import type * as ExpoSQLite from 'expo-sqlite';
 
-import type { SqlDatabase, SqlDriver, SqlValue } from './sqlDriver.ts';
+import { type SqlDriver, wrapExpoDatabase } from './sqlContract';
 
-function wrapExpoDatabase(db: ExpoSQLite.SQLiteDatabase): SqlDatabase {
-  return {
-    async run(sql, params = []) {
-      const { changes, lastInsertRowId } = await db.runAsync(sql, [...params]);
-      return { changes, lastInsertRowId };
-    },
-    all<T>(sql: string, params: readonly SqlValue[] = []) {
-      return db.getAllAsync<T>(sql, [...params]);
-    },
-    exec: (sql) => db.execAsync(sql),
-    async getUserVersion() {
-      const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
-      return row?.user_version ?? 0;
-    },
-    async setUserVersion(version) {
-      if (!Number.isSafeInteger(version) || version < 0) {
-        throw new Error(`invalid user_version ${version}`);
-      }
-      await db.execAsync(`PRAGMA user_version = ${version}`);
-    },
-    close: () => db.closeAsync(),
-  };
-}
+export type {
+  SqlDatabase,
+  SqlDriver,
+  SqlRow,
+  SqlRunResult,
+  SqlStatements,
+  SqlValue,
+} from './sqlContract';
 
 export const expoSqlDriver: SqlDriver = {
   async open(name) {

@@ -1,11 +1,61 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
+
+import type { BookmarkRechecker } from '../../bloc/bookmark';
+import type { ThemeName } from '../../bloc/theme';
 import { CoverImage } from '../../common/coverImage';
+import { useTapOrDoubleTap } from '../../common/doubleTap';
+import { showToast } from '../../common/toast';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import type { HeartOverlay } from './heartOverlay';
+import { openScreen } from '../navigation';
+import { useHeartOverlay, type HeartOverlay } from './heartOverlay';
+
+export const TOAST_ADDED = 'Berhasil di bookmark';
+export const TOAST_REMOVED = 'Hapus Bookmark';
+export const SYNC_DELAY_MS = 1000;
+
+/**
+ * What a tap and a double tap on a strip card do: a tap opens the detail page with the
+ * strip's machine; a double tap runs the strip's own toggle, with the heart and the toast.
+ */
+export function useStripTaps(options: {
+  items: AnimeData[];
+  source: 'ongoingHome' | 'recommend';
+  sourceBloc: BookmarkRechecker;
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+  toggle: (index: number) => void;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [overlay, showOverlay] = useHeartOverlay();
+  const { items, source, sourceBloc, themeName, coverImagesOff, toggle } = options;
+  const press = useTapOrDoubleTap<number>(
+    (index) =>
+      openScreen(navigation, 'DetailAnimePage', {
+        id: String(items[index].id),
+        source,
+        themeName,
+        coverImagesOff,
+        sourceBloc,
+      }),
+    (index) => {
+      const item = items[index];
+      const adding = item.bookmark !== true;
+      toggle(index);
+      showOverlay(item.id, adding);
+      showToast(adding ? TOAST_ADDED : TOAST_REMOVED);
+    },
+  );
+  return {
+    overlay,
+    press,
+    openList: (params: object) => openScreen(navigation, 'ListAnimePage', params),
+  };
+}
 
 const STRIP_HEIGHT = 200;
 const CELL_WIDTH = STRIP_HEIGHT / 1.7;

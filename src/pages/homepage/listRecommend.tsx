@@ -1,4 +1,3 @@
-import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -15,15 +14,10 @@ import {
   RecommendMaster,
 } from '../../bloc/recommend';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
-import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { useBookmarkBloc } from '../../common/globalBlocs';
 import { ShimmerGrid } from '../../common/shimmer';
-import { showToast } from '../../common/toast';
-import { openScreen } from '../navigation';
-import { useHeartOverlay } from './heartOverlay';
 import { useHomeBlocs } from './homeBlocs';
-import { HomeStrip } from './homeStrip';
-import { SYNC_DELAY_MS, TOAST_ADDED, TOAST_REMOVED } from './ongoingHomePage';
+import { HomeStrip, SYNC_DELAY_MS, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
 import { useSignedInUserId } from './useSignedInUserId';
 
@@ -35,13 +29,11 @@ export function ListRecommend({
   themeName: ThemeName;
   coverImagesOff: boolean;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const home = useHomeBlocs();
   const bookmarkBloc = useBookmarkBloc();
   const feed = useBlocState(home.homepage);
   const state = useBlocState(home.recommend);
   const userId = useSignedInUserId();
-  const [overlay, showOverlay] = useHeartOverlay();
   const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
 
   const own = state instanceof RecommendFetchOld || state instanceof RecommendFetchSuccess;
@@ -53,25 +45,18 @@ export function ListRecommend({
       home.recommend.add(new RecommendMaster(feed.recommend));
   }, [first, feed, home]);
 
-  const press = useTapOrDoubleTap<number>(
-    (index) =>
-      openScreen(navigation, 'DetailAnimePage', {
-        id: String(items[index].id),
-        source: 'recommend',
-        themeName,
-        coverImagesOff,
-        sourceBloc: home.recommend,
-      }),
-    (index) => {
-      const item = items[index];
-      const adding = item.bookmark !== true;
+  const { overlay, press } = useStripTaps({
+    items,
+    source: 'recommend',
+    sourceBloc: home.recommend,
+    themeName,
+    coverImagesOff,
+    toggle: (index) => {
       home.ongoing.add(new OngoinghomeRefreshBookmark());
       home.recommend.add(new RecommendBookmark(index, userId));
-      showOverlay(item.id, adding);
-      showToast(adding ? TOAST_ADDED : TOAST_REMOVED);
       setTimeout(() => bookmarkBloc.add(new BookmarkRefresh()), SYNC_DELAY_MS);
     },
-  );
+  });
 
   const loading = !(feed instanceof HomepageFetchSuccess) || (!own && !first);
   return (

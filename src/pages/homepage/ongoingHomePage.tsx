@@ -1,4 +1,3 @@
-import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -13,20 +12,12 @@ import {
 } from '../../bloc/ongoinghome';
 import { RecommendRefreshBookmark } from '../../bloc/recommend';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
-import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { useBookmarkBloc } from '../../common/globalBlocs';
 import { ShimmerGrid } from '../../common/shimmer';
-import { showToast } from '../../common/toast';
-import { openScreen } from '../navigation';
-import { useHeartOverlay } from './heartOverlay';
 import { useHomeBlocs } from './homeBlocs';
-import { HomeStrip } from './homeStrip';
+import { HomeStrip, SYNC_DELAY_MS, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
 import { useSignedInUserId } from './useSignedInUserId';
-
-export const TOAST_ADDED = 'Berhasil di bookmark';
-export const TOAST_REMOVED = 'Hapus Bookmark';
-export const SYNC_DELAY_MS = 1000;
 
 /** The "New Update" strip: the feed's ongoing list, kept by its own machine. */
 export function OngoingHomePage({
@@ -36,13 +27,11 @@ export function OngoingHomePage({
   themeName: ThemeName;
   coverImagesOff: boolean;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const home = useHomeBlocs();
   const bookmarkBloc = useBookmarkBloc();
   const feed = useBlocState(home.homepage);
   const state = useBlocState(home.ongoing);
   const userId = useSignedInUserId();
-  const [overlay, showOverlay] = useHeartOverlay();
   const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
 
   const own = state instanceof OngoinghomeDataOld || state instanceof OngoinghomeFetchSuccess;
@@ -54,21 +43,14 @@ export function OngoingHomePage({
       home.ongoing.add(new OngoinghomeMaster(feed.ongoing));
   }, [own, feed, home]);
 
-  const press = useTapOrDoubleTap<number>(
-    (index) =>
-      openScreen(navigation, 'DetailAnimePage', {
-        id: String(items[index].id),
-        source: 'ongoingHome',
-        themeName,
-        coverImagesOff,
-        sourceBloc: home.ongoing,
-      }),
-    (index) => {
-      const item = items[index];
-      const adding = item.bookmark !== true;
+  const { overlay, press, openList } = useStripTaps({
+    items,
+    source: 'ongoingHome',
+    sourceBloc: home.ongoing,
+    themeName,
+    coverImagesOff,
+    toggle: (index) => {
       home.ongoing.add(new OngoinghomeBookmark(index, items, userId));
-      showOverlay(item.id, adding);
-      showToast(adding ? TOAST_ADDED : TOAST_REMOVED);
       home.recommend.add(new RecommendRefreshBookmark());
       // Not cancelled when the strip goes away: the other lists must catch up regardless.
       setTimeout(() => {
@@ -76,7 +58,7 @@ export function OngoingHomePage({
         home.recommend.add(new RecommendRefreshBookmark());
       }, SYNC_DELAY_MS);
     },
-  );
+  });
 
   return (
     <View>
@@ -84,13 +66,7 @@ export function OngoingHomePage({
         title="New Update"
         link="More"
         color={color}
-        onLink={() =>
-          openScreen(navigation, 'ListAnimePage', {
-            themeName,
-            coverImagesOff,
-            title: 'New Update',
-          })
-        }
+        onLink={() => openList({ themeName, coverImagesOff, title: 'New Update' })}
       />
       {feed instanceof HomepageFetchSuccess ? (
         <HomeStrip
