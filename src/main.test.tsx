@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../tools/demo-backend/server';
 import { startDemo } from '../test/demo';
@@ -114,6 +114,18 @@ describe('the shell', () => {
       expect(screen.getAllByText('Folder')).toHaveLength(2);
       expect(await press()).toBe(false);
       expect(await screen.findByText('Menu')).toBeTruthy();
+      expect(toasts).not.toHaveBeenCalled();
+    });
+
+    test('with a screen open over the shell the gesture is not the shell’s', async () => {
+      await start({ permission: true });
+      const header = await screen.findByRole('header', { name: 'Rekomendasi' });
+      const strip = header.parent!.parent!;
+      await waitFor(() => expect(within(strip).getAllByRole('button').length).toBeGreaterThan(1));
+      await fireEvent.press(within(strip).getAllByRole('button')[1]);
+      // The detail page is up once its bookmark button is.
+      await screen.findByRole('button', { name: 'Bookmark' }, { timeout: 4000 });
+      expect(await press()).toBe(true);
       expect(toasts).not.toHaveBeenCalled();
     });
 

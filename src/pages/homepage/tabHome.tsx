@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,7 +62,10 @@ export function TabHome({ route }: RootScreenProps<'TabHome'>) {
     return false;
   }, [selectedTab]);
 
-  useEffect(() => services.backGesture.subscribe(_backpressed), [services, _backpressed]);
+  // Only while the shell is on top: a screen opened over it handles the gesture itself.
+  useFocusEffect(
+    useCallback(() => services.backGesture.subscribe(_backpressed), [services, _backpressed]),
+  );
 
   const page = [
     <HomePage key="home" coverImagesOff={coverImagesOff} />,
