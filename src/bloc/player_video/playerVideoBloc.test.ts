@@ -1,0 +1,101 @@
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { statesAfter } from '../../../test/blocTest';
+import { startDemo } from '../../../test/demo';
+import { Bloc } from '../core';
+import {
+  PlayerFetching,
+  PlayerFetchingSuccess,
+  PlayerVideoBloc,
+  PlayerVideoInitial,
+  type PlayerVideoState,
+} from '.';
+
+let demo: DemoBackend;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.control.reset();
+  demo.requests.length = 0;
+  Bloc.onError = () => {};
+});
+
+// "Hoshi no Kakera" (id 2), a TV series; its first episode is 20001.
+const fetching = (userId = '0') => new PlayerFetching('20001', '2', '1', userId);
+const sent = () => demo.requests.filter((r) => r.endpoint === 'anime/get-server-list');
+const servers = (s: PlayerVideoState) =>
+  (s as PlayerFetchingSuccess).servers.map((e) => [e.id, e.server, e.quality]);
+
+test('the demo episode: the start stream, its quality and the three servers in order; the form in its order', async () => {
+  const states = await statesAfter(new PlayerVideoBloc(), [fetching()]);
+  expect(states).toHaveLength(1);
+  const s = states[0] as PlayerFetchingSuccess;
+  expect(s).toBeInstanceOf(PlayerFetchingSuccess);
+  expect(s.serverUrl).toMatch(/\/embed\/20001-1$/);
+  expect(s.quality).toBe('480p');
+  expect(servers(s)).toEqual([
+    [200011, 'Tobaru', '480p'],
+    [200012, 'Tobaru', '720p'],
+    [200013, 'Cermin', '360p'],
+  ]);
+  expect(sent().map((r) => r.body)).toEqual(['id=20001&animeID=2&jenisAnime=1&userId=0']);
+});
+
+const answer = (list: unknown, extra: Record<string, unknown> = {}) => ({
+  serverurl: 'https://video.example/embed/1',
+  quality: '720p',
+  list,
+  ...extra,
+});
+
+test.each<[string, unknown, number | undefined, (string | number | undefined)[][]]>([
+  ['an empty list', answer([]), undefined, []],
+  [
+    'a numeric quality turned into its text, a missing name, a null url',
+    answer([{ id: '7', quality: 1080, url: null }]),
+    undefined,
+    [[7, undefined, '1080']],
+  ],
+  [
+    'a status of 500 with a usable body',
+    answer([{ id: '8', quality: '360p' }]),
+    500,
+    [[8, undefined, '360p']],
+  ],
+])('%s still succeeds', async (_name, json, status, expected) => {
+  demo.control.set('anime/get-server-list', { json, status });
+  const states = await statesAfter(new PlayerVideoBloc(), [fetching()]);
+  expect(states).toHaveLength(1);
+  expect(servers(states[0])).toEqual(expected);
+});
+
+test.each<[string, () => void]>([
+  ['a body that is not JSON', () => demo.control.malformed('anime/get-server-list')],
+  ['no "list"', () => demo.control.set('anime/get-server-list', { json: answer(undefined) })],
+  [
+    'an entry id that is a number',
+    () => demo.control.set('anime/get-server-list', { json: answer([{ id: 7, quality: 'x' }]) }),
+  ],
+  [
+    'an entry url that is a number',
+    () =>
+      demo.control.set('anime/get-server-list', {
+        json: answer([{ id: '7', quality: 'x', url: 5 }]),
+      }),
+  ],
+  [
+    'a numeric "serverurl"',
+    () => demo.control.set('anime/get-server-list', { json: answer([], { serverurl: 3 }) }),
+  ],
+  [
+    'no "quality"',
+    () => demo.control.set('anime/get-server-list', { json: answer([], { quality: undefined }) }),
+  ],
+  ['a 503 every time', () => demo.control.fail('anime/get-server-list', 503, undefined, 'empty')],
+])('%s leaves the machine in its initial state', async (_name, arrange) => {
+  arrange();
+  const bloc = new PlayerVideoBloc();
+  expect(await statesAfter(bloc, [fetching()])).toEqual([]);
+  expect(bloc.state).toBeInstanceOf(PlayerVideoInitial);
+});
