@@ -2,15 +2,20 @@
 // tests can hand in fakes.
 import { createContext, ReactNode, useContext } from 'react';
 
+import { accelerometer, type Accelerometer } from '../platform/accelerometer';
 import { appExit, type AppExit } from '../platform/appExit';
 import { backGesture, type BackGesture } from '../platform/backGesture';
 import { connectivity, type Connectivity } from '../platform/connectivity';
+import { downloadManager, type DownloadManager } from '../platform/downloadManager';
+import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { launcher, type Launcher } from '../platform/launcher';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { orientation, type OrientationControl } from '../platform/orientation';
 import { pushMessaging, type PushMessaging } from '../platform/push';
 import { shareSheet, type ShareSheet } from '../platform/share';
+import { storagePermission, type StoragePermission } from '../platform/storagePermission';
 import { systemBars, type SystemBars } from '../platform/systemBars';
+import { videoEngines, type VideoEngines } from '../platform/videoEngine';
 
 export interface Services {
   notifications: LocalNotifications;
@@ -22,6 +27,11 @@ export interface Services {
   orientation: OrientationControl;
   systemBars: SystemBars;
   share: ShareSheet;
+  videoEngines: VideoEngines;
+  keepAwake: KeepAwake;
+  accelerometer: Accelerometer;
+  storagePermission: StoragePermission;
+  downloadManager: DownloadManager;
 }
 
 export const platformServices: Services = {
@@ -34,6 +44,11 @@ export const platformServices: Services = {
   orientation,
   systemBars,
   share: shareSheet,
+  videoEngines,
+  keepAwake,
+  accelerometer,
+  storagePermission,
+  downloadManager,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

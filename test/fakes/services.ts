@@ -1,9 +1,16 @@
 import type { Services } from '../../src/common/services';
 import type { LocalNotification, LocalNotifications } from '../../src/platform/notificationChannel';
 import type { ShareSheet } from '../../src/platform/share';
+import {
+  FakeAccelerometer,
+  FakeDownloadManager,
+  FakeKeepAwake,
+  FakeStoragePermission,
+} from './devices';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakeSystemBars } from './systemBars';
+import { FakeVideoEngines } from './videoEngine';
 
 export class FakeNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
@@ -46,6 +53,11 @@ export interface FakeServices extends Services {
   systemBars: FakeSystemBars;
   launcher: FakeLauncher;
   share: FakeShare;
+  videoEngines: FakeVideoEngines;
+  keepAwake: FakeKeepAwake;
+  accelerometer: FakeAccelerometer;
+  storagePermission: FakeStoragePermission;
+  downloadManager: FakeDownloadManager;
   exits: number;
   online: boolean;
   pushFails: boolean;
@@ -60,6 +72,11 @@ export function fakeServices(): FakeServices {
     systemBars: new FakeSystemBars(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
+    videoEngines: new FakeVideoEngines(),
+    keepAwake: new FakeKeepAwake(),
+    accelerometer: new FakeAccelerometer(),
+    storagePermission: new FakeStoragePermission(),
+    downloadManager: new FakeDownloadManager(),
     exits: 0,
     online: true,
     pushFails: false,

@@ -1,0 +1,35 @@
+import type * as ExpoSensors from 'expo-sensors';
+
+import { debugLog } from '../utils/debugLog';
+
+/** One reading in m/s² along the screen's axes (x to the right, y up). */
+export interface AccelerometerReading {
+  x: number;
+  y: number;
+}
+
+export interface Accelerometer {
+  /** Starts the readings; returns the stop. */
+  subscribe(listener: (reading: AccelerometerReading) => void): () => void;
+}
+
+// expo-sensors reports multiples of g; the players' tilt thresholds are in m/s².
+const G = 9.81;
+
+// Loaded on first use, so that importing this module never touches the native side.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const lib = (): typeof ExpoSensors => require('expo-sensors');
+
+export const accelerometer: Accelerometer = {
+  subscribe(listener) {
+    try {
+      const subscription = lib().Accelerometer.addListener(({ x, y }) =>
+        listener({ x: x * G, y: y * G }),
+      );
+      return () => subscription.remove();
+    } catch (error) {
+      debugLog('accelerometer unavailable:', error);
+      return () => {};
+    }
+  },
+};

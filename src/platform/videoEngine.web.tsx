@@ -1,0 +1,275 @@
+// The browser's <video> element, with hls.js for HLS playlists where the browser cannot play
+// them itself. hls.js is imported only when a playlist is opened, so it stays out of the
+// main bundle.
+import { useEffect, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type HlsType from 'hls.js';
+
+import {
+  NO_ADDRESS_ERROR,
+  playableAddress,
+  VideoValueHolder,
+  type VideoEngine,
+  type VideoEngineOptions,
+  type VideoEngines,
+  type VideoViewProps,
+} from './videoEngineContract';
+
+export * from './videoEngineContract';
+
+const isPlaylist = (url: string) => url.includes('.m3u8');
+
+// Buffer percentage, as the resume logic reads it: 50 while the element waits for data
+// (loading, stalled or seeking), 100 once it can play there, and 0 again as soon as
+// playback moves on from that point.
+const FILLING = 50;
+const FILLED = 100;
+
+const MEDIA_ERRORS: Record<number, string> = {
+  1: 'Playback aborted',
+  2: 'Network error while loading the video',
+  3: 'The video could not be decoded',
+  4: 'The video format or address is not supported',
+};
+
+class BrowserEngine implements VideoEngine {
+  private readonly holder = new VideoValueHolder();
+  private readonly autoPlay: boolean;
+  private video: HTMLVideoElement | null = null;
+  private hls: HlsType | null = null;
+  private source: string;
+  private rate = 1;
+  private released = false;
+  private pictured = false;
+  private loads = 0;
+  private readonly propListeners = new Set<() => void>();
+  private detach: (() => void) | undefined;
+
+  constructor(url: string, options: VideoEngineOptions) {
+    this.autoPlay = options.autoPlay;
+    this.source = playableAddress(url);
+  }
+
+  get value() {
+    return this.holder.value;
+  }
+
+  addListener = this.holder.addListener;
+
+  async play() {
+    const video = this.video;
+    if (!video || this.source === '') return;
+    if (video.ended) video.currentTime = 0;
+    this.holder.update({ isPlaying: true, isEnded: false });
+    try {
+      await video.play();
+    } catch {
+      // Refused (no user gesture yet) or interrupted by a new load: show it as paused.
+      if (video.paused) this.holder.update({ isPlaying: false, playingState: 'paused' });
+    }
+  }
+
+  async pause() {
+    this.video?.pause();
+  }
+
+  async stop() {
+    const video = this.video;
+    if (!video) return;
+    video.pause();
+    if (video.readyState > 0) video.currentTime = 0;
+    this.holder.update({ isPlaying: false, playingState: 'stopped', position: 0 });
+  }
+
+  async seekTo(position: number) {
+    const video = this.video;
+    if (video && video.readyState > 0) video.currentTime = Math.max(0, position / 1000);
+  }
+
+  async setSpeed(rate: number) {
+    this.rate = rate;
+    if (this.video) this.video.playbackRate = rate;
+  }
+
+  async setMedia(url: string) {
+    this.video?.pause();
+    this.source = playableAddress(url);
+    this.pictured = false;
+    this.holder.update({
+      position: 0,
+      duration: 0,
+      isEnded: false,
+      isPlaying: false,
+      errorDescription: undefined,
+    });
+    this.propsChanged();
+    if (this.video) await this.load(this.video);
+  }
+
+  async release() {
+    this.released = true;
+    this.unload();
+    this.detach?.();
+    this.detach = undefined;
+    this.video = null;
+    this.holder.clear();
+  }
+
+  private propsChanged() {
+    for (const listener of [...this.propListeners]) listener();
+  }
+
+  private unload() {
+    this.hls?.destroy();
+    this.hls = null;
+    const video = this.video;
+    if (video) {
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+    }
+  }
+
+  private async load(video: HTMLVideoElement) {
+    const load = ++this.loads;
+    this.unload();
+    const url = this.source;
+    if (url === '') {
+      this.holder.update({
+        isInitialized: true,
+        isPlaying: false,
+        playingState: 'error',
+        errorDescription: NO_ADDRESS_ERROR,
+      });
+      return;
+    }
+    this.holder.update({ isInitialized: true, playingState: 'initialized', bufferPercent: 0 });
+    video.playbackRate = this.rate;
+    if (isPlaylist(url) && video.canPlayType('application/vnd.apple.mpegurl') === '') {
+      const { default: Hls } = await import('hls.js');
+      if (this.released || load !== this.loads) return;
+      if (!Hls.isSupported()) {
+        this.fail('HLS playback is not supported by this browser');
+        return;
+      }
+      const hls = new Hls();
+      this.hls = hls;
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        if (data.fatal) this.fail(`${data.type}: ${data.details}`);
+      });
+      hls.loadSource(url);
+      hls.attachMedia(video);
+    } else {
+      video.src = url;
+    }
+    if (this.autoPlay) await this.play();
+  }
+
+  private fail(description: string) {
+    this.holder.update({ isPlaying: false, playingState: 'error', errorDescription: description });
+  }
+
+  readonly attach = (video: HTMLVideoElement | null) => {
+    if (video === this.video) return;
+    this.detach?.();
+    this.detach = undefined;
+    this.video = video;
+    if (!video || this.released) return;
+    const on = (type: string, handler: () => void) => {
+      video.addEventListener(type, handler);
+      return () => video.removeEventListener(type, handler);
+    };
+    const filling = () => this.holder.update({ bufferPercent: FILLING });
+    const filled = () => this.holder.update({ bufferPercent: FILLED });
+    const movedOn = (change: Parameters<VideoValueHolder['update']>[0] = {}) =>
+      this.holder.update({
+        ...change,
+        bufferPercent: this.value.bufferPercent === FILLED ? 0 : this.value.bufferPercent,
+      });
+    const offs = [
+      on('loadstart', filling),
+      on('seeking', filling),
+      on('waiting', () =>
+        this.holder.update({ bufferPercent: FILLING, playingState: 'buffering' }),
+      ),
+      on('canplay', filled),
+      on('seeked', filled),
+      on('loadedmetadata', () => this.holder.update({ duration: this.durationOf(video) })),
+      on('durationchange', () => this.holder.update({ duration: this.durationOf(video) })),
+      on('loadeddata', () => {
+        this.pictured = true;
+        this.propsChanged();
+      }),
+      on('playing', () =>
+        movedOn({
+          isPlaying: true,
+          isEnded: false,
+          playingState: 'playing',
+          errorDescription: undefined,
+        }),
+      ),
+      on('timeupdate', () => movedOn({ position: video.currentTime * 1000 })),
+      on('pause', () => {
+        if (!video.ended && this.value.playingState !== 'stopped') {
+          this.holder.update({ isPlaying: false, playingState: 'paused' });
+        }
+      }),
+      on('ended', () =>
+        this.holder.update({ isPlaying: false, isEnded: true, playingState: 'ended' }),
+      ),
+      on('error', () => {
+        if (this.hls || this.source === '') return;
+        const code = video.error?.code ?? 0;
+        this.fail(video.error?.message || MEDIA_ERRORS[code] || 'The video could not be played');
+      }),
+    ];
+    this.detach = () => offs.forEach((off) => off());
+    void this.load(video);
+  };
+
+  private durationOf(video: HTMLVideoElement) {
+    return Number.isFinite(video.duration) ? video.duration * 1000 : 0;
+  }
+
+  readonly View = (props: VideoViewProps) => <VideoSurface engine={this} {...props} />;
+
+  /** For the surface: where the element goes, and whether a picture was drawn. */
+  surfaceProps() {
+    return { attach: this.attach, pictured: this.pictured };
+  }
+
+  /** For the surface: redraws it when a prop of the platform player changes. */
+  watchProps(listener: () => void): () => void {
+    this.propListeners.add(listener);
+    return () => {
+      this.propListeners.delete(listener);
+    };
+  }
+}
+
+function VideoSurface({ engine, style, placeholder }: VideoViewProps & { engine: BrowserEngine }) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => engine.watchProps(redraw), [engine]);
+  const { attach, pictured } = engine.surfaceProps();
+  return (
+    <View style={[styles.fill, style]}>
+      <video
+        ref={attach}
+        playsInline
+        preload="auto"
+        style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
+      />
+      {!pictured && placeholder ? (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none">
+          {placeholder}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export const videoEngines: VideoEngines = {
+  create: (url, options) => new BrowserEngine(url, options),
+};
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
