@@ -8,6 +8,7 @@ import { useAppTheme } from '../../common/themeController';
 import { PrefKeys, type Preferences } from '../../platform/preferences';
 import { DetailAnimePage } from '../anime/detailAnimePage';
 import { Disclaimer } from '../other/disclaimer';
+import { PlayerVideoPage } from '../playerVideo/playerVideoPage';
 import type { RootStackParamList } from '../routes';
 import { TabHome } from './tabHome';
 
@@ -40,6 +41,11 @@ export function SetMainHome({
       <Stack.Screen name="Disclaimer" component={Disclaimer} />
       <Stack.Screen name="TabHome" component={TabHome} initialParams={{ themeName }} />
       <Stack.Screen name="DetailAnimePage" component={DetailAnimePage} />
+      <Stack.Screen
+        name="PlayerVideoPage"
+        component={PlayerVideoPage}
+        options={{ animation: 'fade', contentStyle: { backgroundColor: '#000000' } }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,372 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AnimatedArrowIcon, type ArrowAnimation } from '../../common/animatedArrowIcon';
+import { AppBarBack } from '../../common/buttons';
+import { useTapOrDoubleTap } from '../../common/doubleTap';
+import { ProgressRing } from '../../common/loading';
+import { useNativeDriver } from '../../common/nativeDriver';
+import type { VideoValue } from '../../platform/videoEngineContract';
+import { plainText } from '../../utils/html';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import type { PlayerSession } from './playerSession';
+import { SeekSlider } from './seekSlider';
+
+const WHITE = '#FFFFFF';
+const RED = '#F44336';
+const SEEK_GAP = 24;
+const FADE_MS = 300;
+
+export type OverlayKind = 'ended' | 'broken' | 'waiting' | 'controls' | 'flag' | 'none';
+
+/** What the area over the video shows for the engine's value. */
+export function overlayKind(value: VideoValue): OverlayKind {
+  if (value.isEnded) return 'ended';
+  if (value.errorDescription !== undefined) return 'broken';
+  switch (value.playingState) {
+    case 'initialized':
+    case 'buffering':
+      return 'waiting';
+    case 'playing':
+    case 'paused':
+    case 'stopped':
+      return 'controls';
+    case 'error':
+      return 'flag';
+    default:
+      return 'none';
+  }
+}
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function IconButton({
+  icon,
+  label,
+  size = 24,
+  color = WHITE,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  size?: number;
+  color?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.iconButton}
+    >
+      <MaterialCommunityIcons name={icon} size={size} color={color} />
+    </Pressable>
+  );
+}
+
+/** A change of what the area shows fades in over 300 ms. */
+function FadeIn({ children }: { children?: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity]);
+  return (
+    <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function Centre({ children }: { children?: ReactNode }) {
+  return (
+    <View pointerEvents="box-none" style={styles.centre}>
+      {children}
+    </View>
+  );
+}
+
+/** The white ring of 50 over the seek areas, before there is an engine. */
+export function LoadingView() {
+  return (
+    <Centre>
+      <ProgressRing size={50} strokeWidth={4} color={WHITE} />
+    </Centre>
+  );
+}
+
+/**
+ * Left and right halves with a gap between them: a single tap anywhere shows or hides the
+ * controls, a double tap on a half seeks ten seconds back or forward.
+ */
+function SeekAreas({ session }: { session: PlayerSession }) {
+  const press = useTapOrDoubleTap<'back' | 'gap' | 'forward'>(
+    () => session.tap(),
+    (key) => (key === 'gap' ? session.tap() : session.seekBy(key === 'back' ? -1 : 1)),
+  );
+  const half = (key: 'back' | 'forward', label: string, arrow: ArrowAnimation | undefined) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint="Ketuk dua kali untuk menggeser 10 detik"
+      onPress={() => press(key)}
+      style={styles.half}
+    >
+      {arrow ? (
+        <View style={key === 'back' ? styles.turned : undefined}>
+          <AnimatedArrowIcon animation={arrow.value} />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+  return (
+    <View style={styles.areas}>
+      {half('back', 'Mundur 10 detik', session.arrows?.[0])}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tampilkan kontrol"
+        onPress={() => press('gap')}
+        style={{ width: SEEK_GAP }}
+      />
+      {half('forward', 'Maju 10 detik', session.arrows?.[1])}
+    </View>
+  );
+}
+
+export function PlayerHeader({
+  session,
+  onDownload,
+}: {
+  session: PlayerSession;
+  onDownload: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const server = session.selectedServer;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.header,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right + 4 },
+      ]}
+    >
+      <AppBarBack color={WHITE} />
+      <Text numberOfLines={1} style={styles.title}>
+        {`${session.episodeTitle} - ${plainText(session.params.dataAnime.title)}`}
+      </Text>
+      {session.downloadable ? (
+        <IconButton icon="cloud-download" label="Download" onPress={onDownload} />
+      ) : null}
+      {server ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Server ${server.label}`}
+          onPress={() => session.openSheet('server')}
+          hitSlop={6}
+          style={styles.serverButton}
+        >
+          <Text numberOfLines={1} style={styles.serverText}>
+            {server.label}
+          </Text>
+        </Pressable>
+      ) : null}
+      <IconButton icon="dots-vertical" label="Menu" onPress={() => session.openSheet('menu')} />
+    </View>
+  );
+}
+
+function Controls({
+  session,
+  value,
+  onStep,
+  header,
+}: {
+  session: PlayerSession;
+  value: VideoValue;
+  onStep: (direction: -1 | 1) => void;
+  header: ReactNode;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      <View pointerEvents="none" style={styles.veil} />
+      {header}
+      <Centre>
+        {session.bufferSettling && value.isPlaying ? (
+          <ProgressRing size={50} strokeWidth={4} color={WHITE} />
+        ) : (
+          <IconButton
+            icon={value.isPlaying ? 'pause' : 'play'}
+            label={value.isPlaying ? 'Jeda' : 'Putar'}
+            size={50}
+            onPress={() => session.playPause()}
+          />
+        )}
+      </Centre>
+      <View
+        pointerEvents="box-none"
+        style={[
+          styles.bottom,
+          {
+            paddingBottom: insets.bottom + 4,
+            paddingLeft: insets.left + 16,
+            paddingRight: insets.right + 16,
+          },
+        ]}
+      >
+        <SeekSlider
+          max={Math.floor(value.duration / 1000)}
+          value={session.sliderValue}
+          enabled={session.positionValid}
+          onChange={(v) => session.slide(v)}
+        />
+        <View pointerEvents="box-none" style={styles.bottomRow}>
+          <Text style={styles.time}>{`${session.positionText} / ${session.durationText}`}</Text>
+          <View style={styles.steps}>
+            {session.hasPrev ? <StepButton label="Prev" onPress={() => onStep(-1)} /> : null}
+            {session.hasNext ? <StepButton label="Next" onPress={() => onStep(1)} /> : null}
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={styles.step}
+    >
+      <Text style={styles.stepText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function BrokenPanel({ session, onReport }: { session: PlayerSession; onReport: () => void }) {
+  return (
+    <View style={styles.panel}>
+      <MaterialIcons name="videocam-off" size={50} color={RED} />
+      <Text style={styles.brokenText}>Link Video Rusak</Text>
+      {session.reported ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Laporkan"
+          onPress={onReport}
+          style={styles.reportButton}
+        >
+          <Text style={styles.reportText}>Laporkan</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** Everything drawn over the video once there is an engine. */
+export function PlayerOverlay({
+  session,
+  value,
+  onStep,
+  onReport,
+  onDownload,
+}: {
+  session: PlayerSession;
+  value: VideoValue;
+  onStep: (direction: -1 | 1) => void;
+  onReport: () => void;
+  onDownload: () => void;
+}) {
+  const kind = overlayKind(value);
+  const header = <PlayerHeader session={session} onDownload={onDownload} />;
+  let content: ReactNode = null;
+  if (kind === 'ended') {
+    content = (
+      <Centre>
+        <IconButton icon="replay" label="Putar ulang" size={100} onPress={() => session.replay()} />
+      </Centre>
+    );
+  } else if (kind === 'broken') {
+    content = (
+      <>
+        <BrokenPanel session={session} onReport={onReport} />
+        {header}
+      </>
+    );
+  } else if (kind === 'waiting') {
+    content = (
+      <>
+        <LoadingView />
+        {header}
+      </>
+    );
+  } else if (kind === 'controls') {
+    content = (
+      <>
+        <SeekAreas session={session} />
+        {session.overlayVisible ? (
+          <Controls session={session} value={value} onStep={onStep} header={header} />
+        ) : session.bufferSettling ? (
+          <LoadingView />
+        ) : null}
+      </>
+    );
+  } else if (kind === 'flag' && !session.reported) {
+    content = (
+      <Centre>
+        <IconButton icon="flag" label="Laporkan" size={32} color={RED} onPress={onReport} />
+      </Centre>
+    );
+  }
+  const shown = kind === 'controls' ? `controls-${session.overlayVisible}` : kind;
+  return <FadeIn key={shown}>{content}</FadeIn>;
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  areas: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  turned: { transform: [{ rotate: '180deg' }] },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+  },
+  title: { flex: 1, color: WHITE, fontFamily: fontFamilyBold, fontSize: 16, marginLeft: 4 },
+  iconButton: { padding: 8, alignItems: 'center', justifyContent: 'center' },
+  serverButton: { paddingHorizontal: 8, paddingVertical: 8, maxWidth: 180 },
+  serverText: { color: WHITE, fontFamily, fontSize: 14 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  time: { color: WHITE, fontFamily, fontSize: 13 },
+  steps: { flexDirection: 'row' },
+  step: { paddingHorizontal: 12, paddingVertical: 6 },
+  stepText: { color: WHITE, fontFamily: fontFamilyBold, fontSize: 14 },
+  panel: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brokenText: { color: WHITE, fontFamily, fontSize: 16, marginTop: 8 },
+  reportButton: {
+    marginTop: 16,
+    backgroundColor: RED,
+    borderRadius: 4,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
+  reportText: { color: WHITE, fontFamily: fontFamilyBold, fontSize: 14 },
+});

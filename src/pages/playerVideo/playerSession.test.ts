@@ -1,0 +1,430 @@
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { startDemo } from '../../../test/demo';
+import { fakeServices, type FakeServices } from '../../../test/fakes/services';
+import { openTestStore, TestStore } from '../../../test/store';
+import { Bloc } from '../../bloc/core';
+import {
+  DetailanimeBloc,
+  DetailanimeFetching,
+  DetailanimeFetchSuccess,
+} from '../../bloc/detailanime';
+import { HistoryFetchingSuccess } from '../../bloc/history';
+import { ResumeData } from '../../models/resumeData';
+import { configureSettings, settings } from '../../utils/globalData';
+import { playerList } from '../anime/detailValues';
+import type { PlayerVideoParams } from '../anime/playerRoute';
+import {
+  AUTO_HIDE_MS,
+  DOWNLOAD_TOAST,
+  PlayerSession,
+  REPORT_TOAST,
+  SERVER_ERROR_TOAST,
+  START_DELAY_MS,
+} from './playerSession';
+
+let demo: DemoBackend;
+let db: TestStore;
+let services: FakeServices;
+let toasts: string[];
+let sessions: PlayerSession[];
+
+beforeAll(async () => {
+  demo = await startDemo();
+  configureSettings({
+    downloadHost: new URL(demo.origin).host,
+    blockedVideoHost: 'blocked.invalid',
+  });
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  db = await openTestStore();
+  demo.control.reset();
+  demo.resetState();
+  demo.requests.length = 0;
+  services = fakeServices();
+  toasts = [];
+  sessions = [];
+  Bloc.onError = () => {};
+});
+afterEach(async () => {
+  for (const s of sessions) s.leave();
+  jest.useRealTimers();
+  await db.cleanup();
+});
+
+const MIN = 60_000;
+// "Hoshi no Kakera" (id 2): nine episodes 20001…20009; odd ones play the MP4, even ones HLS.
+const HOSHI = '2';
+
+/** Lets loopback requests and store statements run while the clock stands still. */
+async function until(what: string, done: () => boolean) {
+  const end = process.hrtime.bigint() + 3_000_000_000n;
+  while (!done()) {
+    if (process.hrtime.bigint() > end) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setImmediate(r));
+  }
+}
+const settle = async () => {
+  for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+};
+const sent = (endpoint: string) => demo.requests.filter((r) => r.endpoint === endpoint);
+const savedPosition = (epsId: string, animeId = HOSHI) => db.store.getLastTime(animeId, epsId);
+const savePosition = (epsId: string, lastTime: string, animeId = HOSHI) =>
+  db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
+
+async function detail(animeId: string) {
+  const bloc = new DetailanimeBloc();
+  bloc.add(new DetailanimeFetching(animeId));
+  await until('the detail', () => bloc.state instanceof DetailanimeFetchSuccess);
+  return bloc;
+}
+
+/** The player as the detail page opens it, on the `position`-th episode (1 = first). */
+async function open(animeId = HOSHI, position = 1, bloc?: DetailanimeBloc) {
+  const detailanimeBloc = bloc ?? (await detail(animeId));
+  const s = detailanimeBloc.state as DetailanimeFetchSuccess;
+  const episodes = playerList(s.dataAnime, s.episodes);
+  const episode = episodes[position - 1];
+  const params: PlayerVideoParams = {
+    themeName: 'dark',
+    coverImagesOff: false,
+    id: String(episode.id),
+    dataAnime: s.dataAnime,
+    episodes,
+    episode,
+    userId: '0',
+    detailanimeBloc,
+  };
+  return start(params);
+}
+
+function start(params: PlayerVideoParams) {
+  const session = new PlayerSession(params, { services, toast: (t) => toasts.push(t) });
+  sessions.push(session);
+  session.start();
+  return session;
+}
+
+async function engineOf(session: PlayerSession) {
+  await until('the engine', () => session.engine !== undefined);
+  return services.videoEngines.last;
+}
+
+describe('start and resume', () => {
+  test.each<[string, string | undefined, string]>([
+    ['a saved position', '0:12:34.567000', '754'],
+    ['no saved position', undefined, '0'],
+  ])(
+    'with %s and the lookup done before the server list, the stream is asked for at that second',
+    async (_name, saved, position) => {
+      if (saved) await savePosition('20001', saved);
+      demo.control.delay('anime/get-server-list', 1500);
+      const session = await open();
+      await until('the server list request', () => sent('anime/get-server-list').length > 0);
+      await jest.advanceTimersByTimeAsync(START_DELAY_MS);
+      await settle();
+      await jest.advanceTimersByTimeAsync(500);
+      const engine = await engineOf(session);
+      expect(sent('anime/get-url-video').map((r) => r.form)).toEqual([
+        { url: expect.stringMatching(/\/embed\/20001-1$/), quality: '480p', position },
+      ]);
+      expect(engine.url).toMatch(/\/video\.php\?data=20001-480p$/);
+      expect(engine.options.vlcOptions).toEqual([
+        '--network-caching=2000',
+        '--http-reconnect',
+        '--rtsp-tcp',
+      ]);
+      expect(engine.options).toMatchObject({ hardwareAcceleration: true, autoPlay: true });
+      expect(services.keepAwake.active.size).toBe(1);
+      if (saved) {
+        engine.start(24 * MIN);
+        // The first stage seeks once the buffer passed 75 %, the second once it reported 0.
+        expect(engine.seeks()).toEqual([754_567]);
+        engine.notify({ position: 754_600 });
+        expect(engine.seeks()).toEqual([754_567, 754_567]);
+      }
+    },
+  );
+
+  test('an engine that settles before the lookup answered is moved there afterwards; its early positions are not stored', async () => {
+    await savePosition('20001', '0:12:34.567000');
+    const session = await open();
+    const engine = await engineOf(session);
+    expect(sent('anime/get-url-video')[0].form.position).toBe('0');
+    engine.start(24 * MIN);
+    engine.playTo(750);
+    await settle();
+    expect(engine.seeks()).toEqual([]);
+    expect(await savedPosition('20001')).toBe('0:12:34.567000');
+
+    await jest.advanceTimersByTimeAsync(START_DELAY_MS);
+    await until('the late seek', () => engine.seeks().length > 0);
+    expect(engine.seeks()).toEqual([754_567]);
+    engine.notify({ position: 754_800 });
+    await settle();
+    expect(await savedPosition('20001')).toBe('0:12:34.800000');
+  });
+
+  // "Zankyō no Sakana" (id 23) starts on the blocked host.
+  test.each<[string, string, () => void, string | null, string[]]>([
+    ['a start stream on the blocked host', '23', () => {}, '', []],
+    [
+      'a stream address answered with 500',
+      HOSHI,
+      () => demo.control.fail('anime/get-url-video', 500),
+      '',
+      [SERVER_ERROR_TOAST],
+    ],
+    [
+      'an answer without "url"',
+      HOSHI,
+      () => demo.control.set('anime/get-url-video', { json: { status: 200 } }),
+      null,
+      [],
+    ],
+  ])('%s', async (_name, animeId, arrange, engineUrl, expectedToasts) => {
+    arrange();
+    const session = await open(animeId);
+    await until('the start stream', () => sent('anime/get-server-list')[0]?.status !== undefined);
+    await settle();
+    if (animeId === '23') expect(sent('anime/get-url-video')).toEqual([]);
+    expect(services.videoEngines.created.map((e) => e.url)).toEqual(
+      engineUrl === null ? [] : [engineUrl],
+    );
+    expect(session.loading).toBe(engineUrl === null);
+    expect(toasts).toEqual(expectedToasts);
+  });
+});
+
+describe('saving the position', () => {
+  test('every notification stores it and records the episode; leaving at 3:21 stores 0:03:21 and a new page resumes there', async () => {
+    const bloc = await detail(HOSHI);
+    const session = await open(HOSHI, 1, bloc);
+    const engine = await engineOf(session);
+    await jest.advanceTimersByTimeAsync(START_DELAY_MS);
+    await settle();
+    engine.start(24 * MIN);
+    engine.playTo(2_000);
+    await until('the recorded episode', () => {
+      const s = bloc.state as DetailanimeFetchSuccess;
+      return s.historyEps.epsId === '20001' && s.historyEps.lastTime === '0:00:02.000000';
+    });
+    await until('the player’s history', () => {
+      const h = session.historyBloc.state;
+      return h instanceof HistoryFetchingSuccess && h.items[0]?.lastTime === '0:00:02.000000';
+    });
+
+    engine.notify({ position: 3 * MIN + 21_000 });
+    session.leave();
+    await settle();
+    expect(await savedPosition('20001')).toBe('0:03:21.000000');
+    expect(engine.calls.slice(-2)).toEqual([['stop'], ['release']]);
+    expect(services.keepAwake.active.size).toBe(0);
+    expect(services.orientation.current).toBe('portraitUp');
+    expect(services.accelerometer.listening).toBe(0);
+
+    const again = await open(HOSHI, 1, bloc);
+    const next = await engineOf(again);
+    await jest.advanceTimersByTimeAsync(START_DELAY_MS);
+    await settle();
+    next.start(24 * MIN);
+    next.notify({ position: 250 });
+    expect(next.seeks()).toEqual([201_000, 201_000]);
+  });
+
+  test('leaving before the resume seek keeps the saved position', async () => {
+    await savePosition('20001', '0:12:34.567000');
+    const session = await open();
+    const engine = await engineOf(session);
+    engine.start(24 * MIN);
+    engine.playTo(500);
+    session.leave();
+    await settle();
+    expect(await savedPosition('20001')).toBe('0:12:34.567000');
+  });
+});
+
+describe('controls', () => {
+  async function playing() {
+    const session = await open();
+    const engine = await engineOf(session);
+    await jest.advanceTimersByTimeAsync(START_DELAY_MS);
+    await settle();
+    engine.start(24 * MIN);
+    engine.playTo(1_000);
+    return { session, engine };
+  }
+  const tap = async (session: PlayerSession) => {
+    session.tap();
+    await jest.advanceTimersByTimeAsync(20);
+  };
+
+  test('a tap while paused keeps the controls; while playing it hides them; a second shows them until four seconds pass', async () => {
+    const { session, engine } = await playing();
+    await engine.pause();
+    await tap(session);
+    expect(session.overlayVisible).toBe(true);
+    await engine.play();
+    await tap(session);
+    expect(session.overlayVisible).toBe(false);
+    await tap(session);
+    expect(session.overlayVisible).toBe(true);
+    await jest.advanceTimersByTimeAsync(AUTO_HIDE_MS - 100);
+    expect(session.overlayVisible).toBe(true);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(session.overlayVisible).toBe(false);
+  });
+
+  test('seeks are handed over unclamped: ten seconds before the start and past the end', async () => {
+    const { session, engine } = await playing();
+    session.seekBy(-1);
+    engine.notify({ position: 24 * MIN - 5_000 });
+    session.seekBy(1);
+    expect(engine.seeks().slice(-2)).toEqual([1_000 - 10_000, 24 * MIN + 5_000]);
+    expect(session.bufferSettling).toBe(true);
+  });
+
+  test('a speed chosen plays at once and stays chosen; closing the list without a choice changes nothing', async () => {
+    const { session, engine } = await playing();
+    session.openSheet('menu');
+    session.openSheet('speed');
+    session.chooseSpeed(1.25);
+    session.openSheet('speed');
+    session.chooseSpeed(undefined);
+    expect(engine.calls.filter((c) => c[0] === 'setSpeed')).toEqual([['setSpeed', 1.25]]);
+    expect(session.playbackSpeed).toBe(1.25);
+    expect(session.sheet).toBe('none');
+  });
+
+  test('a server change at 10:00 stores the position and resumes the new stream there', async () => {
+    const { session, engine } = await playing();
+    engine.playTo(10 * MIN, MIN);
+    await session.chooseServer(session.serverList[2]);
+    expect(sent('anime/get-server').map((r) => r.form)).toEqual([
+      { id: '200013', position: '600' },
+    ]);
+    expect(engine.calls.filter((c) => c[0] === 'setMedia')).toEqual([
+      ['setMedia', expect.stringMatching(/data=20001-360p$/)],
+    ]);
+    expect(session.selectedServer?.label).toBe('Cermin: 360p');
+    const before = engine.seeks().length;
+    engine.start(24 * MIN);
+    engine.notify({ position: 300 });
+    expect(engine.seeks().slice(before)).toEqual([10 * MIN, 10 * MIN]);
+    await settle();
+    expect(await savedPosition('20001')).toBe('0:10:00.000000');
+  });
+
+  test('a failing server change shows the toast and keeps the old media', async () => {
+    const { session, engine } = await playing();
+    demo.control.fail('anime/get-server', 500);
+    await session.chooseServer(session.serverList[1]);
+    expect(toasts).toEqual([SERVER_ERROR_TOAST]);
+    expect(engine.calls.some((c) => c[0] === 'setMedia')).toBe(false);
+    expect(engine.value.playingState).toBe('paused');
+    expect(session.selectedServer?.label).toBe('Tobaru: 720p');
+  });
+
+  test.each<[string, [number, number][], string[]]>([
+    [
+      'leaning left, then right',
+      [
+        [5, 1],
+        [-5, 1],
+      ],
+      ['landscapeLeft', 'landscapeRight'],
+    ],
+    ['too little to turn', [[0.5, 0.2]], []],
+    [
+      'the other axis dominating',
+      [
+        [2, 9],
+        [-3, -9],
+      ],
+      [],
+    ],
+    [
+      'back to upright-ish after a lean',
+      [
+        [5, 1],
+        [0.2, 9],
+      ],
+      ['landscapeLeft', 'landscape'],
+    ],
+  ])('tilt: %s', async (_name, readings, locks) => {
+    const { session } = await playing();
+    expect(services.orientation.requests).toEqual(['landscape']);
+    for (const [x, y] of readings) services.accelerometer.emit(x, y);
+    await settle();
+    expect(services.orientation.requests.slice(1)).toEqual(locks);
+    expect(session.loading).toBe(false);
+  });
+
+  test('Next pauses, records the next episode and opens it with the same machine', async () => {
+    const bloc = await detail(HOSHI);
+    const session = await open(HOSHI, 1, bloc);
+    const engine = await engineOf(session);
+    engine.start(24 * MIN);
+    const params = session.step(1);
+    expect(params).toMatchObject({ id: '20002', episode: { id: 20002 }, detailanimeBloc: bloc });
+    expect(engine.value.playingState).toBe('paused');
+    await until('the recorded episode', () => {
+      return (bloc.state as DetailanimeFetchSuccess).historyEps.epsId === '20002';
+    });
+  });
+});
+
+describe('download and report', () => {
+  test('a file stream is downloaded from the download host’s file address under the episode’s name', async () => {
+    const session = await open();
+    await engineOf(session);
+    expect(session.downloadable).toBe(true);
+    expect(await session.mayDownload()).toBe(true);
+    await session.startDownload();
+    const host = settings().downloadHost;
+    expect(services.downloadManager.requests).toEqual([
+      {
+        url: `http://${host}/dl.php?data=20001-480p`,
+        directory: '/storage/emulated/0/Download',
+        fileName: 'Hoshi no Kakera  - Episode 1_480p.mp4',
+        originName: 'Tobaru',
+        headers: {},
+      },
+    ]);
+    expect(toasts).toEqual([DOWNLOAD_TOAST]);
+    await session.downloadInBrowser();
+    expect(services.launcher.opened).toEqual([`http://${host}/dl.php?data=20001-480p`]);
+  });
+
+  test('an HLS stream is not downloadable', async () => {
+    const session = await open(HOSHI, 2);
+    const engine = await engineOf(session);
+    expect(engine.url).toMatch(/index\.m3u8$/);
+    expect(session.downloadable).toBe(false);
+  });
+
+  test.each<[string, boolean, boolean, boolean, number]>([
+    ['granted already', true, true, true, 0],
+    ['granted when asked', false, true, true, 1],
+    ['refused when asked', false, false, false, 1],
+  ])('storage permission %s', async (_name, granted, answer, offered, asked) => {
+    services.storagePermission.granted = granted;
+    services.storagePermission.answer = answer;
+    const session = await open();
+    expect(await session.mayDownload()).toBe(offered);
+    expect(services.storagePermission.asked).toBe(asked);
+  });
+
+  test.each<[string, () => void, boolean]>([
+    ['accepted', () => {}, true],
+    ['answered with 500', () => demo.control.fail('visitor/broken-link', 500), false],
+  ])('a report %s', async (_name, arrange, accepted) => {
+    arrange();
+    const session = await open('32', 3);
+    await session.reportBrokenLink();
+    expect(sent('visitor/broken-link').map((r) => r.form)).toEqual([{ epsid: '320003', id: '32' }]);
+    expect(session.reported).toBe(accepted);
+    expect(toasts).toEqual(accepted ? [REPORT_TOAST] : []);
+  });
+});

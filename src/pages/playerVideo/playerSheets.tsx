@@ -1,0 +1,166 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Popover } from '../../common/popover';
+import { useAppTheme } from '../../common/themeController';
+import type { ServerData } from '../../models/serverData';
+import { fontFamily } from '../../utils/themeStyle';
+
+/** 0.25 … 1.0 … 2.0, as the speed list reads. */
+export const speedText = (speed: number) =>
+  Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
+
+const ORIENTATIONS = ['portrait', 'landscape', 'landscape-left', 'landscape-right'] as const;
+
+function BottomSheet({
+  visible,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      supportedOrientations={[...ORIENTATIONS]}
+      onRequestClose={onClose}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tutup"
+        onPress={onClose}
+        style={styles.backdrop}
+      />
+      <View pointerEvents="box-none" style={styles.bottom}>
+        <View style={styles.sheet}>
+          <Popover>
+            <ScrollView style={styles.scroll}>{children}</ScrollView>
+          </Popover>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function Entry({
+  label,
+  onPress,
+  selected,
+  leading,
+  trailing,
+}: {
+  label: string;
+  onPress: () => void;
+  selected?: boolean;
+  leading?: ReactNode;
+  trailing?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={selected === undefined ? undefined : { selected }}
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.dividerColor }]}
+    >
+      <View style={styles.leading}>{leading}</View>
+      <Text style={[styles.label, { color: theme.textColor }]}>{label}</Text>
+      {trailing !== undefined ? (
+        <Text style={[styles.trailing, { color: theme.textColor }]}>{trailing}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The menu: one entry, the playback speed. */
+export function MenuSheet({
+  visible,
+  onClose,
+  onSpeed,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onSpeed: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <BottomSheet visible={visible} onClose={onClose}>
+      <Entry
+        label="play speed"
+        onPress={onSpeed}
+        leading={<MaterialIcons name="slow-motion-video" size={22} color={theme.iconColor} />}
+      />
+    </BottomSheet>
+  );
+}
+
+/** The speed list; closing it without a choice reports `undefined`. */
+export function SpeedSheet({
+  visible,
+  speeds,
+  current,
+  onDone,
+}: {
+  visible: boolean;
+  speeds: readonly number[];
+  current: number;
+  onDone: (speed: number | undefined) => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <BottomSheet visible={visible} onClose={() => onDone(undefined)}>
+      {speeds.map((speed) => (
+        <Entry
+          key={speed}
+          label={speedText(speed)}
+          selected={speed === current}
+          onPress={() => onDone(speed)}
+          leading={
+            speed === current ? (
+              <MaterialIcons name="check" size={22} color={theme.iconColor} />
+            ) : null
+          }
+          trailing={speed === 1.0 ? 'Normal' : undefined}
+        />
+      ))}
+    </BottomSheet>
+  );
+}
+
+export function ServerSheet({
+  visible,
+  servers,
+  onClose,
+  onChoose,
+}: {
+  visible: boolean;
+  servers: readonly ServerData[];
+  onClose: () => void;
+  onChoose: (server: ServerData) => void;
+}) {
+  return (
+    <BottomSheet visible={visible} onClose={onClose}>
+      {servers.map((server) => (
+        <Entry key={server.id} label={server.label} onPress={() => onChoose(server)} />
+      ))}
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  sheet: { width: '100%', maxWidth: 520 },
+  scroll: { maxHeight: 320 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  leading: { width: 32 },
+  label: { flex: 1, fontFamily, fontSize: 15 },
+  trailing: { fontFamily, fontSize: 13, opacity: 0.7 },
+});

@@ -1,0 +1,205 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { startDemo } from '../../../test/demo';
+import { MemoryPreferencesBackend } from '../../../test/fakes/preferences';
+import { fakeServices, type FakeServices } from '../../../test/fakes/services';
+import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
+import { openTestStore, TestStore } from '../../../test/store';
+import { Bloc } from '../../bloc/core';
+import {
+  DetailanimeBloc,
+  DetailanimeFetching,
+  DetailanimeFetchSuccess,
+} from '../../bloc/detailanime';
+import { closeAllDialogs, DialogHost } from '../../common/dialog';
+import { GlobalBlocsProvider } from '../../common/globalBlocs';
+import { ServicesProvider } from '../../common/services';
+import { ThemeControllerProvider } from '../../common/themeController';
+import { clearToasts } from '../../common/toast';
+import { startUp } from '../../main';
+import { Preferences } from '../../platform/preferences';
+import { configureSettings } from '../../utils/globalData';
+import { playerList } from '../anime/detailValues';
+import type { PlayerVideoParams } from '../anime/playerRoute';
+import { PlayerVideoPage } from './playerVideoPage';
+
+let demo: DemoBackend;
+let db: TestStore;
+let services: FakeServices;
+
+beforeAll(async () => {
+  demo = await startDemo();
+  configureSettings({ downloadHost: new URL(demo.origin).host });
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  db = await openTestStore();
+  demo.control.reset();
+  demo.resetState();
+  demo.requests.length = 0;
+  services = fakeServices();
+  Bloc.onError = () => {};
+});
+afterEach(async () => {
+  closeAllDialogs();
+  clearToasts();
+  await db.cleanup();
+});
+
+const MIN = 60_000;
+const Stack = createNativeStackNavigator<{ PlayerVideoPage: PlayerVideoParams }>();
+
+async function paramsFor(animeId: string, position: number): Promise<PlayerVideoParams> {
+  const detailanimeBloc = new DetailanimeBloc();
+  detailanimeBloc.add(new DetailanimeFetching(animeId));
+  await detailanimeBloc.idle();
+  const s = detailanimeBloc.state as DetailanimeFetchSuccess;
+  const episodes = playerList(s.dataAnime, s.episodes);
+  const episode = episodes[position - 1];
+  return {
+    themeName: 'dark',
+    coverImagesOff: false,
+    id: String(episode.id),
+    dataAnime: s.dataAnime,
+    episodes,
+    episode,
+    userId: '0',
+    detailanimeBloc,
+  };
+}
+
+/** The player alone on a stack under the application's providers, its engine playing. */
+async function openPlayer(animeId = '2', position = 1, duration = 24 * MIN) {
+  const params = await paramsFor(animeId, position);
+  const started = await startUp(services, () => Preferences.load(new MemoryPreferencesBackend()));
+  await render(
+    <ServicesProvider services={services}>
+      <ThemeControllerProvider controller={started.themeController}>
+        <GlobalBlocsProvider blocs={started.blocs}>
+          <SafeAreaProvider>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen
+                  name="PlayerVideoPage"
+                  component={PlayerVideoPage}
+                  initialParams={params}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+          </SafeAreaProvider>
+        </GlobalBlocsProvider>
+      </ThemeControllerProvider>
+    </ServicesProvider>,
+  );
+  const engine = await waitForEngine();
+  await act(async () => engine.start(duration));
+  return engine;
+}
+
+async function waitForEngine(): Promise<FakeVideoEngine> {
+  await screen.findByTestId('video');
+  return services.videoEngines.last;
+}
+
+const notify = (engine: FakeVideoEngine, change: Parameters<FakeVideoEngine['notify']>[0]) =>
+  act(async () => engine.notify(change));
+const button = (name: string) => screen.getByRole('button', { name });
+const noButton = (name: string) => expect(screen.queryByRole('button', { name })).toBeNull();
+
+test.each<[string, number, string]>([
+  ['an hour and five minutes', 65 * MIN, '0:03:07 / 1:05:00'],
+  ['twenty-four minutes', 24 * MIN, '03:07 / 24:00'],
+])('a video of %s: the header, the server and the labels', async (_name, duration, labels) => {
+  const engine = await openPlayer('2', 1, duration);
+  await notify(engine, { position: 3 * MIN + 7_250 });
+  expect(screen.getByText(labels)).toBeTruthy();
+  expect(screen.getByText('1 - Hoshi no Kakera 星のかけら')).toBeTruthy();
+  expect(button('Server Tobaru: 480p')).toBeTruthy();
+  expect(button('Download')).toBeTruthy();
+});
+
+test.each<[string, number, string[], string[]]>([
+  ['the first episode', 1, ['Next'], ['Prev']],
+  ['a middle one', 5, ['Prev', 'Next'], []],
+  ['the last one', 9, ['Prev'], ['Next']],
+])('%s shows only the steps it has', async (_name, position, shown, absent) => {
+  await openPlayer('2', position);
+  for (const name of shown) expect(button(name)).toBeTruthy();
+  for (const name of absent) noButton(name);
+});
+
+test('an HLS episode has no download button', async () => {
+  await openPlayer('2', 2);
+  expect(button('Menu')).toBeTruthy();
+  noButton('Download');
+});
+
+test('"Next" replaces the page by the next episode’s player', async () => {
+  const first = await openPlayer('2', 1);
+  await fireEvent.press(button('Next'));
+  await waitFor(() => expect(services.videoEngines.created).toHaveLength(2));
+  const next = services.videoEngines.created[1];
+  await act(async () => next.start(24 * MIN));
+  expect(await screen.findByText('2 - Hoshi no Kakera 星のかけら')).toBeTruthy();
+  expect(first.calls).toContainEqual(['release']);
+  expect(next.url).toMatch(/20002-480p\/index\.m3u8$/);
+});
+
+test('the speed list: "Normal" on 1.0, the check mark on the chosen speed the next time', async () => {
+  const engine = await openPlayer();
+  const openList = async () => {
+    await fireEvent.press(button('Menu'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'play speed' }));
+    return screen.findByRole('button', { name: '1.25' });
+  };
+  await openList();
+  expect(within(button('1.0')).getByText('Normal')).toBeTruthy();
+  expect(button('1.0').props.accessibilityState).toMatchObject({ selected: true });
+  await fireEvent.press(button('1.25'));
+  expect(engine.calls).toContainEqual(['setSpeed', 1.25]);
+  await openList();
+  expect(button('1.25').props.accessibilityState).toMatchObject({ selected: true });
+  expect(button('1.0').props.accessibilityState).toMatchObject({ selected: false });
+});
+
+test('a broken link: the panel, the report dialog, and no report button once it was accepted', async () => {
+  // "Kage Onigiri" (id 32), episode 3, cannot be played.
+  const engine = await openPlayer('32', 3);
+  await notify(engine, {
+    isPlaying: false,
+    playingState: 'error',
+    errorDescription: 'Media player encountered an error',
+  });
+  expect(screen.getByText('Link Video Rusak')).toBeTruthy();
+  expect(button('Server Tobaru: 480p')).toBeTruthy();
+  await fireEvent.press(button('Laporkan'));
+  expect(
+    await screen.findByText('Apakah Anda ingin melaporkan video ini telah rusak?'),
+  ).toBeTruthy();
+  await fireEvent.press(button('Ya, Laporkan'));
+  expect(await screen.findByText('Terima kasih atas laporan Anda')).toBeTruthy();
+  noButton('Ya, Laporkan');
+  noButton('Laporkan');
+  const reports = demo.requests.filter((r) => r.endpoint === 'visitor/broken-link');
+  expect(reports.map((r) => [r.form, r.status])).toEqual([[{ epsid: '320003', id: '32' }, 200]]);
+  // The small flag of an error without a description stays away too.
+  await notify(engine, { errorDescription: undefined });
+  noButton('Laporkan');
+});
+
+test('the download button offers both ways; the download manager gets the file address', async () => {
+  const engine = await openPlayer();
+  await fireEvent.press(button('Download'));
+  expect(await screen.findByText('Pilih Download')).toBeTruthy();
+  expect(engine.value.playingState).toBe('paused');
+  await fireEvent.press(button('Download Manager'));
+  expect(await screen.findByText('Cek notifikasi untuk melihat proses download')).toBeTruthy();
+  expect(services.downloadManager.requests.map((r) => [r.url, r.fileName])).toEqual([
+    [expect.stringMatching(/\/dl\.php\?data=20001-480p$/), 'Hoshi no Kakera  - Episode 1_480p.mp4'],
+  ]);
+});

@@ -1,0 +1,176 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppBarBack } from '../../common/buttons';
+import { customDialog } from '../../common/dialog';
+import { useServices } from '../../common/services';
+import { useAppTheme } from '../../common/themeController';
+import { ToastHost } from '../../common/toast';
+import { FullWindow } from '../../platform/fullWindow';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { PLAYER_ROUTE } from '../anime/playerRoute';
+import type { RootScreenProps } from '../routes';
+import { LoadingView, PlayerOverlay } from './playerOverlay';
+import { PlayerSession, SPEEDS } from './playerSession';
+import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
+
+const DEEP_ORANGE = '#FF5722';
+
+/** One episode, full-screen: its own server list, engine, controls and saved position. */
+export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVideoPage'>) {
+  const services = useServices();
+  const [session] = useState(() => new PlayerSession(route.params, { services }));
+  useEffect(() => {
+    session.start();
+    return () => session.leave();
+  }, [session]);
+  useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);
+  const engine = session.engine;
+  // Redraws on every engine change come through the session; the value is read fresh.
+  const value = engine?.value;
+  const { themeName } = route.params;
+
+  const step = (direction: -1 | 1) => {
+    const next = session.step(direction);
+    if (next) navigation.replace(PLAYER_ROUTE, next);
+  };
+
+  const report = () =>
+    customDialog({
+      themeName,
+      title: 'Video Rusak',
+      content: <DialogText text="Apakah Anda ingin melaporkan video ini telah rusak?" />,
+      buttons: (close) => (
+        <>
+          <DialogButton label="Batal" color={DEEP_ORANGE} onPress={close} />
+          <DialogButton
+            label="Ya, Laporkan"
+            onPress={() =>
+              session.reportBrokenLink().then(close, () => {
+                // No answer at all: the dialog stays for another try.
+              })
+            }
+          />
+        </>
+      ),
+    });
+
+  const download = async () => {
+    if (!(await session.mayDownload())) return;
+    session.pauseForDownload();
+    customDialog({
+      themeName,
+      title: 'Pilih Download',
+      content: (
+        <DialogText text="Silahkan pilih download menggunakan Browser atau Download Manager" />
+      ),
+      buttons: (close) => (
+        <>
+          <DialogButton
+            label="Download Manager"
+            onPress={() => {
+              close();
+              void session.startDownload();
+            }}
+          />
+          <DialogButton
+            label="Browser"
+            onPress={() => {
+              close();
+              void session.downloadInBrowser();
+            }}
+          />
+        </>
+      ),
+    });
+  };
+
+  return (
+    <FullWindow>
+      <View style={styles.page}>
+        {session.loading || !engine || !value ? (
+          <>
+            <LoadingView />
+            <LoadingBack />
+          </>
+        ) : (
+          <>
+            <engine.View style={styles.video} placeholder={<LoadingView />} />
+            <PlayerOverlay
+              session={session}
+              value={value}
+              onStep={step}
+              onReport={report}
+              onDownload={() => void download()}
+            />
+          </>
+        )}
+        <MenuSheet
+          visible={session.sheet === 'menu'}
+          onClose={() => session.openSheet('none')}
+          onSpeed={() => session.openSheet('speed')}
+        />
+        <SpeedSheet
+          visible={session.sheet === 'speed'}
+          speeds={SPEEDS}
+          current={session.playbackSpeed}
+          onDone={(speed) => session.chooseSpeed(speed)}
+        />
+        <ServerSheet
+          visible={session.sheet === 'server'}
+          servers={session.serverList}
+          onClose={() => session.openSheet('none')}
+          onChoose={(server) => void session.chooseServer(server)}
+        />
+        <ToastHost />
+      </View>
+    </FullWindow>
+  );
+}
+
+// Without a back control the loading view would hold a browser user, who has no back key.
+function LoadingBack() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.loadingBack, { paddingTop: insets.top, paddingLeft: insets.left }]}>
+      <AppBarBack color="#FFFFFF" />
+    </View>
+  );
+}
+
+function DialogText({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return <Text style={[styles.dialogText, { color: theme.textColor }]}>{text}</Text>;
+}
+
+function DialogButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color?: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.dialogButton}
+    >
+      <Text style={[styles.dialogButtonText, { color: color ?? theme.textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  video: { ...StyleSheet.absoluteFill },
+  loadingBack: { position: 'absolute', top: 0, left: 0 },
+  dialogText: { fontFamily, fontSize: 15, textAlign: 'center' },
+  dialogButton: { paddingHorizontal: 12, paddingVertical: 12 },
+  dialogButtonText: { fontFamily: fontFamilyBold, fontSize: 14 },
+});
