@@ -1,0 +1,102 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { withApp } from './harness';
+
+// The first recommendation is "Umi o Wataru Kaizoku-dan": its first episode plays the sample
+// MP4, its second the HLS playlist.
+async function openFirstRecommendation(page: Page) {
+  const card = page
+    .getByRole('heading', { name: 'Rekomendasi' })
+    .locator('xpath=ancestor::div[2]')
+    .getByRole('button')
+    .nth(1);
+  await card.scrollIntoViewIfNeeded();
+  // The strip takes over the feed's list after its debounce.
+  await page.waitForTimeout(1000);
+  await card.click();
+  await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+}
+
+const videoTime = (page: Page) =>
+  page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+
+/** Waits until the video has played to `seconds` or more; answers where it is then. */
+async function playedTo(page: Page, seconds: number, within = 10_000): Promise<number> {
+  const end = Date.now() + within;
+  for (;;) {
+    const t = await videoTime(page);
+    if (t >= seconds) return t;
+    if (Date.now() > end) throw new Error(`the video stayed at ${t} s, short of ${seconds} s`);
+    await page.waitForTimeout(100);
+  }
+}
+
+/**
+ * Shows the controls with a single tap once they have hidden themselves (four seconds after
+ * the start), so that they stay for the next four seconds, and pauses: paused, they stay.
+ */
+async function pauseWithControls(page: Page) {
+  const menu = page.getByRole('button', { name: 'Menu' });
+  await menu.waitFor({ state: 'hidden', timeout: 10_000 });
+  const size = page.viewportSize() ?? { width: 390, height: 844 };
+  await page.mouse.click(size.width / 4, size.height / 2);
+  await page.getByRole('button', { name: 'Jeda' }).click();
+  await page.getByRole('button', { name: 'Putar' }).waitFor();
+}
+
+test('an episode played for a while resumes where it was left, and the detail page names the position', (t) =>
+  withApp(t, async ({ page, open, screenshot, pageErrors }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await openFirstRecommendation(page);
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await playedTo(page, 4);
+    await pauseWithControls(page);
+    assert.ok(await page.getByRole('button', { name: 'Download' }).isVisible());
+    await screenshot('playing');
+    const left = await videoTime(page);
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+    const resume = page.getByRole('button', { name: 'Lanjutkan Eps: 1' });
+    await resume.waitFor();
+    // The detail machine works off the recorded positions one after another.
+    await resume.getByText(`0:00:0${Math.floor(left)}`).waitFor({ timeout: 3_000 });
+    await screenshot('detail-after');
+
+    // Opened again, it plays from there: first from the start, then moved once the saved
+    // position is read, well before it could have played that far on its own.
+    const opened = Date.now();
+    await resume.click();
+    const at = await playedTo(page, left - 2, 4_000);
+    const elapsed = (Date.now() - opened) / 1000;
+    assert.ok(elapsed < left - 1, `it took ${elapsed} s to get to ${at} s`);
+    assert.ok(Math.abs(at - left) <= 2, `resumed at ${at} s, left at ${left} s`);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test('"Next" plays the HLS episode, which has no download button', (t) =>
+  withApp(t, async ({ page, open, screenshot, demo }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await openFirstRecommendation(page);
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await pauseWithControls(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText(/^2 - Umi o Wataru/).waitFor();
+    await playedTo(page, 2);
+    await pauseWithControls(page);
+    await screenshot('hls');
+    assert.equal(await page.getByRole('button', { name: 'Download' }).count(), 0);
+    assert.ok(await page.getByRole('button', { name: 'Prev' }).isVisible());
+    const segments = (await demo.requests()).filter((r) => r.path.startsWith('/hls/'));
+    assert.ok(
+      segments.some((r) => r.path.endsWith('.ts')),
+      'no HLS segment was fetched',
+    );
+  }));
