@@ -1,0 +1,105 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { openTestStore, TestStore } from '../../../test/store';
+import { Bloc } from '../../bloc/core';
+import { HistoryData } from '../../models/historyData';
+import { ResumeData } from '../../models/resumeData';
+import type { DetailAnimeParams } from '../anime/detailAnimePage';
+import { HistoryPage } from './historyPage';
+
+let db: TestStore;
+let opened: DetailAnimeParams[];
+beforeEach(async () => {
+  db = await openTestStore();
+  opened = [];
+  Bloc.onError = () => {};
+});
+afterEach(() => db.cleanup());
+
+const Stack = createNativeStackNavigator<{
+  History: undefined;
+  DetailAnimePage: DetailAnimeParams;
+}>();
+
+function DetailStub({ route }: { route: { params: DetailAnimeParams } }) {
+  opened.push(route.params);
+  return <Text>detail</Text>;
+}
+
+function History() {
+  return <HistoryPage themeName="dark" coverImagesOff />;
+}
+
+async function show() {
+  await render(
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="History" component={History} />
+          <Stack.Screen name="DetailAnimePage" component={DetailStub} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const watch = (animeId: string, epsId: string, currentEps: string, createDate: string) =>
+  db.store.recordWatchedEpisode(
+    new HistoryData({
+      title: `Kimi &amp; Boku <i>${animeId}</i>`,
+      animeId,
+      epsId,
+      currentEps,
+      image: 'cover.png',
+      createDate,
+    }),
+  );
+const savePosition = (animeId: string, epsId: string, lastTime: string) =>
+  db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
+
+test('no entries: "History tidak tersedia"', async () => {
+  await show();
+  expect(await screen.findByText('History tidak tersedia')).toBeTruthy();
+});
+
+test('entries newest first, positions up to their first point (a text without one whole); a tap opens the detail', async () => {
+  await watch('1', '11', '3', '2025-01-01 10:00:00.000');
+  await watch('2', '21', '12', '2025-01-02 10:00:00.000');
+  await savePosition('2', '21', '0:12:34.567000');
+  await savePosition('1', '11', '0:01:02');
+  await show();
+  const rows = await screen.findAllByRole('button', { name: /^Kimi & Boku/ });
+  expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+    'Kimi & Boku 2, Episode 12',
+    'Kimi & Boku 1, Episode 3',
+  ]);
+  expect(screen.getByText('0:12:34')).toBeTruthy();
+  expect(screen.getByText('0:01:02')).toBeTruthy();
+  expect(screen.getByText('Episode 12')).toBeTruthy();
+
+  await fireEvent.press(rows[1]);
+  await screen.findByText('detail');
+  expect(opened).toEqual([{ id: '1', source: 'history', themeName: 'dark', coverImagesOff: true }]);
+});
+
+test('an entry without a saved position shows no position line', async () => {
+  await watch('1', '11', '3', '2025-01-01');
+  await show();
+  await screen.findByText('Episode 3');
+  expect(screen.queryByText(/^\d+:\d\d:\d\d$/)).toBeNull();
+});
+
+test('deleting the only entry shows the empty state and keeps its saved position', async () => {
+  await watch('1', '11', '3', '2025-01-01');
+  await savePosition('1', '11', '0:03:21.000000');
+  await show();
+  await fireEvent.press(
+    await screen.findByRole('button', { name: 'Hapus Kimi & Boku 1 dari history' }),
+  );
+  await waitFor(() => expect(screen.getByText('History tidak tersedia')).toBeTruthy());
+  expect(await db.store.getLastTime('1', '11')).toBe('0:03:21.000000');
+});

@@ -1,0 +1,144 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocState } from '../../bloc/core';
+import {
+  HistoryBloc,
+  HistoryDelete,
+  HistoryFetching,
+  HistoryFetchingSuccess,
+  HistoryOldData,
+} from '../../bloc/history';
+import type { ThemeName } from '../../bloc/theme';
+import { CoverImage } from '../../common/coverImage';
+import { LoadingPage } from '../../common/loading';
+import { EmptyHistory } from '../../common/messages';
+import { useAppTheme } from '../../common/themeController';
+import { positionText } from '../../models/episodeData';
+import type { HistoryList } from '../../models/historyList';
+import { plainText } from '../../utils/html';
+import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import type { DetailAnimeParams } from '../anime/detailAnimePage';
+import { openScreen } from '../navigation';
+
+const ROW_HEIGHT = 100;
+const COVER_WIDTH = 75;
+
+export interface HistoryPageProps {
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+}
+
+/** The last watched episode of each anime, newest first; read afresh each time it is built. */
+export function HistoryPage({ themeName, coverImagesOff }: HistoryPageProps) {
+  const [historyBloc] = useState(() => {
+    const bloc = new HistoryBloc();
+    bloc.add(new HistoryFetching());
+    return bloc;
+  });
+  useEffect(() => () => historyBloc.close(), [historyBloc]);
+  const state = useBlocState(historyBloc);
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+
+  if (!(state instanceof HistoryFetchingSuccess || state instanceof HistoryOldData)) {
+    return <LoadingPage />;
+  }
+  if (state.items.length === 0) return <EmptyHistory />;
+
+  const openDetail = (item: HistoryList) => {
+    const params: DetailAnimeParams = {
+      id: item.animeId ?? '',
+      source: 'history',
+      themeName,
+      coverImagesOff,
+    };
+    openScreen(navigation, 'DetailAnimePage', params);
+  };
+  return (
+    <FlashList
+      data={state.items}
+      keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
+      renderItem={({ item }) => (
+        <HistoryRow
+          item={item}
+          coverImagesOff={coverImagesOff}
+          onOpen={() => openDetail(item)}
+          onDelete={() => historyBloc.add(new HistoryDelete(String(item.id)))}
+        />
+      )}
+    />
+  );
+}
+
+function HistoryRow({
+  item,
+  coverImagesOff,
+  onOpen,
+  onDelete,
+}: {
+  item: HistoryList;
+  coverImagesOff: boolean;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  const theme = useAppTheme();
+  const title = plainText(item.title ?? '');
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, Episode ${item.currentEps ?? ''}`}
+        onPress={onOpen}
+        style={styles.open}
+      >
+        <CoverImage uri={item.image} coverImagesOff={coverImagesOff} style={styles.cover} />
+        <View style={styles.text}>
+          <Text numberOfLines={2} style={[styles.title, { color: theme.textColor }]}>
+            {title}
+          </Text>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{`Episode ${item.currentEps ?? ''}`}</Text>
+          </View>
+          {item.lastTime !== undefined ? (
+            <Text style={[styles.position, { color: theme.textColor }]}>
+              {positionText(item.lastTime)}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Hapus ${title} dari history`}
+        onPress={onDelete}
+        hitSlop={8}
+        style={styles.delete}
+      >
+        <MaterialCommunityIcons name="delete" size={22} color="#F44336" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: ROW_HEIGHT, paddingHorizontal: 10, paddingVertical: 6 },
+  open: { flex: 1, flexDirection: 'row' },
+  cover: { width: COVER_WIDTH, height: ROW_HEIGHT - 12 },
+  // The rest of the row beside the cover, clear of the delete icon.
+  text: { flex: 1, marginLeft: 10, paddingRight: 24 },
+  title: { fontFamily: fontFamilyBold, fontSize: 14 },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    marginBottom: 10,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: primaryColor,
+  },
+  badgeText: { fontFamily: fontFamilyBold, fontSize: 12, color: darkColor },
+  position: { fontFamily, fontStyle: 'italic', fontSize: 12 },
+  delete: { position: 'absolute', right: 10, bottom: 8 },
+});
