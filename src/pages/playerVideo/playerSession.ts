@@ -2,7 +2,7 @@
 // the engine and its notifications with the resume seek, saving the position, the controls'
 // timers, server and speed changes, episode stepping, reports, downloads and leaving.
 import { DetailanimeSaveHistory, type DetailanimeBloc } from '../../bloc/detailanime';
-import { HistoryBloc, HistoryFetching, HistoryRefresh } from '../../bloc/history';
+import { HistoryBloc, HistoryFetching } from '../../bloc/history';
 import {
   PlayerFetching,
   PlayerFetchingSuccess,
@@ -14,7 +14,6 @@ import { launchUrl, setLandscape } from '../../common/option';
 import type { Services } from '../../common/services';
 import { showToast } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
-import { ResumeData } from '../../models/resumeData';
 import type { ServerData } from '../../models/serverData';
 import type { AccelerometerReading } from '../../platform/accelerometer';
 import type { AllowedOrientations } from '../../platform/orientation';
@@ -29,15 +28,9 @@ import { settings } from '../../utils/globalData';
 import { historyRowFor } from '../anime/detailValues';
 import type { PlayerVideoParams } from '../anime/playerRoute';
 import { getServer, getUrlVideo, sendBrokenLink } from './playerRequests';
-import {
-  downloadAddress,
-  downloadFileName,
-  isDownloadable,
-  parseDuration,
-  parseToSeconds,
-  positionTextOf,
-  timeLabels,
-} from './playerValues';
+import { downloadAddress, downloadFileName, isDownloadable } from './playerValues';
+import { PositionSaver } from './positionSaver';
+import { parseDuration, parseToSeconds, positionTextOf, timeLabels } from './positionTexts';
 
 export const PLAYER_OPTIONS: VideoEngineOptions = {
   hardwareAcceleration: true,
@@ -124,6 +117,7 @@ export class PlayerSession {
   private readonly store: DBHelper;
   private readonly toast: (text: string) => void;
   private readonly services: PlayerServices;
+  private readonly saver: PositionSaver;
 
   constructor(
     readonly params: PlayerVideoParams,
@@ -137,6 +131,15 @@ export class PlayerSession {
     this.currentIndex = index < 0 ? 0 : index;
     this.episodeTitle = params.episode.label;
     this.detailanimeBloc = params.detailanimeBloc;
+    this.saver = new PositionSaver({
+      store: this.store,
+      historyBloc: this.historyBloc,
+      detailanimeBloc: this.detailanimeBloc,
+      historyRow: () => historyRowFor(params.dataAnime, params.episode),
+      onSaved: (lastTime) => {
+        if (this.shown) this.resumePosition = parseDuration(lastTime);
+      },
+    });
   }
 
   // For the page: a new snapshot number after every change.
@@ -309,12 +312,7 @@ export class PlayerSession {
   /** Stores the position, refreshes the history and records the episode as watched. */
   async saveDuration(animeId: string, lastTime: string, epsId: string): Promise<void> {
     try {
-      await this.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
-      this.historyBloc.add(new HistoryRefresh());
-      if (this.shown) this.resumePosition = parseDuration(lastTime);
-      this.detailanimeBloc?.add(
-        new DetailanimeSaveHistory(historyRowFor(this.params.dataAnime, this.params.episode)),
-      );
+      await this.saver.save(animeId, lastTime, epsId);
     } catch (error) {
       debugLog('saving the position failed:', error);
     }

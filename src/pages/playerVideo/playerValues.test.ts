@@ -1,12 +1,6 @@
 import { EpisodeData } from '../../models/episodeData';
-import {
-  downloadAddress,
-  downloadFileName,
-  parseDuration,
-  parseToSeconds,
-  positionTextOf,
-  timeLabels,
-} from './playerValues';
+import { downloadAddress, downloadFileName } from './playerValues';
+import { parseDuration, parseToSeconds, positionTextOf, timeLabels } from './positionTexts';
 
 const MIN = 60_000;
 
