@@ -145,20 +145,25 @@ class BrowserEngine implements VideoEngine {
     }
     this.holder.update({ isInitialized: true, playingState: 'initialized', bufferPercent: 0 });
     video.playbackRate = this.rate;
-    if (isPlaylist(url) && video.canPlayType('application/vnd.apple.mpegurl') === '') {
+    if (isPlaylist(url)) {
+      // hls.js wherever the browser has Media Source Extensions, for the same behaviour
+      // everywhere; the browser's own HLS support (iPhone Safari) otherwise.
       const { default: Hls } = await import('hls.js');
       if (this.released || load !== this.loads) return;
-      if (!Hls.isSupported()) {
+      if (Hls.isSupported()) {
+        const hls = new Hls();
+        this.hls = hls;
+        hls.on(Hls.Events.ERROR, (_event, data) => {
+          if (data.fatal) this.fail(`${data.type}: ${data.details}`);
+        });
+        hls.loadSource(url);
+        hls.attachMedia(video);
+      } else if (video.canPlayType('application/vnd.apple.mpegurl') !== '') {
+        video.src = url;
+      } else {
         this.fail('HLS playback is not supported by this browser');
         return;
       }
-      const hls = new Hls();
-      this.hls = hls;
-      hls.on(Hls.Events.ERROR, (_event, data) => {
-        if (data.fatal) this.fail(`${data.type}: ${data.details}`);
-      });
-      hls.loadSource(url);
-      hls.attachMedia(video);
     } else {
       video.src = url;
     }

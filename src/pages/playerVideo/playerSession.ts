@@ -220,8 +220,9 @@ export class PlayerSession {
   }
 
   private async onServerList(state: PlayerVideoState) {
+    if (!this.shown) return;
     void this.services.keepAwake.activate(KEEP_AWAKE_TAG).catch(() => {});
-    if (!this.shown || !(state instanceof PlayerFetchingSuccess)) return;
+    if (!(state instanceof PlayerFetchingSuccess)) return;
     const blocked = settings().blockedVideoHost;
     let url = '';
     if (blocked === '' || !state.serverUrl.includes(blocked)) {
