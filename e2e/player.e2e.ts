@@ -45,6 +45,8 @@ async function pauseWithControls(page: Page) {
   await page.mouse.click(size.width / 4, size.height / 2);
   await page.getByRole('button', { name: 'Jeda' }).click();
   await page.getByRole('button', { name: 'Putar' }).waitFor();
+  // Past the controls' fade-in, for the screenshots.
+  await page.waitForTimeout(400);
 }
 
 test('an episode played for a while resumes where it was left, and the detail page names the position', (t) =>
