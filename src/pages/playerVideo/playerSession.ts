@@ -422,6 +422,8 @@ export class PlayerSession {
     this.sheet = 'none';
     this.downloadable = false;
     this.resumePending = true;
+    // The new stream has yet to fill its buffer before it can be moved.
+    this.settledOnce = false;
     if (position !== 0) this.resumePosition = position;
     this.changed();
     let answer;
