@@ -9,33 +9,18 @@ import {
   type PositionLookup,
 } from '../src/bloc/detailanime';
 import { HistoryData } from '../src/models/historyData';
-import { ResumeData } from '../src/models/resumeData';
 import { dateTimeText } from '../src/utils/dateTime';
 import { startDemo } from '../test/demo';
 import { openTestStore } from '../test/store';
+import { ANIME, EPISODES, episodeId, perEpisodeLookup, saveHalfThePositions } from './longAnime';
 import { report, timed } from './measure';
-
-const ANIME = '6';
-const EPISODES = 1500;
-const episodeId = (n: number) => String(60000 + n);
 
 export default async function run() {
   const demo = await startDemo();
   const db = await openTestStore();
   try {
-    for (let n = 2; n <= EPISODES; n += 2) {
-      await db.store.updateResume(
-        new ResumeData({ animeId: ANIME, epsId: episodeId(n), lastTime: `0:${n % 60}:00.000000` }),
-      );
-    }
-    const perEpisode: PositionLookup = async (animeId, episodeIds) => {
-      const positions = new Map<string, string>();
-      for (const id of episodeIds) {
-        const t = await db.store.getLastTime(animeId, id);
-        if (t !== undefined) positions.set(id, t);
-      }
-      return positions;
-    };
+    await saveHalfThePositions(db);
+    const perEpisode = perEpisodeLookup(db);
     const watched = new HistoryData({
       title: 'Umi o Wataru Kaizoku-dan',
       animeId: ANIME,

@@ -21,20 +21,17 @@ import {
 import type { Emitter } from '../src/bloc/core';
 import { HistoryBloc, HistoryFetching } from '../src/bloc/history';
 import { HistoryData } from '../src/models/historyData';
-import { ResumeData } from '../src/models/resumeData';
 import { PositionSaver } from '../src/pages/playerVideo/positionSaver';
 import { positionTextOf } from '../src/pages/playerVideo/positionTexts';
 import { dateTimeText } from '../src/utils/dateTime';
 import { startDemo } from '../test/demo';
 import { openTestStore, type TestStore } from '../test/store';
+import { ANIME, EPISODES, episodeId, perEpisodeLookup, saveHalfThePositions } from './longAnime';
 import { report } from './measure';
 
-const ANIME = '6';
-const EPISODES = 1500;
 const INTERVAL_MS = 250;
 const MINUTE_MS = 60_000;
 const NOTIFICATIONS = MINUTE_MS / INTERVAL_MS;
-const episodeId = (n: number) => String(60000 + n);
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 /** The detail machine, timing how long each recorded episode keeps it busy. */
@@ -112,19 +109,8 @@ export default async function run() {
   const demo = await startDemo();
   const db = await openTestStore();
   try {
-    for (let n = 2; n <= EPISODES; n += 2) {
-      await db.store.updateResume(
-        new ResumeData({ animeId: ANIME, epsId: episodeId(n), lastTime: `0:${n % 60}:00.000000` }),
-      );
-    }
-    const perEpisode: PositionLookup = async (animeId, episodeIds) => {
-      const found = new Map<string, string>();
-      for (const id of episodeIds) {
-        const t = await db.store.getLastTime(animeId, id);
-        if (t !== undefined) found.set(id, t);
-      }
-      return found;
-    };
+    await saveHalfThePositions(db);
+    const perEpisode = perEpisodeLookup(db);
 
     // Both machines fetch first: the minutes leave the backend idle for longer than it keeps
     // a connection open.
