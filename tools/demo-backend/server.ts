@@ -368,6 +368,9 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
           } else res.destroy();
         });
       });
+      // Clients keep idle connections for a few seconds; a server that drops them first
+      // makes a reused one fail with a reset. Outlast them.
+      server.keepAliveTimeout = 65_000;
       server.once('error', reject);
       server.listen(port, host, () => {
         server.off('error', reject);
