@@ -1,4 +1,12 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../src/common/dialog';
+import { GlobalBlocsProvider } from '../src/common/globalBlocs';
+import { ServicesProvider } from '../src/common/services';
+import { ThemeControllerProvider } from '../src/common/themeController';
 
 import { Root, startUp, type Started } from '../src/main';
 import { Preferences, type PreferenceValue } from '../src/platform/preferences';
@@ -14,4 +22,25 @@ export async function startApp(
   const started: Started = await startUp(services, () => Preferences.load(backend));
   await render(<Root started={started} services={services} />);
   return { prefs: backend, started };
+}
+
+/**
+ * Some screens alone on a stack (the caller's navigator), under the application's
+ * providers and over these fakes, with fresh preferences.
+ */
+export async function renderScreens(services: FakeServices, navigator: ReactNode) {
+  const started = await startUp(services, () => Preferences.load(new MemoryPreferencesBackend()));
+  await render(
+    <ServicesProvider services={services}>
+      <ThemeControllerProvider controller={started.themeController}>
+        <GlobalBlocsProvider blocs={started.blocs}>
+          <SafeAreaProvider>
+            <NavigationContainer>{navigator}</NavigationContainer>
+            <DialogHost />
+          </SafeAreaProvider>
+        </GlobalBlocsProvider>
+      </ThemeControllerProvider>
+    </ServicesProvider>,
+  );
+  return started;
 }

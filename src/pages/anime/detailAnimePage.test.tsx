@@ -1,28 +1,21 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { renderScreens } from '../../../test/app';
 import { startDemo } from '../../../test/demo';
-import { MemoryPreferencesBackend } from '../../../test/fakes/preferences';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
-import { GlobalBlocsProvider } from '../../common/globalBlocs';
-import { ServicesProvider } from '../../common/services';
-import { ThemeControllerProvider } from '../../common/themeController';
 import * as toast from '../../common/toast';
-import { startUp } from '../../main';
 import { BookmarkData } from '../../models/bookmarkData';
 import { EpsSort } from '../../models/epsSort';
 import { HistoryData } from '../../models/historyData';
 import { LoginUser } from '../../models/loginUser';
 import { ResumeData } from '../../models/resumeData';
-import { Preferences } from '../../platform/preferences';
 import { configureSettings } from '../../utils/globalData';
 import { primaryColor } from '../../utils/themeStyle';
 import type { PlayerVideoParams } from './playerRoute';
@@ -77,33 +70,22 @@ function PlayerStub({
 
 /** The detail page alone on a stack, under the application's providers. */
 async function openDetail(params: Partial<DetailAnimeParams> & { id: string }) {
-  const started = await startUp(services, () => Preferences.load(new MemoryPreferencesBackend()));
-  await render(
-    <ServicesProvider services={services}>
-      <ThemeControllerProvider controller={started.themeController}>
-        <GlobalBlocsProvider blocs={started.blocs}>
-          <SafeAreaProvider>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name="DetailAnimePage"
-                  component={DetailAnimePage}
-                  initialParams={{
-                    source: 'schedule',
-                    themeName: 'dark',
-                    coverImagesOff: false,
-                    ...params,
-                  }}
-                />
-                <Stack.Screen name="PlayerVideoPage" component={PlayerStub} />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </SafeAreaProvider>
-        </GlobalBlocsProvider>
-      </ThemeControllerProvider>
-    </ServicesProvider>,
+  return renderScreens(
+    services,
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen
+        name="DetailAnimePage"
+        component={DetailAnimePage}
+        initialParams={{
+          source: 'schedule',
+          themeName: 'dark',
+          coverImagesOff: false,
+          ...params,
+        }}
+      />
+      <Stack.Screen name="PlayerVideoPage" component={PlayerStub} />
+    </Stack.Navigator>,
   );
-  return started;
 }
 
 const loaded = () => screen.findByRole('button', { name: 'Bookmark' });

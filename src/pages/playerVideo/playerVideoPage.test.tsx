@@ -1,11 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { renderScreens } from '../../../test/app';
 import { startDemo } from '../../../test/demo';
-import { MemoryPreferencesBackend } from '../../../test/fakes/preferences';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
 import { openTestStore, TestStore } from '../../../test/store';
@@ -15,13 +13,8 @@ import {
   DetailanimeFetching,
   DetailanimeFetchSuccess,
 } from '../../bloc/detailanime';
-import { closeAllDialogs, DialogHost } from '../../common/dialog';
-import { GlobalBlocsProvider } from '../../common/globalBlocs';
-import { ServicesProvider } from '../../common/services';
-import { ThemeControllerProvider } from '../../common/themeController';
+import { closeAllDialogs } from '../../common/dialog';
 import { clearToasts } from '../../common/toast';
-import { startUp } from '../../main';
-import { Preferences } from '../../platform/preferences';
 import { configureSettings } from '../../utils/globalData';
 import { playerList } from '../anime/detailValues';
 import type { PlayerVideoParams } from '../anime/playerRoute';
@@ -75,26 +68,11 @@ async function paramsFor(animeId: string, position: number): Promise<PlayerVideo
 /** The player alone on a stack under the application's providers, its engine playing. */
 async function openPlayer(animeId = '2', position = 1, duration = 24 * MIN) {
   const params = await paramsFor(animeId, position);
-  const started = await startUp(services, () => Preferences.load(new MemoryPreferencesBackend()));
-  await render(
-    <ServicesProvider services={services}>
-      <ThemeControllerProvider controller={started.themeController}>
-        <GlobalBlocsProvider blocs={started.blocs}>
-          <SafeAreaProvider>
-            <NavigationContainer>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen
-                  name="PlayerVideoPage"
-                  component={PlayerVideoPage}
-                  initialParams={params}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-            <DialogHost />
-          </SafeAreaProvider>
-        </GlobalBlocsProvider>
-      </ThemeControllerProvider>
-    </ServicesProvider>,
+  await renderScreens(
+    services,
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="PlayerVideoPage" component={PlayerVideoPage} initialParams={params} />
+    </Stack.Navigator>,
   );
   const engine = await waitForEngine();
   await act(async () => engine.start(duration));
