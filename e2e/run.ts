@@ -40,7 +40,7 @@ async function main(): Promise<number> {
           '--test',
           // Files share the backend and its rules, so they run one after another.
           '--test-concurrency=1',
-          '--test-reporter=spec',
+          '--test-reporter=tap',
           ...options,
           ...files,
         ],

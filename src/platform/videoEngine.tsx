@@ -1,9 +1,9 @@
 // libVLC through expo-libvlc-player. The binding is a view with props and callbacks; this
 // adapter turns it into the one controller and value of the contract.
-import { useEffect, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type * as LibVlc from 'expo-libvlc-player';
 
+import { SurfaceFrame, useRedrawOnChange } from './videoSurfaceFrame';
 import {
   NO_ADDRESS_ERROR,
   playableAddress,
@@ -191,24 +191,16 @@ class VlcEngine implements VideoEngine {
 }
 
 function VlcSurface({ engine, style, placeholder }: VideoViewProps & { engine: VlcEngine }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => engine.watchProps(redraw), [engine]);
+  useRedrawOnChange(engine);
   const { LibVlcPlayerView } = lib();
   const { pictured, attach, callbacks, ...props } = engine.surfaceProps();
   return (
-    <View style={[styles.fill, style]}>
+    <SurfaceFrame style={style} pictured={pictured} placeholder={placeholder}>
       <LibVlcPlayerView ref={attach} style={StyleSheet.absoluteFill} {...props} {...callbacks} />
-      {!pictured && placeholder ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {placeholder}
-        </View>
-      ) : null}
-    </View>
+    </SurfaceFrame>
   );
 }
 
 export const videoEngines: VideoEngines = {
   create: (url, options) => new VlcEngine(url, options),
 };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

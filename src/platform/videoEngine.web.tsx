@@ -1,10 +1,9 @@
 // The browser's <video> element, with hls.js for HLS playlists where the browser cannot play
 // them itself. hls.js is imported only when a playlist is opened, so it stays out of the
 // main bundle.
-import { useEffect, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
 import type HlsType from 'hls.js';
 
+import { SurfaceFrame, useRedrawOnChange } from './videoSurfaceFrame';
 import {
   NO_ADDRESS_ERROR,
   playableAddress,
@@ -253,28 +252,20 @@ class BrowserEngine implements VideoEngine {
 }
 
 function VideoSurface({ engine, style, placeholder }: VideoViewProps & { engine: BrowserEngine }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => engine.watchProps(redraw), [engine]);
+  useRedrawOnChange(engine);
   const { attach, pictured } = engine.surfaceProps();
   return (
-    <View style={[styles.fill, style]}>
+    <SurfaceFrame style={style} pictured={pictured} placeholder={placeholder}>
       <video
         ref={attach}
         playsInline
         preload="auto"
         style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
       />
-      {!pictured && placeholder ? (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          {placeholder}
-        </View>
-      ) : null}
-    </View>
+    </SurfaceFrame>
   );
 }
 
 export const videoEngines: VideoEngines = {
   create: (url, options) => new BrowserEngine(url, options),
 };
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });
