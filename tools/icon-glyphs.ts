@@ -5,8 +5,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import * as prettier from 'prettier';
-
 const REPO_ROOT = path.resolve(__dirname, '..');
 const VENDOR = path.join(
   REPO_ROOT,
@@ -285,6 +283,7 @@ async function main(): Promise<void> {
     '// Written by tools/icon-glyphs.ts from the icon fonts of @expo/vector-icons: the outlines\n' +
     '// of the icons the app uses, drawn as SVG on the web. Edit the list there, not this file.\n' +
     `export const GLYPHS = ${JSON.stringify(buildGlyphs())} as const;\n`;
+  const prettier = await import('prettier');
   const options = (await prettier.resolveConfig(OUT)) ?? {};
   fs.writeFileSync(OUT, await prettier.format(text, { ...options, filepath: OUT }));
   console.log(`Wrote ${path.relative(REPO_ROOT, OUT)}`);
