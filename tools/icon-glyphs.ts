@@ -16,6 +16,7 @@ export const ICONS = {
   MaterialCommunityIcons: [
     'calendar-today',
     'cloud-download',
+    'cloud-off-outline',
     'cog',
     'delete',
     'dots-vertical',
