@@ -1,5 +1,5 @@
 /** @jest-environment jsdom */
-import { decodeEntities as byTable } from './entities';
+import { decodeEntities as byTable } from './entityTable';
 import { decodeEntities as byBrowser } from './entities.web';
 
 // Both ways must read the backend's text alike: devices use the table, the web its parser.
