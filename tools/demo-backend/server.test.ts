@@ -541,7 +541,7 @@ describe('control routes', () => {
     ['a rebound host name', 'GET', { host: 'evil.example' }, 403],
     ['a CORS preflight', 'OPTIONS', { origin: 'http://evil.example' }, 403],
   ])('%s: %s answers %i, never with CORS headers', async (_name, method, headers, status) => {
-    const sent = { host: own(), ...headers };
+    const sent: Record<string, string> = { host: own(), ...headers };
     if (sent.origin === 'own') sent.origin = `http://${own()}`;
     const res = await request(`${backend.origin}/__demo/requests`, { method, headers: sent });
     expect(res.status).toBe(status);
