@@ -77,6 +77,8 @@ const frame = (run: () => void) =>
 
 export class PlayerSession {
   loading = true;
+  /** The server list could not be had: the broken-link view stands in for the video. */
+  startFailed = false;
   overlayVisible = true;
   bufferSettling = false;
   lastBufferPercent = 0;
@@ -177,6 +179,7 @@ export class PlayerSession {
     this.shown = true;
     const { params } = this;
     this.offs.push(this.playerVideoBloc.subscribe((s) => void this.onServerList(s)));
+    this.offs.push(this.playerVideoBloc.subscribeFailure(() => this.onServerListFailed()));
     this.offs.push(this.historyBloc.subscribe(() => this.changed()));
     this.playerVideoBloc.add(
       new PlayerFetching(
@@ -219,21 +222,18 @@ export class PlayerSession {
     this.changed();
   }
 
+  private onServerListFailed() {
+    if (!this.shown || !this.playerVideoBloc.failure) return;
+    this.startFailed = true;
+    this.loading = false;
+    this.changed();
+  }
+
   private async onServerList(state: PlayerVideoState) {
     if (!this.shown) return;
     void this.services.keepAwake.activate(KEEP_AWAKE_TAG).catch(() => {});
     if (!(state instanceof PlayerFetchingSuccess)) return;
-    const blocked = settings().blockedVideoHost;
-    let url = '';
-    if (blocked === '' || !state.serverUrl.includes(blocked)) {
-      try {
-        url = await this.resolveStartStream(state);
-      } catch (error) {
-        // No answer, or one without an address: the loading view stays.
-        debugLog('get-url-video failed:', error);
-        return;
-      }
-    }
+    const url = await this.startStream(state);
     if (!this.shown) return;
     this.createEngine(url);
     this.loading = false;
@@ -241,6 +241,45 @@ export class PlayerSession {
     this.selectedServer = state.servers[0];
     this.arrows = [createArrowAnimation(ARROW_MS), createArrowAnimation(ARROW_MS)];
     this.changed();
+  }
+
+  // The start server's stream; the empty address (the engine then reports the broken link)
+  // on the blocked host or when the address could not be had.
+  private async startStream(state: PlayerFetchingSuccess): Promise<string> {
+    const blocked = settings().blockedVideoHost;
+    if (blocked !== '' && state.serverUrl.includes(blocked)) return '';
+    try {
+      return await this.resolveStartStream(state);
+    } catch (error) {
+      // No answer, or one without an address: like a refused one, not a ring for ever.
+      debugLog('get-url-video failed:', error);
+      if (this.shown) this.toast(SERVER_ERROR_TOAST);
+      return '';
+    }
+  }
+
+  /**
+   * "Coba lagi" of the broken-link view: asks again for what failed (the server list, the
+   * start stream's address) or, when the stream itself broke, loads it again where the user
+   * was.
+   */
+  async retryPlayback(): Promise<void> {
+    if (!this.shown) return;
+    const state = this.playerVideoBloc.state;
+    const engine = this.engine;
+    if (!(state instanceof PlayerFetchingSuccess) || !engine) {
+      this.startFailed = false;
+      this.loading = true;
+      this.changed();
+      this.playerVideoBloc.retry();
+      return;
+    }
+    this.resumePending = true;
+    this.settledOnce = false;
+    this.changed();
+    const url = this.streamUrl !== '' ? this.streamUrl : await this.startStream(state);
+    if (!this.shown || url === '') return;
+    await engine.setMedia(url);
   }
 
   private async resolveStartStream(state: PlayerFetchingSuccess): Promise<string> {
