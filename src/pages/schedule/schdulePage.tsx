@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -46,14 +46,14 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
   const { width } = useWindowDimensions();
   // The day is taken once, when the tab is first built.
   const [index, setIndex] = useState(() => dayTabOf(new Date()));
-  const lists = useRef(EMPTY);
-  if (feed instanceof HomepageFetchSuccess) lists.current = scheduleOf(feed);
+  // The feed has no other state than loading and loaded.
+  const lists = feed instanceof HomepageFetchSuccess ? scheduleOf(feed) : EMPTY;
   const loading = feed instanceof HomepageInitial;
   const dark = themeName === DARK_THEME;
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
     <ShowListDay
-      list={lists.current[Number(route.key) - 1]}
+      list={lists[Number(route.key) - 1]}
       loading={loading}
       themeName={themeName}
       coverImagesOff={coverImagesOff}
