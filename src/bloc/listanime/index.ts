@@ -1,7 +1,6 @@
 export { ListanimeBloc } from './listanimeBloc';
 export {
   ListanimeEvent,
-  ListanimeEventBookmark,
   ListanimeFetching,
   ListanimeRefresh,
   ListanimeRefreshBookmark,

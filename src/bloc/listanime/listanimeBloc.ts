@@ -1,9 +1,9 @@
 import type { AnimeData } from '../../models/animeData';
-import { recheckFlags, toggleStored, type BookmarkRechecker } from '../bookmark/bookmarkSync';
+import { recheckFlags } from '../bookmark/bookmarkSync';
+import type { BookmarkRechecker } from '../bookmark/bookmarkThread';
 import { Bloc, debounceRestartableLanes, type Emitter } from '../core';
 import {
   ListanimeEvent,
-  ListanimeEventBookmark,
   ListanimeFetching,
   ListanimeRefresh,
   ListanimeRefreshBookmark,
@@ -20,8 +20,8 @@ import {
 
 type Load = ListanimeFetching | ListanimeRefresh;
 
-// Loads replace each other within the debounce; a toggle or a re-check never replaces a
-// load (nor a load them), so the first page and the user's taps always get through.
+// Loads replace each other within the debounce; a re-check never replaces a load (nor a
+// load it), so the first page always arrives whenever the bookmark thread asks for hearts.
 const laneOf = (event: object) =>
   event instanceof ListanimeFetching || event instanceof ListanimeRefresh ? 'load' : 'bookmark';
 
@@ -41,7 +41,6 @@ export class ListanimeBloc
   protected async onEvent(event: ListanimeEvent, emit: Emitter<ListanimeState>) {
     if (event instanceof ListanimeFetching) await this._mapToFetching(event, emit);
     else if (event instanceof ListanimeRefresh) await this._mapToRefresh(event, emit);
-    else if (event instanceof ListanimeEventBookmark) await this._mapToBookmark(event, emit);
     else if (event instanceof ListanimeRefreshBookmark) await this._mapToCheckBookmark(emit);
   }
 
@@ -101,21 +100,6 @@ export class ListanimeBloc
   private async _mapToRefresh(event: ListanimeRefresh, emit: Emitter<ListanimeState>) {
     emit(new ListanimeInitial());
     await this._firstPage(event, emit);
-  }
-
-  private async _mapToBookmark(event: ListanimeEventBookmark, emit: Emitter<ListanimeState>) {
-    const state = this.state;
-    if (!(state instanceof ListanimeFetchSuccess)) return;
-    const { data, hasReachedMax, genreId, genreName } = state;
-    emit(new ListanimeOldData(data, hasReachedMax, genreId, genreName));
-    const item = data[event.index];
-    if (!item) return;
-    await toggleStored(item, event.userId, (a, id, user) =>
-      this.repository.saveBookmark(a, id, user),
-    );
-    // Every heart from the store, so one bookmarked elsewhere meanwhile shows as well.
-    await recheckFlags(data);
-    emit(new ListanimeFetchSuccess([...data], hasReachedMax, genreId, genreName));
   }
 
   private async _mapToCheckBookmark(emit: Emitter<ListanimeState>) {

@@ -1,7 +1,6 @@
 import { AnimeData, type BookmarkLookup } from '../../models/animeData';
 import { apiRequest, type FormFields } from '../../utils/api';
 import { localBookmarks } from '../../utils/localBookmarks';
-import { saveBookmark, type BookmarkAction } from '../bookmark/bookmarkSync';
 
 export const PER_PAGE = 15;
 
@@ -37,9 +36,5 @@ export class ListanimeRepository {
       );
       return items.length > 0 ? items : undefined;
     });
-  }
-
-  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
-    return saveBookmark(action, animeId, userId);
   }
 }

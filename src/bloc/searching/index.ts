@@ -1,6 +1,5 @@
 export { SearchingBloc } from './searchingBloc';
 export {
-  SearchEventBookmark,
   SearchEventBookmarkRefresh,
   SearchEventKeywordLast,
   SearchEventOnchange,

@@ -3,11 +3,11 @@ import { statesAfter } from '../../../test/blocTest';
 import { startDemo } from '../../../test/demo';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkData } from '../../models/bookmarkData';
+import { BookmarkThread, targetOfItem } from '../bookmark';
 import { KeywordData } from '../../models/keywordData';
 import { Bloc } from '../core';
 import {
   SearchAnime,
-  SearchEventBookmark,
   SearchEventBookmarkRefresh,
   SearchEventKeywordLast,
   SearchEventOnchange,
@@ -215,24 +215,27 @@ describe('a query submitted right after typing, while earlier results are shown'
   });
 });
 
-describe('double tap', () => {
-  test.each([
-    ['signed out', undefined, []],
-    ['signed in', '101', ['1']],
-  ])('%s: stored, every heart re-read, the grid redrawn', async (_n, userId, actions) => {
-    const bloc = new SearchingBloc();
-    await run(bloc, new SearchEventSubmit('no'));
-    const items = shown(bloc).items;
-    await db.store.saveBookmark(new BookmarkData({ animeId: String(items[3].id), title: 't' }));
-    const states = await run(bloc, new SearchEventBookmark(0, userId));
-    expect(states.map((s) => s.constructor)).toEqual([SearchOldData, SearchAnime]);
-    expect(shown(bloc).items).not.toBe(items);
-    expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual([items[0].id, items[3].id]);
-    expect(
-      demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form.action),
-    ).toEqual(actions);
-    // Search requests never carry a user id.
-    expect(searches().every((f) => !('userid' in f) && !('userId' in f))).toBe(true);
+describe('hearts', () => {
+  test('a toggle through the bookmark thread re-reads every heart and redraws the grid', async () => {
+    const thread = new BookmarkThread({ add: () => {} });
+    try {
+      const bloc = new SearchingBloc();
+      thread.register('search', bloc);
+      await run(bloc, new SearchEventSubmit('no'));
+      const items = shown(bloc).items;
+      await db.store.saveBookmark(new BookmarkData({ animeId: String(items[3].id), title: 't' }));
+      const seen: SearchingState[] = [];
+      bloc.subscribe((s) => seen.push(s));
+      await thread.toggle({ target: targetOfItem(items[0]), where: 'search' });
+      await jest.advanceTimersByTimeAsync(500);
+      await bloc.idle();
+      expect(seen.map((s) => s.constructor)).toEqual([SearchOldData, SearchAnime]);
+      expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual([items[0].id, items[3].id]);
+      // Search requests never carry a user id.
+      expect(searches().every((f) => !('userid' in f) && !('userId' in f))).toBe(true);
+    } finally {
+      thread.close();
+    }
   });
 
   test('a re-check right after opening does not keep the history from showing', async () => {
@@ -246,14 +249,11 @@ describe('double tap', () => {
     expect((bloc.state as SearchKeyword).items.map((k) => k.keyword)).toEqual(['ninja']);
   });
 
-  test('a toggle right after a paging submit keeps both', async () => {
+  test('a re-check right after a paging submit keeps both', async () => {
     const bloc = new SearchingBloc();
     await run(bloc, new SearchEventSubmit('no'));
-    const states = await run(
-      bloc,
-      new SearchEventSubmit('no'),
-      new SearchEventBookmark(0, undefined),
-    );
+    await db.store.saveBookmark(new BookmarkData({ animeId: String(shown(bloc).items[0].id) }));
+    const states = await run(bloc, new SearchEventSubmit('no'), new SearchEventBookmarkRefresh());
     expect(states.at(-1)).toBeInstanceOf(SearchAnime);
     expect(shown(bloc).items).toHaveLength(18);
     expect(shown(bloc).items[0].bookmark).toBe(true);

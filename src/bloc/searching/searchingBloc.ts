@@ -1,8 +1,8 @@
-import { recheckFlags, toggleStored, type BookmarkRechecker } from '../bookmark/bookmarkSync';
+import { recheckFlags } from '../bookmark/bookmarkSync';
+import type { BookmarkRechecker } from '../bookmark/bookmarkThread';
 import { Bloc, debounceRestartableLanes, type Emitter } from '../core';
 import { PER_PAGE } from '../listanime/listanimeRepository';
 import {
-  SearchEventBookmark,
   SearchEventBookmarkRefresh,
   SearchEventKeywordLast,
   SearchEventOnchange,
@@ -21,12 +21,10 @@ import {
   SearchOldData,
 } from './searchingState';
 
-// Typing, submits and paging replace each other within the debounce; hearts have a lane
-// of their own, so neither drops the other.
+// Typing, submits and paging replace each other within the debounce; re-reading hearts has
+// a lane of its own, so neither drops the other.
 const laneOf = (event: object) =>
-  event instanceof SearchEventBookmark || event instanceof SearchEventBookmarkRefresh
-    ? 'bookmark'
-    : 'query';
+  event instanceof SearchEventBookmarkRefresh ? 'bookmark' : 'query';
 
 /** The search page: keyword history while typing, a growing grid of results. */
 export class SearchingBloc
@@ -48,8 +46,6 @@ export class SearchingBloc
       emit(new SearchKeyword(await this.repository.getKeywords(event.value)));
     } else if (event instanceof SearchEventSubmit) {
       await this._mapToSubmit(event.value, emit);
-    } else if (event instanceof SearchEventBookmark) {
-      await this._mapToBookmark(event, emit);
     } else if (event instanceof SearchEventBookmarkRefresh) {
       await this._mapToRefreshBookmark(emit);
     }
@@ -75,20 +71,6 @@ export class SearchingBloc
     }
     if (!found) emit(new SearchingIsEmpty());
     else emit(new SearchAnime(found, found.length < PER_PAGE, query));
-  }
-
-  private async _mapToBookmark(event: SearchEventBookmark, emit: Emitter<SearchingState>) {
-    const state = this.state;
-    if (!(state instanceof SearchAnime)) return;
-    const { items, hasReachedMax, query } = state;
-    emit(new SearchOldData([...items], hasReachedMax, query));
-    const item = items[event.index];
-    if (!item) return;
-    await toggleStored(item, event.userId, (a, id, user) =>
-      this.repository.saveBookmark(a, id, user),
-    );
-    await recheckFlags(items);
-    emit(new SearchAnime([...items], hasReachedMax, query));
   }
 
   private async _mapToRefreshBookmark(emit: Emitter<SearchingState>) {

@@ -4,7 +4,6 @@ import { apiRequest } from '../../utils/api';
 import { nowDateTimeText } from '../../utils/dateTime';
 import { DBHelper } from '../../utils/dbHelper';
 import { localBookmarks } from '../../utils/localBookmarks';
-import { saveBookmark, type BookmarkAction } from '../bookmark/bookmarkSync';
 
 export class SearchingRepository {
   constructor(private readonly bookmarks: BookmarkLookup = localBookmarks) {}
@@ -39,9 +38,5 @@ export class SearchingRepository {
 
   getKeywordsLast(): Promise<KeywordData[]> {
     return new DBHelper().getKeywordsLast();
-  }
-
-  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
-    return saveBookmark(action, animeId, userId);
   }
 }
