@@ -10,7 +10,6 @@ export { ListanimeRepository, PER_PAGE } from './listanimeRepository';
 export type { ListanimeQuery } from './listanimeRepository';
 export {
   ListanimeEmpty,
-  ListanimeFailure,
   ListanimeFetchSuccess,
   ListanimeInitial,
   ListanimeOldData,

@@ -7,8 +7,6 @@ import { BookmarkThread, targetOfItem } from '../bookmark';
 import { Bloc } from '../core';
 import {
   ListanimeBloc,
-  ListanimeEmpty,
-  ListanimeFailure,
   ListanimeFetching,
   ListanimeFetchSuccess,
   ListanimeInitial,
@@ -116,24 +114,38 @@ test('a genre keeps its id and name through paging, and the next pages carry "ge
   expect(listForms().every((f) => f.genre === '3' && f.sort === '2')).toBe(true);
 });
 
-test.each([
-  ['a genre with no anime', () => {}, ListanimeEmpty],
-  ['a non-200 answer', () => demo.control.fail('anime/list', 500, 1), ListanimeEmpty],
-  ['an answer that is not JSON', () => demo.control.malformed('anime/list', 1), ListanimeFailure],
-  [
-    'an element that breaks a rule',
-    () => demo.control.set('anime/list', { json: [{ id: 7 }], times: 1 }),
-    ListanimeFailure,
-  ],
-])('a refresh for %s ends in a state the screen can show', async (_name, arrange, end) => {
+test('a refresh for a genre with no anime ends in ListanimeEmpty', async () => {
   const bloc = new ListanimeBloc();
   await page(bloc, new ListanimeFetching());
-  arrange();
   const states = await page(bloc, new ListanimeRefresh({ genreId: 16, genreName: 'Josei' }));
-  expect(states.map((s) => s.constructor)).toEqual([ListanimeInitial, end]);
+  expect(kinds(states)).toEqual(['ListanimeInitial', 'ListanimeEmpty']);
+  expect(bloc.failure).toBeUndefined();
 });
 
-test('paging is ignored while the list is empty or failed, and a failed later page keeps the list', async () => {
+describe('a first page that fails keeps the placeholder with the failure, and "Coba lagi" loads it', () => {
+  test.each([
+    ['a non-200 answer', () => demo.control.fail('anime/list', 500, 1)],
+    ['an answer that is not JSON', () => demo.control.malformed('anime/list', 1)],
+    ['a dropped connection', () => demo.control.set('anime/list', { body: 'drop', times: 1 })],
+    [
+      'an element that breaks a rule',
+      () => demo.control.set('anime/list', { json: [{ id: 7 }], times: 1 }),
+    ],
+  ])('%s', async (_name, arrange) => {
+    arrange();
+    const bloc = new ListanimeBloc();
+    expect(await page(bloc, new ListanimeFetching({ jenisAnime: 3 }))).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(ListanimeInitial);
+    expect(bloc.failure?.event).toBeInstanceOf(ListanimeFetching);
+    bloc.retry();
+    expect(bloc.failure).toBeUndefined();
+    await statesAfter(bloc, [], settle);
+    expect(loaded(bloc).data).toHaveLength(3);
+    expect(listForms().map((f) => f.jenisanime)).toEqual(['3', '3']);
+  });
+});
+
+test('paging is ignored while the list is empty; a failed later page keeps the list and retries', async () => {
   const empty = new ListanimeBloc();
   await page(empty, new ListanimeFetching({ genreId: 16 }));
   expect(await page(empty, new ListanimeFetching({ genreId: 16 }))).toEqual([]);
@@ -146,6 +158,9 @@ test('paging is ignored while the list is empty or failed, and a failed later pa
   expect(bloc.state).toBe(before);
   // Only the empty list's first page and the loaded list's two pages were asked for.
   expect(listForms()).toHaveLength(3);
+  bloc.retry();
+  await statesAfter(bloc, [], settle);
+  expect(loaded(bloc).data).toHaveLength(30);
 });
 
 test('a re-check right after the first event does not keep the list from loading', async () => {

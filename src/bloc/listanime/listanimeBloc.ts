@@ -11,7 +11,6 @@ import {
 import { ListanimeRepository, PER_PAGE } from './listanimeRepository';
 import {
   ListanimeEmpty,
-  ListanimeFailure,
   ListanimeFetchSuccess,
   ListanimeInitial,
   ListanimeOldData,
@@ -60,9 +59,9 @@ export class ListanimeBloc
     try {
       items = await this.fetch(event, 0);
     } catch (error) {
-      // Shown with a way to try again instead of a placeholder that never ends.
-      emit(new ListanimeFailure());
-      throw error;
+      // The placeholder stays, with the failure and "Coba lagi" over it.
+      emit.failed(error);
+      return;
     }
     if (!items) emit(new ListanimeEmpty());
     else
@@ -75,7 +74,14 @@ export class ListanimeBloc
     const state = this.state;
     if (state instanceof ListanimeInitial) return this._firstPage(event, emit);
     if (!(state instanceof ListanimeFetchSuccess)) return;
-    const items = await this.fetch(event, state.data.length);
+    let items: AnimeData[] | undefined;
+    try {
+      items = await this.fetch(event, state.data.length);
+    } catch (error) {
+      // The list stays; its last row offers to try the page again.
+      emit.failed(error);
+      return;
+    }
     if (!items) {
       emit(
         new ListanimeFetchSuccess(

@@ -9,7 +9,6 @@ export {
 export { SearchingRepository } from './searchingRepository';
 export {
   SearchAnime,
-  SearchFailure,
   SearchingInitial,
   SearchingIsEmpty,
   SearchingIsLoading,

@@ -12,7 +12,6 @@ import {
   SearchEventKeywordLast,
   SearchEventOnchange,
   SearchEventSubmit,
-  SearchFailure,
   SearchingBloc,
   SearchingIsEmpty,
   SearchingIsLoading,
@@ -80,43 +79,60 @@ test('exactly 15 results ask once more; an empty answer stops the loader', async
 });
 
 test.each([
-  ['finds nothing', () => {}, 'zzz', SearchingIsEmpty],
+  ['finds nothing', () => {}, 'zzz', SearchingIsEmpty, false],
   [
     'gets a non-200 answer',
     () => demo.control.fail('anime/search', 500, 1),
     'kaze',
-    SearchingIsEmpty,
+    SearchingIsLoading,
+    true,
   ],
   [
     'gets a body that is not JSON',
     () => demo.control.malformed('anime/search', 1),
     'kaze',
-    SearchFailure,
+    SearchingIsLoading,
+    true,
   ],
   [
-    'gets no answer',
+    'gets an element that breaks a rule',
     () => demo.control.set('anime/search', { json: [{ id: 3 }], times: 1 }),
     'kaze',
-    SearchFailure,
+    SearchingIsLoading,
+    true,
   ],
 ])(
   'a query that %s adds no keyword and ends in a state the screen shows',
-  async (_n, arrange, q, end) => {
+  async (_n, arrange, q, end, failed) => {
     arrange();
     const bloc = new SearchingBloc();
     await run(bloc, new SearchEventSubmit(q));
     expect(bloc.state).toBeInstanceOf(end);
+    expect(bloc.failure !== undefined).toBe(failed);
     expect(await keywords()).toEqual([]);
   },
 );
 
-test('trying a failed query again finds it', async () => {
+test('"Coba lagi" after a failed search runs the same query; a failed next page keeps the results', async () => {
   demo.control.malformed('anime/search', 1);
   const bloc = new SearchingBloc();
-  await run(bloc, new SearchEventSubmit('kaze'));
-  expect(bloc.state).toEqual(new SearchFailure('kaze'));
-  await run(bloc, new SearchEventSubmit((bloc.state as SearchFailure).query));
-  expect(shown(bloc).items.map((a) => a.id)).toEqual([3]);
+  await run(bloc, new SearchEventSubmit('no'));
+  bloc.retry();
+  await run(bloc);
+  expect(shown(bloc).items).toHaveLength(15);
+  demo.control.set('anime/search', { body: 'drop', times: 1 });
+  const before = bloc.state;
+  await run(bloc, new SearchEventSubmit('no'));
+  expect(bloc.state).toBe(before);
+  bloc.retry();
+  await run(bloc);
+  expect(shown(bloc).items).toHaveLength(18);
+  expect(searches().map((f) => [f.q, f.startpage])).toEqual([
+    ['no', '0'],
+    ['no', '0'],
+    ['no', '15'],
+    ['no', '15'],
+  ]);
 });
 
 test('a query equal to a stored keyword but for case updates that row', async () => {

@@ -12,7 +12,6 @@ import {
 import { SearchingRepository } from './searchingRepository';
 import {
   SearchAnime,
-  SearchFailure,
   SearchingInitial,
   SearchingIsEmpty,
   SearchingIsLoading,
@@ -56,7 +55,13 @@ export class SearchingBloc
     // Only the query the shown results belong to continues them; a query submitted while
     // older results are still shown starts its own search.
     if (state instanceof SearchAnime && state.query === query) {
-      const more = await this.repository.getDataAnime(state.items.length, query);
+      let more;
+      try {
+        more = await this.repository.getDataAnime(state.items.length, query);
+      } catch (error) {
+        emit.failed(error);
+        return;
+      }
       if (!more) emit(new SearchAnime(state.items, true, query));
       else emit(new SearchAnime([...state.items, ...more], more.length < PER_PAGE, query));
       return;
@@ -66,8 +71,9 @@ export class SearchingBloc
     try {
       found = await this.repository.getDataAnime(0, query);
     } catch (error) {
-      emit(new SearchFailure(query));
-      throw error;
+      // The placeholder stays, with the failure and "Coba lagi" over it.
+      emit.failed(error);
+      return;
     }
     if (!found) emit(new SearchingIsEmpty());
     else emit(new SearchAnime(found, found.length < PER_PAGE, query));

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '../../common/icons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
@@ -14,11 +14,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { targetOfItem } from '../../bloc/bookmark';
-import { useBlocListener, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocListener, useBlocState } from '../../bloc/core';
 import {
   ListanimeBloc,
   ListanimeEmpty,
-  ListanimeFailure,
   ListanimeFetching,
   ListanimeFetchSuccess,
   ListanimeOldData,
@@ -35,7 +34,7 @@ import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
 import { openScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
-import { RetryMessage } from './retryMessage';
+import { FailureMessage } from '../../common/failure';
 import { CARD_HEIGHT, ListAnimeCard } from './listAnimeCard';
 
 export const SORT_LABELS = [
@@ -122,6 +121,7 @@ export function ListAnimeWidget({
   const insets = useSafeAreaInsets();
   const thread = useBookmarkThread();
   const state = useBlocState(bloc);
+  const failure = useBlocFailure(bloc);
   const [overlay, showOverlay] = useHeartOverlay();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [shown, setShown] = useState<{
@@ -195,9 +195,7 @@ export function ListAnimeWidget({
   };
 
   let body;
-  if (state instanceof ListanimeFailure) {
-    body = <RetryMessage color={fg} onRetry={() => bloc.add(new ListanimeRefresh(filters()))} />;
-  } else if (listed) {
+  if (listed) {
     body = (
       <FlashList
         data={items}
@@ -220,13 +218,19 @@ export function ListAnimeWidget({
             onPress={() => press(index)}
           />
         )}
-        ListFooterComponent={shown.hasReachedMax ? null : <ShimmerSingleList />}
+        ListFooterComponent={
+          failure ? (
+            <FailureMessage color={fg} onRetry={bloc.retry} />
+          ) : shown.hasReachedMax ? null : (
+            <ShimmerSingleList />
+          )
+        }
       />
     );
   } else if (state instanceof ListanimeEmpty) {
     body = null;
   } else {
-    body = <ShimmerList />;
+    body = failure ? <FailureMessage fill color={fg} onRetry={bloc.retry} /> : <ShimmerList />;
   }
 
   return (
