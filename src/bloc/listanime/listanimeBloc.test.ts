@@ -48,13 +48,12 @@ test('pages grow by 15 with "startpage" the number loaded; a short page ends pag
   await page(bloc, new ListanimeFetching());
   expect(loaded(bloc).data).toHaveLength(15);
   expect(loaded(bloc).hasReachedMax).toBe(false);
-  await page(bloc, new ListanimeFetching());
-  await page(bloc, new ListanimeFetching());
-  // The demo holds 38 titles: 15 + 15 + 8.
-  expect(loaded(bloc).data).toHaveLength(38);
+  for (let n = 0; n < 3; n++) await page(bloc, new ListanimeFetching());
+  // The demo holds 52 titles: 15 + 15 + 15 + 7.
+  expect(loaded(bloc).data).toHaveLength(52);
   expect(loaded(bloc).hasReachedMax).toBe(true);
-  expect(new Set(loaded(bloc).data.map((a) => a.id)).size).toBe(38);
-  expect(listForms().map((f) => f.startpage)).toEqual(['0', '15', '30']);
+  expect(new Set(loaded(bloc).data.map((a) => a.id)).size).toBe(52);
+  expect(listForms().map((f) => f.startpage)).toEqual(['0', '15', '30', '45']);
   // Signed out, "New Update": the empty user id, no type filter, every field in order.
   expect(listForms()[2]).toEqual({ perpage: '15', startpage: '30', userid: '' });
   expect(Object.keys(listForms()[0])).toEqual(['perpage', 'startpage', 'userid']);
@@ -140,7 +139,7 @@ describe('a first page that fails keeps the placeholder with the failure, and "C
     bloc.retry();
     expect(bloc.failure).toBeUndefined();
     await statesAfter(bloc, [], settle);
-    expect(loaded(bloc).data).toHaveLength(3);
+    expect(loaded(bloc).data).toHaveLength(15);
     expect(listForms().map((f) => f.jenisanime)).toEqual(['3', '3']);
   });
 });
