@@ -26,7 +26,7 @@ import {
 } from '../../bloc/listanime';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { AppBarBack2, ButtonSearch2 } from '../../common/buttons';
-import { useBookmarkThread } from '../../common/globalBlocs';
+import { useBookmarkRechecker, useBookmarkThread } from '../../common/globalBlocs';
 import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
@@ -58,18 +58,11 @@ export const distanceToEnd = ({
 /** The list page: its own machine, given its first page's event at once. */
 export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
   const { themeName, coverImagesOff, title, jenisAnime, genreId, genreName, pick } = route.params;
-  const thread = useBookmarkThread();
   const userId = useSignedInUserId();
   const [bloc] = useState(() => new ListanimeBloc());
   const [sort, setSort] = useState<number | undefined>(undefined);
-
-  useEffect(() => {
-    const unregister = thread.register('listAnime', bloc);
-    return () => {
-      unregister();
-      bloc.close();
-    };
-  }, [bloc, thread]);
+  useBookmarkRechecker('listAnime', bloc);
+  useEffect(() => () => bloc.close(), [bloc]);
 
   useEffect(() => {
     bloc.add(new ListanimeFetching({ jenisAnime, userId }));

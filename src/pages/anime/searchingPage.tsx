@@ -23,7 +23,7 @@ import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { FailureMessage } from '../../common/failure';
-import { useBookmarkThread } from '../../common/globalBlocs';
+import { useBookmarkRechecker, useBookmarkThread } from '../../common/globalBlocs';
 import { Ionicons, MaterialCommunityIcons } from '../../common/icons';
 import { BottomLoader } from '../../common/loading';
 import { ShimmerGrid } from '../../common/shimmer';
@@ -41,16 +41,12 @@ import { episodesOf, ratingOf } from './listAnimeCard';
 /** The search page: its machine opens on the recent keywords. */
 export function SearchingPage({ route }: RootScreenProps<'SearchingPage'>) {
   const { themeName, coverImagesOff } = route.params;
-  const thread = useBookmarkThread();
   const [bloc] = useState(() => new SearchingBloc());
+  useBookmarkRechecker('search', bloc);
   useEffect(() => {
-    const unregister = thread.register('search', bloc);
     bloc.add(new SearchEventKeywordLast());
-    return () => {
-      unregister();
-      bloc.close();
-    };
-  }, [bloc, thread]);
+    return () => bloc.close();
+  }, [bloc]);
   return <SearchingWiget bloc={bloc} themeName={themeName} coverImagesOff={coverImagesOff} />;
 }
 
