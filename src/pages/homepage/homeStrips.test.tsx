@@ -48,8 +48,13 @@ async function openHome() {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { started } = await startApp(fakeServices(), { permission: true });
   await screen.findByText('Rekomendasi');
-  // The feed arrives 500 ms after its event; give the strips their first lists.
-  await act(() => jest.advanceTimersByTimeAsync(600));
+  // The feed arrives 500 ms after its event; give the strips their first lists. The demo's
+  // answer comes in real time, so the fake clock moves in steps until both strips show cards.
+  const cards = (title: string) => within(stripOf(title)).queryAllByRole('button').length > 1;
+  for (let step = 0; step < 200 && !(cards('New Update') && cards('Rekomendasi')); step++) {
+    await act(() => jest.advanceTimersByTimeAsync(25));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
   await act(() => jest.advanceTimersByTimeAsync(600));
   return started;
 }
