@@ -1,7 +1,7 @@
 import { deferred, statesAfter } from '../../../test/blocTest';
 import { Bloc, Emitter } from './bloc';
 import { valuesEqual } from './equality';
-import { debounceRestartable, EventTransformer } from './transformers';
+import { debounceRestartable, debounceRestartableLanes, EventTransformer } from './transformers';
 
 class Go {
   constructor(readonly n: number) {}
@@ -150,5 +150,77 @@ describe('debounced, restartable machine', () => {
     expect(states).toEqual([new Done(2)]);
     // The abandoned handler ran to its end; only its emit was dropped.
     expect(bloc.finished).toEqual(expect.arrayContaining([1, 2]));
+  });
+});
+
+describe('debounced machine with lanes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  class Mark {
+    constructor(readonly n: number) {}
+  }
+  // Go events form one lane, Mark events another.
+  const lanes = () => debounceRestartableLanes((e) => (e instanceof Mark ? 'mark' : 'go'), 500);
+
+  class LaneProbe extends Bloc<Go | Mark, St> {
+    log: string[] = [];
+    constructor(private readonly gates: Record<string, Promise<void>> = {}) {
+      super(new Idle(), lanes());
+    }
+    protected async onEvent(event: Go | Mark, emit: Emitter<St>) {
+      const name = `${event instanceof Mark ? 'mark' : 'go'}${event.n}`;
+      this.log.push(`start ${name}`);
+      await this.gates[name];
+      this.log.push(`end ${name}`);
+      if (event instanceof Go) emit(new Done(event.n));
+    }
+  }
+
+  test.each([
+    ['an event of another lane right after', [new Go(1), new Mark(1)], ['go1', 'mark1']],
+    [
+      'a burst within one lane keeps its last',
+      [new Go(1), new Go(2), new Mark(1)],
+      ['go2', 'mark1'],
+    ],
+    [
+      'each lane keeps its own last',
+      [new Go(1), new Mark(1), new Mark(2), new Go(3)],
+      ['mark2', 'go3'],
+    ],
+  ])('%s is handled as well', async (_name, events, handled) => {
+    const bloc = new LaneProbe();
+    for (const e of events) bloc.add(e);
+    await jest.advanceTimersByTimeAsync(500);
+    await bloc.idle();
+    expect(bloc.log.filter((l) => l.startsWith('start')).map((l) => l.slice(6))).toEqual(handled);
+  });
+
+  test('handlings of two lanes never interleave, and the first one’s state stands', async () => {
+    const gate = deferred();
+    const bloc = new LaneProbe({ go1: gate.promise });
+    bloc.add(new Go(1));
+    await jest.advanceTimersByTimeAsync(500);
+    bloc.add(new Mark(1));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(bloc.log).toEqual(['start go1']);
+    gate.resolve();
+    await bloc.idle();
+    expect(bloc.log).toEqual(['start go1', 'end go1', 'start mark1', 'end mark1']);
+    expect(bloc.state).toEqual(new Done(1));
+  });
+
+  test('within a lane a newer handling does not wait for the abandoned one', async () => {
+    const gate = deferred();
+    const bloc = new LaneProbe({ go1: gate.promise });
+    bloc.add(new Go(1));
+    await jest.advanceTimersByTimeAsync(500);
+    bloc.add(new Go(2));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(bloc.state).toEqual(new Done(2));
+    gate.resolve();
+    await bloc.idle();
+    expect(bloc.state).toEqual(new Done(2));
   });
 });

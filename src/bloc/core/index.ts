@@ -2,5 +2,5 @@ export { Bloc } from './bloc';
 export type { Emitter, ErrorReporter, StateListener } from './bloc';
 export { valuesEqual } from './equality';
 export { createBlocContext, useBlocListener, useBlocState } from './hooks';
-export { debounceRestartable, sequential } from './transformers';
+export { debounceRestartable, debounceRestartableLanes, sequential } from './transformers';
 export type { EventTransformer, Handling } from './transformers';
