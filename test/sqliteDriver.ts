@@ -11,15 +11,6 @@ import type {
   SqlValue,
 } from '../src/platform/sqlDriver';
 
-// better-sqlite3 is loaded once per process, so under jest its errors belong to the first test
-// file that loaded it; in any later file they would not count as errors for `instanceof Error`
-// or the matchers. They are raised again as this file's own errors, message and code kept.
-function ownRealm(error: unknown): never {
-  if (error instanceof Error || typeof error !== 'object' || error === null) throw error;
-  const { message, code } = error as { message?: unknown; code?: unknown };
-  throw Object.assign(new Error(String(message)), code === undefined ? {} : { code });
-}
-
 export class SqliteTestDriver implements SqlDriver {
   /** Connections opened so far. */
   opens = 0;
@@ -43,7 +34,18 @@ export class SqliteTestDriver implements SqlDriver {
       return db.prepare(sql);
     };
     // Asynchronous like the device driver, so callers interleave the way they do on a phone.
-    const later = <T>(fn: () => T): Promise<T> => Promise.resolve().then(fn).catch(ownRealm);
+    // better-sqlite3 builds its errors with the class of the first jest realm that loaded the
+    // addon in this worker; another test file would not see them as errors. Rethrow them here.
+    const later = <T>(fn: () => T): Promise<T> =>
+      Promise.resolve().then(() => {
+        try {
+          return fn();
+        } catch (error) {
+          if (error instanceof Error) throw error;
+          const { message, code } = error as { message?: unknown; code?: unknown };
+          throw Object.assign(new Error(String(message)), { code });
+        }
+      });
     return {
       run: (sql: string, params: readonly SqlValue[] = []) =>
         later((): SqlRunResult => {
