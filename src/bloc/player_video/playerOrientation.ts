@@ -1,7 +1,7 @@
 // Full-screen landscape while the player is shown, turned to the side the device leans to.
 import { setLandscape, type ScreenControls } from '../../common/option';
 import type { Accelerometer, AccelerometerReading } from '../../platform/accelerometer';
-import type { AllowedOrientations } from '../../platform/orientation';
+import { landscapeForTilt, type AllowedOrientations } from '../../platform/orientation';
 import { debugLog } from '../../utils/debugLog';
 
 /** m/s² of sideways pull needed to choose one landscape side. */
@@ -9,11 +9,7 @@ const TILT = 1.0;
 
 /** Both landscapes, or the one the device leans to when its sideways pull dominates. */
 export function tiltLock({ x, y }: AccelerometerReading): AllowedOrientations {
-  if (Math.abs(x) > Math.abs(y)) {
-    if (x > TILT) return 'landscapeLeft';
-    if (x < -TILT) return 'landscapeRight';
-  }
-  return 'landscape';
+  return Math.abs(x) > Math.abs(y) && Math.abs(x) > TILT ? landscapeForTilt(x) : 'landscape';
 }
 
 export interface PlayerOrientationDeps extends Required<ScreenControls> {
