@@ -714,23 +714,21 @@ const FILM_TITLES = [
 ];
 
 ANIME.push(
-  ...FILM_TITLES.map(
-    (title, i): DemoAnime => ({
-      id: 39 + i,
-      title,
-      otherTitle: `${title} (Film)`,
-      type: 3,
-      status: '2',
-      year: 2000 + i,
-      rating: i % 5 === 4 ? '0' : (6 + (i % 4) * 0.5).toFixed(2),
-      voting: String(300 + i * 17),
-      genres: [],
-      episodes: 1,
-      totalEpisode: '1',
-      updated: `2019-0${1 + (i % 9)}-1${i % 10} 20:00:00`,
-      synopsis: `Film layar lebar "${title}", kisah satu malam yang mengubah sebuah kota kecil.`,
-    }),
-  ),
+  ...FILM_TITLES.map((title, i): DemoAnime => ({
+    id: 39 + i,
+    title,
+    otherTitle: `${title} (Film)`,
+    type: 3,
+    status: '2',
+    year: 2000 + i,
+    rating: i % 5 === 4 ? '0' : (6 + (i % 4) * 0.5).toFixed(2),
+    voting: String(300 + i * 17),
+    genres: [],
+    episodes: 1,
+    totalEpisode: '1',
+    updated: `2019-0${1 + (i % 9)}-1${i % 10} 20:00:00`,
+    synopsis: `Film layar lebar "${title}", kisah satu malam yang mengubah sebuah kota kecil.`,
+  })),
 );
 
 /** The titles the home feed and "anime/recommended" put forward, in this order. */
