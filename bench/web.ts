@@ -141,7 +141,7 @@ function countCells(page: Page, selector = '[data-testid^="episode-"]'): Promise
 }
 
 // A screen of cells: as many as the window shows once the header has scrolled away.
-const cellLine = (label: string, c: CellCount, screen: number) =>
+const cellLine = (label: string, c: CellCount, screen = 0) =>
   `  ${label.padEnd(22)} ${String(c.mounted).padStart(4)} mounted, ${String(c.visible).padStart(3)} visible` +
   (screen > 0 ? `  (visible + one screen = ${c.visible + screen})` : '');
 
