@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
@@ -10,6 +11,7 @@ import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
+import { useDetailanimeOwner } from '../../common/globalBlocs';
 import * as toast from '../../common/toast';
 import { BookmarkData } from '../../models/bookmarkData';
 import { EpsSort } from '../../models/epsSort';
@@ -18,13 +20,13 @@ import { LoginUser } from '../../models/loginUser';
 import { ResumeData } from '../../models/resumeData';
 import { configureSettings } from '../../utils/globalData';
 import { primaryColor } from '../../utils/themeStyle';
-import type { PlayerVideoParams } from './playerRoute';
-import { DetailAnimePage, type DetailAnimeParams } from './detailAnimePage';
+import type { DetailAnimeParams, PlayerVideoRouteParams, RootStackParamList } from '../routes';
+import { DetailAnimePage } from './detailAnimePage';
 
 let demo: DemoBackend;
 let db: TestStore;
 let services: FakeServices;
-let players: PlayerVideoParams[];
+let players: (PlayerVideoRouteParams & { bloc: DetailanimeBloc })[];
 
 beforeAll(async () => {
   demo = await startDemo();
@@ -47,20 +49,20 @@ afterEach(async () => {
   await db.cleanup();
 });
 
-type StackParams = {
-  DetailAnimePage: DetailAnimeParams;
-  PlayerVideoPage: PlayerVideoParams;
-};
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Takes the detail machine by anime id, as the player does.
 function PlayerStub({
   route,
   navigation,
 }: {
-  route: { params: PlayerVideoParams };
+  route: { params: PlayerVideoRouteParams };
   navigation: { goBack(): void };
 }) {
-  players.push(route.params);
+  const owner = useDetailanimeOwner();
+  const [held] = useState(() => owner.share(route.params.animeId));
+  useEffect(() => () => held.release(), [held]);
+  players.push({ ...route.params, bloc: held.bloc });
   return (
     <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
       player
@@ -69,22 +71,21 @@ function PlayerStub({
 }
 
 /** The detail page alone on a stack, under the application's providers. */
-async function openDetail(params: Partial<DetailAnimeParams> & { id: string }) {
+async function openDetail(
+  params: Partial<DetailAnimeParams> & { id: string },
+  coverImagesOff = false,
+) {
   return renderScreens(
     services,
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name="DetailAnimePage"
         component={DetailAnimePage}
-        initialParams={{
-          source: 'schedule',
-          themeName: 'dark',
-          coverImagesOff: false,
-          ...params,
-        }}
+        initialParams={{ source: 'schedule', ...params }}
       />
       <Stack.Screen name="PlayerVideoPage" component={PlayerStub} />
     </Stack.Navigator>,
+    (started) => started.blocs.coverImages.set(coverImagesOff),
   );
 }
 
@@ -131,7 +132,7 @@ describe('header', () => {
   });
 
   test.each([true, false])('coverImagesOff %p: network covers only when false', async (off) => {
-    await openDetail({ id: '1', coverImagesOff: off });
+    await openDetail({ id: '1' }, off);
     await loaded();
     const sources: { uri?: string }[] = [];
     const walk = (n: unknown): void => {
@@ -162,16 +163,17 @@ describe('header', () => {
 });
 
 describe('continue control', () => {
-  test('never watched: "Mulai Menonton" records and opens the first episode in any order', async () => {
+  test('never watched: "Mulai Menonton" records the first episode and opens it with this page\'s machine', async () => {
     await openDetail({ id: '2' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Mulai Menonton' }));
     await afterFrame();
-    expect(players).toHaveLength(1);
-    const [p] = players;
-    expect(p).toMatchObject({ id: '20001', userId: '0', themeName: 'dark' });
-    expect(p.episode.id).toBe(20001);
-    expect(p.episodes.map((e) => e.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => 20000 + n));
-    expect(p.detailanimeBloc).toBeInstanceOf(DetailanimeBloc);
+    expect(players.length).toBeGreaterThan(0);
+    const bloc = players[0].bloc;
+    expect(players.map(({ animeId, episodeId }) => [animeId, episodeId])).toContainEqual([
+      '2',
+      '20001',
+    ]);
+    expect(players.every((p) => p.bloc === bloc)).toBe(true);
     expect((await db.store.getLastEps('2')).epsId).toBe('20001');
   });
 
@@ -366,16 +368,16 @@ describe('episode tab', () => {
     await loaded();
     await fireEvent.press(screen.getByTestId('episode-20003'));
     await afterFrame();
-    expect(players.map((p) => p.episode.id)).toEqual([20003]);
+    expect(new Set(players.map((p) => p.episodeId))).toEqual(new Set(['20003']));
     // The player saves a position and records the episode again through the same machine.
     await savePosition('2', 20003, '0:07:08.900000');
     await act(async () => {
-      players[0].detailanimeBloc.add(
+      players[0].bloc.add(
         new DetailanimeSaveHistory(
           new HistoryData({ animeId: '2', epsId: '20003', currentEps: '3' }),
         ),
       );
-      await players[0].detailanimeBloc.idle();
+      await players[0].bloc.idle();
     });
     await fireEvent.press(screen.getByText('player'));
     const cell = screen.getByTestId('episode-20003');

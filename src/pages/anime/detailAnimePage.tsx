@@ -1,63 +1,40 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { BookmarkRefresh, type BookmarkRechecker } from '../../bloc/bookmark';
+import { BookmarkRefresh } from '../../bloc/bookmark';
 import { useBlocState } from '../../bloc/core';
 import {
   DetailanimeBloc,
   DetailanimeBookmark,
-  DetailanimeFetching,
   DetailanimeSaveHistory,
   detailOf,
   type DetailanimeData,
 } from '../../bloc/detailanime';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
-import { useBookmarkBloc, useLoginBloc } from '../../common/globalBlocs';
+import {
+  useBookmarkBloc,
+  useCoverImagesOff,
+  useDetailanimeOwner,
+  useLoginBloc,
+  useScreenThemeName,
+} from '../../common/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
 import { showToast } from '../../common/toast';
 import { settings } from '../../utils/globalData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
-import type { RootScreenProps } from '../routes';
+import type { DetailAnimeParams, DetailSource, RootScreenProps } from '../routes';
 import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsingHeader';
 import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
 import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
 import { HeaderBackground, HeaderContent } from './detailHeader';
-import {
-  continueTarget,
-  historyRowFor,
-  playerList,
-  resumeText,
-  shareContent,
-} from './detailValues';
-import { openPlayer } from './playerRoute';
-
-/** The list a detail page was opened from. */
-export type DetailSource =
-  | 'listAnime'
-  | 'recommend'
-  | 'ongoingHome'
-  | 'search'
-  | 'schedule'
-  | 'bookmark'
-  | 'history'
-  | 'notif';
-
-export interface DetailAnimeParams {
-  /** The anime id as text. */
-  id: string;
-  source: DetailSource;
-  themeName: ThemeName;
-  coverImagesOff: boolean;
-  /** The opening list's machine, told to re-read its hearts after a toggle. */
-  sourceBloc?: BookmarkRechecker;
-}
+import { continueTarget, historyRowFor, resumeText, shareContent } from './detailValues';
+import { useOpenPlayer } from './openPlayer';
 
 // Only these lists show hearts that a toggle here can leave stale.
 const RECHECKED_SOURCES: readonly DetailSource[] = [
@@ -76,26 +53,35 @@ const ROUTES = [
   { key: 'episode', title: 'Episode' },
 ];
 
-/** One anime: its own machine, fetched at once and shared with the tabs and the player. */
+/** What the page draws with: its route's parameters and the values every screen shares. */
+interface DetailInputs extends DetailAnimeParams {
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+}
+
+/**
+ * One anime: its own machine, fetched at once and shared with the tabs and, through the
+ * owner of detail machines, with every player opened from here.
+ */
 export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
-  const [detailanimeBloc] = useState(() => {
-    const bloc = new DetailanimeBloc();
-    bloc.add(new DetailanimeFetching(route.params.id));
-    return bloc;
-  });
-  useEffect(() => () => detailanimeBloc.close(), [detailanimeBloc]);
+  const owner = useDetailanimeOwner();
+  const [held] = useState(() => owner.open(route.params.id));
+  useEffect(() => () => held.release(), [held]);
+  const themeName = useScreenThemeName();
+  const coverImagesOff = useCoverImagesOff();
+  const inputs = { ...route.params, themeName, coverImagesOff };
   return (
-    <DetailanimeBlocContext.Provider value={detailanimeBloc}>
-      <DetailAnimeWidget params={route.params} detailanimeBloc={detailanimeBloc} />
+    <DetailanimeBlocContext.Provider value={held.bloc}>
+      <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
     </DetailanimeBlocContext.Provider>
   );
 }
 
 export function DetailAnimeWidget({
-  params,
+  inputs,
   detailanimeBloc,
 }: {
-  params: DetailAnimeParams;
+  inputs: DetailInputs;
   detailanimeBloc: DetailanimeBloc;
 }) {
   const state = useBlocState(detailanimeBloc);
@@ -103,10 +89,10 @@ export function DetailAnimeWidget({
   useBlocState(loginBloc);
   const userId = loginBloc.signedInUserId ?? '0';
   const data = detailOf(state);
-  if (!data) return <LoadingDetail themeName={params.themeName} />;
+  if (!data) return <LoadingDetail themeName={inputs.themeName} />;
   return (
     <DetailView
-      params={params}
+      inputs={inputs}
       data={data}
       revision={state}
       userId={userId}
@@ -116,21 +102,21 @@ export function DetailAnimeWidget({
 }
 
 function DetailView({
-  params,
+  inputs,
   data,
   revision,
   userId,
   detailanimeBloc,
 }: {
-  params: DetailAnimeParams;
+  inputs: DetailInputs;
   data: DetailanimeData;
   revision: object;
   userId: string;
   detailanimeBloc: DetailanimeBloc;
 }) {
-  const { themeName, coverImagesOff, source, sourceBloc } = params;
+  const { themeName, coverImagesOff, source, sourceBloc } = inputs;
   const { dataAnime, episodes } = data;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openPlayer = useOpenPlayer();
   const services = useServices();
   const bookmarkBloc = useBookmarkBloc();
   const insets = useSafeAreaInsets();
@@ -147,16 +133,7 @@ function DetailView({
 
   const startWatching = () => {
     detailanimeBloc.add(new DetailanimeSaveHistory(historyRowFor(dataAnime, target.episode)));
-    openPlayer(navigation, {
-      themeName,
-      coverImagesOff,
-      id: String(target.episode.id),
-      dataAnime,
-      episodes: playerList(dataAnime, episodes),
-      episode: target.episode,
-      userId,
-      detailanimeBloc,
-    });
+    openPlayer(dataAnime, target.episode);
   };
 
   const toggleBookmark = () => {

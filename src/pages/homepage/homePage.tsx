@@ -41,11 +41,8 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
           style={styles.logo}
           contentFit="contain"
         />
-        <ButtonSearch
-          screen="SearchingPage"
-          params={{ themeName, coverImagesOff }}
-          themeName={themeName}
-        />
+        {/* Opens the search screen once the root stack has it. */}
+        <ButtonSearch themeName={themeName} />
       </View>
       <ScrollView>
         <MenuHome themeName={themeName} coverImagesOff={coverImagesOff} />

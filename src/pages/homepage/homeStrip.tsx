@@ -1,17 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
-
 import type { BookmarkRechecker } from '../../bloc/bookmark';
-import type { ThemeName } from '../../bloc/theme';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { showToast } from '../../common/toast';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 import { useHeartOverlay, type HeartOverlay } from './heartOverlay';
 
 export const TOAST_ADDED = 'Berhasil di bookmark';
@@ -26,22 +23,13 @@ export function useStripTaps(options: {
   items: AnimeData[];
   source: 'ongoingHome' | 'recommend';
   sourceBloc: BookmarkRechecker;
-  themeName: ThemeName;
-  coverImagesOff: boolean;
   toggle: (index: number) => void;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
   const [overlay, showOverlay] = useHeartOverlay();
-  const { items, source, sourceBloc, themeName, coverImagesOff, toggle } = options;
+  const { items, source, sourceBloc, toggle } = options;
   const press = useTapOrDoubleTap<number>(
-    (index) =>
-      openScreen(navigation, 'DetailAnimePage', {
-        id: String(items[index].id),
-        source,
-        themeName,
-        coverImagesOff,
-        sourceBloc,
-      }),
+    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source, sourceBloc }),
     (index) => {
       const item = items[index];
       const adding = item.bookmark !== true;
@@ -50,11 +38,7 @@ export function useStripTaps(options: {
       showToast(adding ? TOAST_ADDED : TOAST_REMOVED);
     },
   );
-  return {
-    overlay,
-    press,
-    openList: (params: object) => openScreen(navigation, 'ListAnimePage', params),
-  };
+  return { overlay, press };
 }
 
 const STRIP_HEIGHT = 200;

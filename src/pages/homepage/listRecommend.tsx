@@ -49,8 +49,6 @@ export function ListRecommend({
     items,
     source: 'recommend',
     sourceBloc: home.recommend,
-    themeName,
-    coverImagesOff,
     toggle: (index) => {
       home.ongoing.add(new OngoinghomeRefreshBookmark());
       home.recommend.add(new RecommendBookmark(index, userId));

@@ -43,12 +43,10 @@ export function OngoingHomePage({
       home.ongoing.add(new OngoinghomeMaster(feed.ongoing));
   }, [own, feed, home]);
 
-  const { overlay, press, openList } = useStripTaps({
+  const { overlay, press } = useStripTaps({
     items,
     source: 'ongoingHome',
     sourceBloc: home.ongoing,
-    themeName,
-    coverImagesOff,
     toggle: (index) => {
       home.ongoing.add(new OngoinghomeBookmark(index, items, userId));
       home.recommend.add(new RecommendRefreshBookmark());
@@ -62,12 +60,7 @@ export function OngoingHomePage({
 
   return (
     <View>
-      <SectionHeader
-        title="New Update"
-        link="More"
-        color={color}
-        onLink={() => openList({ themeName, coverImagesOff, title: 'New Update' })}
-      />
+      <SectionHeader title="New Update" link="More" color={color} />
       {feed instanceof HomepageFetchSuccess ? (
         <HomeStrip
           items={items}

@@ -57,7 +57,7 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
   const accept = () => {
     accepted.add(new AcceptedEventDis());
     services.notifications.show(WELCOME).catch((e) => debugLog('welcome notification:', e));
-    navigation.reset({ index: 0, routes: [{ name: 'TabHome', params: { themeName: 'light' } }] });
+    navigation.reset({ index: 0, routes: [{ name: 'TabHome' }] });
   };
   const reject = () => {
     accepted.add(new RejectedEventDis());

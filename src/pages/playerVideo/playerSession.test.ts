@@ -12,7 +12,7 @@ import { HistoryFetchingSuccess } from '../../bloc/history';
 import { ResumeData } from '../../models/resumeData';
 import { configureSettings, settings } from '../../utils/globalData';
 import { playerList } from '../anime/detailValues';
-import type { PlayerVideoParams } from '../anime/playerRoute';
+import type { PlayerVideoInputs } from './playerVideoInputs';
 import {
   AUTO_HIDE_MS,
   DOWNLOAD_TOAST,
@@ -86,7 +86,7 @@ async function open(animeId = HOSHI, position = 1, bloc?: DetailanimeBloc) {
   const s = detailanimeBloc.state as DetailanimeFetchSuccess;
   const episodes = playerList(s.dataAnime, s.episodes);
   const episode = episodes[position - 1];
-  const params: PlayerVideoParams = {
+  const params: PlayerVideoInputs = {
     themeName: 'dark',
     coverImagesOff: false,
     id: String(episode.id),
@@ -99,7 +99,7 @@ async function open(animeId = HOSHI, position = 1, bloc?: DetailanimeBloc) {
   return start(params);
 }
 
-function start(params: PlayerVideoParams) {
+function start(params: PlayerVideoInputs) {
   const session = new PlayerSession(params, { services, toast: (t) => toasts.push(t) });
   sessions.push(session);
   session.start();

@@ -26,7 +26,7 @@ import { DBHelper } from '../../utils/dbHelper';
 import { debugLog } from '../../utils/debugLog';
 import { settings } from '../../utils/globalData';
 import { historyRowFor } from '../anime/detailValues';
-import type { PlayerVideoParams } from '../anime/playerRoute';
+import type { PlayerVideoInputs } from './playerVideoInputs';
 import { getServer, getUrlVideo, sendBrokenLink } from './playerRequests';
 import { downloadAddress, downloadFileName, isDownloadable } from './playerValues';
 import { PositionSaver } from './positionSaver';
@@ -120,7 +120,7 @@ export class PlayerSession {
   private readonly saver: PositionSaver;
 
   constructor(
-    readonly params: PlayerVideoParams,
+    readonly params: PlayerVideoInputs,
     deps: PlayerDeps,
   ) {
     this.services = deps.services;
@@ -447,7 +447,7 @@ export class PlayerSession {
   }
 
   /** Prev (-1) or Next (1): the parameters of the page that replaces this one. */
-  step(direction: -1 | 1): PlayerVideoParams | undefined {
+  step(direction: -1 | 1): PlayerVideoInputs | undefined {
     const target: EpisodeData | undefined = this.params.episodes[this.currentIndex + direction];
     if (!target) return undefined;
     const engine = this.engine;

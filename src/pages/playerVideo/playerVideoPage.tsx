@@ -2,25 +2,102 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBlocState } from '../../bloc/core';
+import { detailOf } from '../../bloc/detailanime';
 import { AppBarBack } from '../../common/buttons';
 import { customDialog } from '../../common/dialog';
+import {
+  useCoverImagesOff,
+  useDetailanimeOwner,
+  useLoginBloc,
+  useScreenThemeName,
+} from '../../common/globalBlocs';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
 import { ToastHost } from '../../common/toast';
 import { FullWindow } from '../../platform/fullWindow';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import { PLAYER_ROUTE } from '../anime/playerRoute';
+import { playerList } from '../anime/detailValues';
 import type { RootScreenProps } from '../routes';
 import { LoadingView, PlayerOverlay } from './playerOverlay';
 import { PlayerSession, SPEEDS } from './playerSession';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
+import type { PlayerVideoInputs } from './playerVideoInputs';
 
 const DEEP_ORANGE = '#FF5722';
 
-/** One episode, full-screen: its own server list, engine, controls and saved position. */
+/**
+ * One episode, full-screen. The route names the anime and the episode; what to play comes
+ * from the detail machine open on that anime (the detail page's, or a new one when the player
+ * was opened from its address), read once when it has the episode list.
+ */
 export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVideoPage'>) {
+  const { animeId, episodeId } = route.params;
+  const owner = useDetailanimeOwner();
+  const [held] = useState(() => owner.share(animeId));
+  useEffect(() => () => held.release(), [held]);
+  useBlocState(held.bloc);
+  const loginBloc = useLoginBloc();
+  const themeName = useScreenThemeName();
+  const coverImagesOff = useCoverImagesOff();
+
+  const resolve = (): PlayerVideoInputs | 'unlisted' | undefined => {
+    const data = detailOf(held.bloc.state);
+    if (!data) return undefined;
+    const episodes = playerList(data.dataAnime, data.episodes);
+    const episode = episodes.find((e) => String(e.id) === episodeId);
+    if (!episode) return 'unlisted';
+    return {
+      themeName,
+      coverImagesOff,
+      id: episodeId,
+      dataAnime: data.dataAnime,
+      episodes,
+      episode,
+      userId: loginBloc.signedInUserId ?? '0',
+      detailanimeBloc: held.bloc,
+    };
+  };
+  // Read once: the episode plays with what it was opened with, whatever the machine does later.
+  const [first, setInputs] = useState(resolve);
+  let inputs = first;
+  if (inputs === undefined) {
+    inputs = resolve();
+    if (inputs !== undefined) setInputs(inputs);
+  }
+  useEffect(() => {
+    // An episode the anime no longer lists: its detail page instead of a player that waits.
+    if (inputs === 'unlisted')
+      navigation.replace('DetailAnimePage', { id: animeId, source: 'notif' });
+  }, [inputs, navigation, animeId]);
+
+  if (inputs === undefined || inputs === 'unlisted') {
+    return (
+      <FullWindow>
+        <View style={styles.page}>
+          <LoadingView />
+          <LoadingBack />
+        </View>
+      </FullWindow>
+    );
+  }
+  return (
+    <PlayerVideoView
+      inputs={inputs}
+      onStep={(next) => navigation.replace('PlayerVideoPage', { animeId, episodeId: next.id })}
+    />
+  );
+}
+
+function PlayerVideoView({
+  inputs,
+  onStep,
+}: {
+  inputs: PlayerVideoInputs;
+  onStep: (next: PlayerVideoInputs) => void;
+}) {
   const services = useServices();
-  const [session] = useState(() => new PlayerSession(route.params, { services }));
+  const [session] = useState(() => new PlayerSession(inputs, { services }));
   useEffect(() => {
     session.start();
     return () => session.leave();
@@ -29,11 +106,11 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
   const engine = session.engine;
   // Redraws on every engine change come through the session; the value is read fresh.
   const value = engine?.value;
-  const { themeName } = route.params;
+  const { themeName } = inputs;
 
   const step = (direction: -1 | 1) => {
     const next = session.step(direction);
-    if (next) navigation.replace(PLAYER_ROUTE, next);
+    if (next) onStep(next);
   };
 
   const report = () =>
