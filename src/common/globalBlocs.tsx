@@ -2,7 +2,7 @@
 // event, the first time a screen looks it up.
 import { createContext, ReactNode, useContext, useSyncExternalStore } from 'react';
 
-import { BookmarkBloc, BookmarkFetching } from '../bloc/bookmark';
+import { BookmarkBloc, BookmarkFetching, BookmarkThread } from '../bloc/bookmark';
 import { useBlocState } from '../bloc/core';
 import { DetailanimeOwner } from '../bloc/detailanime';
 import { LoginBloc, LoginCheck } from '../bloc/login';
@@ -15,6 +15,7 @@ export class GlobalBlocs {
   private _theme?: ThemeBloc;
   private _login?: LoginBloc;
   private _bookmark?: BookmarkBloc;
+  private _bookmarkThread?: BookmarkThread;
   /** The detail machines of the open screens, by anime id. */
   readonly detailanime = new DetailanimeOwner();
   readonly coverImages = new CoverImagesSetting();
@@ -44,6 +45,21 @@ export class GlobalBlocs {
     }
     return this._bookmark;
   }
+
+  /** Owns every bookmark toggle and what follows it (see bloc/bookmark/bookmarkThread). */
+  get bookmarkThread(): BookmarkThread {
+    // The list machine is looked up only when a refresh is due.
+    this._bookmarkThread ??= new BookmarkThread({ add: (event) => this.bookmark.add(event) });
+    return this._bookmarkThread;
+  }
+
+  /** Ends the process-long machines and cancels their timers (tests; the app never closes). */
+  close(): void {
+    this._bookmarkThread?.close();
+    this._theme?.close();
+    this._login?.close();
+    this._bookmark?.close();
+  }
 }
 
 const GlobalBlocsContext = createContext<GlobalBlocs | null>(null);
@@ -67,6 +83,7 @@ export function useGlobalBlocs(): GlobalBlocs {
 export const useThemeBloc = () => useGlobalBlocs().theme;
 export const useLoginBloc = () => useGlobalBlocs().login;
 export const useBookmarkBloc = () => useGlobalBlocs().bookmark;
+export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
 export const useDetailanimeOwner = () => useGlobalBlocs().detailanime;
 

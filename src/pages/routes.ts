@@ -9,8 +9,6 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { BookmarkRechecker } from '../bloc/bookmark';
-
 /** The list a detail page was opened from; "notif" for a notification or an address. */
 export type DetailSource =
   | 'listAnime'
@@ -26,8 +24,6 @@ export interface DetailAnimeParams {
   /** The anime id as decimal text. */
   id: string;
   source: DetailSource;
-  /** The opening list's machine, until the bookmark thread finds it by `source`. */
-  sourceBloc?: BookmarkRechecker;
 }
 
 export interface PlayerVideoRouteParams {

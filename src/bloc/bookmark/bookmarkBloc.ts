@@ -7,7 +7,7 @@ import {
   BookmarkOldData,
   BookmarkState,
 } from './bookmarkState';
-import { isSignedInId } from './bookmarkSync';
+import { isSignedInId } from './bookmarkThread';
 
 /** The global bookmark list, strictly one event at a time. */
 export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {

@@ -8,7 +8,7 @@ import { renderScreens } from '../../../test/app';
 import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
-import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
+import { BookmarkBloc, BookmarkRefresh, type BookmarkRechecker } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
 import { useDetailanimeOwner } from '../../common/globalBlocs';
@@ -70,10 +70,13 @@ function PlayerStub({
   );
 }
 
-/** The detail page alone on a stack, under the application's providers. */
+/**
+ * The detail page alone on a stack; `listed` is the machine of the list it came from,
+ * registered with the bookmark thread under the page's source as the list does.
+ */
 async function openDetail(
   params: Partial<DetailAnimeParams> & { id: string },
-  coverImagesOff = false,
+  { coverImagesOff = false, listed }: { coverImagesOff?: boolean; listed?: BookmarkRechecker } = {},
 ) {
   return renderScreens(
     services,
@@ -85,7 +88,10 @@ async function openDetail(
       />
       <Stack.Screen name="PlayerVideoPage" component={PlayerStub} />
     </Stack.Navigator>,
-    (started) => started.blocs.coverImages.set(coverImagesOff),
+    (started) => {
+      started.blocs.coverImages.set(coverImagesOff);
+      if (listed) started.blocs.bookmarkThread.register(params.source ?? 'schedule', listed);
+    },
   );
 }
 
@@ -132,7 +138,7 @@ describe('header', () => {
   });
 
   test.each([true, false])('coverImagesOff %p: network covers only when false', async (off) => {
-    await openDetail({ id: '1' }, off);
+    await openDetail({ id: '1' }, { coverImagesOff: off });
     await loaded();
     const sources: { uri?: string }[] = [];
     const walk = (n: unknown): void => {
@@ -197,7 +203,7 @@ describe('bookmark button', () => {
 
   test('a signed-out add: "userId" "0", the toast, the source list re-checked, the refresh a second later', async () => {
     const sourceBloc = rechecker();
-    await openDetail({ id: '2', source: 'recommend', sourceBloc });
+    await openDetail({ id: '2', source: 'recommend' }, { listed: sourceBloc });
     const toasts = jest.spyOn(toast, 'showToast');
     const refreshes = jest.spyOn(BookmarkBloc.prototype, 'add');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -223,13 +229,32 @@ describe('bookmark button', () => {
   test('opened from the schedule, removing re-checks no list and shows no toast', async () => {
     await db.store.saveBookmark(new BookmarkData({ animeId: '2' }));
     const sourceBloc = rechecker();
-    await openDetail({ id: '2', source: 'schedule', sourceBloc });
+    await openDetail({ id: '2', source: 'schedule' }, { listed: sourceBloc });
     const toasts = jest.spyOn(toast, 'showToast');
     await fireEvent.press(await loaded());
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(sourceBloc.recheckBookmarks).not.toHaveBeenCalled();
     expect(toasts).not.toHaveBeenCalled();
     expect(await db.store.checkBookmark('2')).toBe(false);
+  });
+
+  test.each<[string, DetailAnimeParams['source']]>([
+    ['from its address', 'notif'],
+    ['from a list that is no longer there', 'recommend'],
+  ])('opened %s, with no list machine behind it, the toggle works', async (_name, source) => {
+    const errors = jest.spyOn(console, 'error');
+    const reported = jest.fn();
+    Bloc.onError = reported;
+    await openDetail({ id: '2', source });
+    await fireEvent.press(await loaded());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await db.store.checkBookmark('2')).toBe(true);
+    expect(sent('users/save-bookmark').map((r) => r.form.action)).toEqual(['1']);
+    expect(screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
+    expect(reported).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   test('a signed-in user toggles with their own id', async () => {

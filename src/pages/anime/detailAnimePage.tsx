@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../common/icons';
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import {
   useBookmarkBloc,
+  useBookmarkThread,
   useCoverImagesOff,
   useDetailanimeOwner,
   useLoginBloc,
@@ -114,11 +115,12 @@ function DetailView({
   userId: string;
   detailanimeBloc: DetailanimeBloc;
 }) {
-  const { themeName, coverImagesOff, source, sourceBloc } = inputs;
+  const { themeName, coverImagesOff, source } = inputs;
   const { dataAnime, episodes } = data;
   const openPlayer = useOpenPlayer();
   const services = useServices();
   const bookmarkBloc = useBookmarkBloc();
+  const thread = useBookmarkThread();
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const dark = themeName === DARK_THEME;
@@ -139,7 +141,7 @@ function DetailView({
   const toggleBookmark = () => {
     const adding = !dataAnime.bookmark;
     detailanimeBloc.add(new DetailanimeBookmark(userId));
-    const recheck = RECHECKED_SOURCES.includes(source) ? sourceBloc : undefined;
+    const recheck = RECHECKED_SOURCES.includes(source) ? thread.rechecker(source) : undefined;
     recheck?.recheckBookmarks();
     if (adding) showToast(BOOKMARK_TOAST);
     // Neither timer is cancelled when the page closes: the lists outlive it.

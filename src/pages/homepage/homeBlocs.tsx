@@ -2,6 +2,8 @@
 // shell lives, so leaving the home tab and coming back shows the feed at once.
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
 
+import { useBookmarkThread } from '../../common/globalBlocs';
+
 import { HomepageBloc, HomepageFetching, HomepageRepository } from '../../bloc/homepage';
 import { OngoinghomeBloc, OngoinghomeRepository } from '../../bloc/ongoinghome';
 import { RecommendBloc, RecommendRepository } from '../../bloc/recommend';
@@ -54,6 +56,15 @@ export function HomeBlocsProvider({
 }) {
   const [owned] = useState(() => blocs ?? new HomeBlocs());
   useEffect(() => () => owned.close(), [owned]);
+  // A detail page opened from a strip finds the strip's machine under its source.
+  const thread = useBookmarkThread();
+  useEffect(() => {
+    const unregister = [
+      thread.register('ongoingHome', owned.ongoing),
+      thread.register('recommend', owned.recommend),
+    ];
+    return () => unregister.forEach((off) => off());
+  }, [thread, owned]);
   return <HomeBlocsContext.Provider value={owned}>{children}</HomeBlocsContext.Provider>;
 }
 

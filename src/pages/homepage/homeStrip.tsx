@@ -1,7 +1,6 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../common/icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { BookmarkRechecker } from '../../bloc/bookmark';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { showToast } from '../../common/toast';
@@ -22,14 +21,13 @@ export const SYNC_DELAY_MS = 1000;
 export function useStripTaps(options: {
   items: AnimeData[];
   source: 'ongoingHome' | 'recommend';
-  sourceBloc: BookmarkRechecker;
   toggle: (index: number) => void;
 }) {
   const openScreen = useOpenScreen();
   const [overlay, showOverlay] = useHeartOverlay();
-  const { items, source, sourceBloc, toggle } = options;
+  const { items, source, toggle } = options;
   const press = useTapOrDoubleTap<number>(
-    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source, sourceBloc }),
+    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source }),
     (index) => {
       const item = items[index];
       const adding = item.bookmark !== true;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
@@ -15,7 +15,10 @@ import { useHomeBlocs } from './homeBlocs';
  * screens once the root stack has them.
  */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
-  const state = useBlocState(useHomeBlocs().homepage);
+  const homepage = useHomeBlocs().homepage;
+  const state = useBlocState(homepage);
+  // Nothing is loading after a failed feed: the ongoing strip above carries the message.
+  const failed = useBlocFailure(homepage) !== undefined;
   const dark = themeName === DARK_THEME;
   const textColor = dark ? '#FFFFFF' : '#000000';
   const divider = dark ? withOpacity('#424242', 0.7) : withOpacity('#BDBDBD', 0.3);
@@ -51,7 +54,7 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
             </Text>
           </Pressable>
         ))
-      ) : (
+      ) : failed ? null : (
         <ShimmerHomeInfo themeName={themeName} />
       )}
     </View>
