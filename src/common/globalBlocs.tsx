@@ -1,8 +1,13 @@
 // The machines that live as long as the process. Each is built, and given its first
 // event, the first time a screen looks it up.
-import { createContext, ReactNode, useContext, useSyncExternalStore } from 'react';
+import { createContext, ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 
-import { BookmarkBloc, BookmarkFetching, BookmarkThread } from '../bloc/bookmark';
+import {
+  BookmarkBloc,
+  BookmarkFetching,
+  BookmarkThread,
+  type BookmarkRechecker,
+} from '../bloc/bookmark';
 import { useBlocState } from '../bloc/core';
 import { DetailanimeOwner } from '../bloc/detailanime';
 import { LoginBloc, LoginCheck } from '../bloc/login';
@@ -102,4 +107,16 @@ export function useScreenThemeName(): ThemeName {
   const state = useBlocState(useThemeBloc());
   const rootTheme = useThemeName();
   return state instanceof ThemeChanged ? state.themeName : rootTheme;
+}
+
+/**
+ * Registers a screen-owned list machine with the bookmark thread under its `source` name
+ * while the screen is mounted, so toggles elsewhere make it re-read its hearts.
+ */
+export function useBookmarkRechecker(source: string, machine: BookmarkRechecker | undefined) {
+  const thread = useBookmarkThread();
+  useEffect(
+    () => (machine === undefined ? undefined : thread.register(source, machine)),
+    [thread, source, machine],
+  );
 }

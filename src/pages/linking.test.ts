@@ -6,6 +6,7 @@ const detail = (id: string) => ({
   routes: [{ name: 'TabHome' }, { name: 'DetailAnimePage', params: { id, source: 'notif' } }],
   index: 1,
 });
+const over = (route: object) => ({ routes: [{ name: 'TabHome' }, route], index: 1 });
 const player = (animeId: string, episodeId: string) => ({
   routes: [
     { name: 'TabHome' },
@@ -26,6 +27,23 @@ describe('an address opened in the browser', () => {
     // A query names no list: an address is opened as a shared link is.
     ['/anime/d/42?source=recommend', detail('42')],
     ['/anime/play/42/420001', player('42', '420001')],
+    ['/anime/search', over({ name: 'SearchingPage' })],
+    [
+      '/anime/list?title=Movie&jenisAnime=3',
+      over({ name: 'ListAnimePage', params: { title: 'Movie', jenisAnime: 3 } }),
+    ],
+    [
+      '/anime/list?title=Action&genreId=5&genreName=Action',
+      over({ name: 'ListAnimePage', params: { title: 'Action', genreId: 5, genreName: 'Action' } }),
+    ],
+    [
+      '/anime/genres?jenisAnime=4&sort=5',
+      over({ name: 'GenresPage', params: { jenisAnime: 4, sort: 5 } }),
+    ],
+    ['/anime/list?title=Movie&jenisAnime=2', HOME],
+    ['/anime/list?jenisAnime=3', HOME],
+    ['/anime/list?title=X&genreId=abc', HOME],
+    ['/anime/genres?sort=9', HOME],
     // Not a decimal id, or no screen at all: the home tab.
     ['/anime/d/abc', HOME],
     ['/anime/d/42.5', HOME],
@@ -79,6 +97,17 @@ describe('the address of what is shown', () => {
     const state = { routes: [{ name: 'TabHome', state: { index: 0, routes: [{ name }] } }] };
     expect(pathForState(state as never)).toBe(path);
     expect(stateForPath(path, true)).toEqual(tab(name));
+  });
+
+  test('a list chosen through the genre page keeps its filters in its address, not the hand-back', () => {
+    const list = {
+      name: 'ListAnimePage',
+      params: { title: 'Action', jenisAnime: 3, genreId: 5, genreName: 'Action', pick: 7 },
+    };
+    const path = pathForState({ routes: [shell, list], index: 1 } as never);
+    expect(path).toBe('/anime/list?title=Action&jenisAnime=3&genreId=5&genreName=Action');
+    const { pick: _pick, ...shown } = list.params;
+    expect(stateForPath(path, true)).toEqual(over({ name: 'ListAnimePage', params: shown }));
   });
 
   test('every address of a stack opens that stack again, the list it came from aside', () => {

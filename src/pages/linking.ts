@@ -35,6 +35,27 @@ const ADDRESS_CHECKS: { [S in ScreenName]: (params: Params) => boolean } = {
   TabHome: () => true,
   DetailAnimePage: (p) => isDecimalId(p?.id),
   PlayerVideoPage: (p) => isDecimalId(p?.animeId) && isDecimalId(p?.episodeId),
+  ListAnimePage: (p) =>
+    typeof p?.title === 'string' &&
+    optional(p.jenisAnime, (v) => LIST_TYPES.includes(v as number)) &&
+    optional(p.genreId, isWholeNumber) &&
+    optional(p.genreName, (v) => typeof v === 'string'),
+  GenresPage: (p) =>
+    optional(p?.jenisAnime, (v) => LIST_TYPES.includes(v as number)) &&
+    optional(p?.sort, (v) => isWholeNumber(v) && (v as number) >= 1 && (v as number) <= 5),
+  SearchingPage: () => true,
+};
+
+// "Series", "Movie", "Live Action".
+const LIST_TYPES = [1, 3, 4];
+const isWholeNumber = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
+const optional = (value: unknown, check: (v: unknown) => boolean) =>
+  value === undefined || check(value);
+
+// Parameters that say how a screen was reached, not what it shows: never in an address.
+const NOT_IN_ADDRESS: Partial<Record<ScreenName, string[]>> = {
+  DetailAnimePage: ['source'],
+  ListAnimePage: ['pick'],
 };
 
 const HOME: State = { routes: [{ name: 'TabHome' }] };
@@ -54,7 +75,7 @@ export function stateForPath(path: string, accepted: boolean): State {
   if (!accepted) return DISCLAIMER;
   let parsed: State | undefined;
   try {
-    parsed = stateFromPathOf(withoutQuery(path), config);
+    parsed = stateFromPathOf(withoutHash(path), config);
   } catch {
     parsed = undefined;
   }
@@ -87,16 +108,25 @@ export function stateForPath(path: string, accepted: boolean): State {
     case 'Disclaimer':
       // Accepted already: the disclaimer has nothing more to show.
       return HOME;
+    default:
+      return { routes: [{ name: 'TabHome' }, { name, params }], index: 1 };
   }
 }
 
-/** The address of a root state: path parameters only, never a query. */
+/** The address of a root state: what each screen shows, not how it was reached. */
 export function pathForState(state: Parameters<typeof pathFromStateOf>[0]): string {
-  return withoutQuery(pathFromStateOf(state, config));
+  const routes = state.routes.map((route) => {
+    const dropped = NOT_IN_ADDRESS[route.name as ScreenName];
+    if (!dropped || !route.params) return route;
+    const params = { ...(route.params as Record<string, unknown>) };
+    for (const key of dropped) delete params[key];
+    return { ...route, params };
+  });
+  return pathFromStateOf({ ...state, routes } as typeof state, config);
 }
 
-function withoutQuery(path: string): string {
-  const cut = path.search(/[?#]/);
+function withoutHash(path: string): string {
+  const cut = path.indexOf('#');
   return cut < 0 ? path : path.slice(0, cut);
 }
 

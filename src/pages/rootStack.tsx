@@ -2,6 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../common/themeController';
 import { DetailAnimePage } from './anime/detailAnimePage';
+import { GenresPage } from './anime/genresPage';
+import { ListAnimePage } from './anime/listAnimePage';
+import { SearchingPage } from './anime/searchingPage';
 import { TabHome } from './homepage/tabHome';
 import { Disclaimer } from './other/disclaimer';
 import { PlayerVideoPage } from './playerVideo/playerVideoPage';
@@ -27,6 +30,9 @@ export function RootStack({ accepted }: { accepted: boolean }) {
       <Stack.Screen name="Disclaimer" component={Disclaimer} />
       <Stack.Screen name="TabHome" component={TabHome} />
       <Stack.Screen name="DetailAnimePage" component={DetailAnimePage} />
+      <Stack.Screen name="ListAnimePage" component={ListAnimePage} />
+      <Stack.Screen name="GenresPage" component={GenresPage} />
+      <Stack.Screen name="SearchingPage" component={SearchingPage} />
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}

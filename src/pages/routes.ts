@@ -47,7 +47,26 @@ export type RootStackParamList = {
   TabHome: NavigatorScreenParams<ShellTabParamList> | undefined;
   DetailAnimePage: DetailAnimeParams;
   PlayerVideoPage: PlayerVideoRouteParams;
+  ListAnimePage: ListAnimeParams;
+  GenresPage: GenresParams;
+  SearchingPage: undefined;
 };
+
+/** The paged anime list; a genre chosen on the genre page comes back in `genreId`/`genreName`. */
+export interface ListAnimeParams {
+  title: string;
+  /** 1 "Series", 3 "Movie", 4 "Live Action"; absent for "New Update". */
+  jenisAnime?: number;
+  genreId?: number;
+  genreName?: string;
+  /** Changes with every genre choice, so choosing the same genre again reloads too. */
+  pick?: number;
+}
+
+export interface GenresParams {
+  jenisAnime?: number;
+  sort?: number;
+}
 
 export type ScreenName = keyof RootStackParamList;
 export type ShellTabName = keyof ShellTabParamList;
@@ -69,6 +88,13 @@ export const ROUTE_PATHS = {
   },
   DetailAnimePage: 'anime/d/:id',
   PlayerVideoPage: 'anime/play/:animeId/:episodeId',
+  // The list's filters and the genre page's hand-back travel in the query.
+  ListAnimePage: {
+    path: 'anime/list',
+    parse: { jenisAnime: Number, genreId: Number },
+  },
+  GenresPage: { path: 'anime/genres', parse: { jenisAnime: Number, sort: Number } },
+  SearchingPage: 'anime/search',
 } satisfies { [S in ScreenName]: PathConfigMap<RootStackParamList>[S] & {} };
 
 export type RootScreenProps<R extends ScreenName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -15,8 +15,15 @@ import { FakeVideoEngines } from './videoEngine';
 export class FakeNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
   channels = 0;
+  permissionRequests = 0;
+  /** The user's answer to the permission request. */
+  allow = true;
   async ensureChannel() {
     this.channels++;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    return this.allow;
   }
   async show(notification: LocalNotification) {
     this.shown.push(notification);
@@ -59,6 +66,8 @@ export interface FakeServices extends Services {
   storagePermission: FakeStoragePermission;
   downloadManager: FakeDownloadManager;
   exits: number;
+  /** Whether the platform lets the app end itself (not on iOS). */
+  canExit: boolean;
   online: boolean;
   pushFails: boolean;
 }
@@ -78,6 +87,7 @@ export function fakeServices(): FakeServices {
     storagePermission: new FakeStoragePermission(),
     downloadManager: new FakeDownloadManager(),
     exits: 0,
+    canExit: true,
     online: true,
     pushFails: false,
     push: {
@@ -87,7 +97,9 @@ export function fakeServices(): FakeServices {
     },
     exit: {
       exit: () => {
+        if (!services.canExit) return false;
         services.exits++;
+        return true;
       },
     },
     connectivity: { canResolve: async () => services.online },

@@ -2,7 +2,7 @@
 // shell lives, so leaving the home tab and coming back shows the feed at once.
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
 
-import { useBookmarkThread } from '../../common/globalBlocs';
+import { useBookmarkRechecker } from '../../common/globalBlocs';
 
 import { HomepageBloc, HomepageFetching, HomepageRepository } from '../../bloc/homepage';
 import { OngoinghomeBloc, OngoinghomeRepository } from '../../bloc/ongoinghome';
@@ -57,14 +57,8 @@ export function HomeBlocsProvider({
   const [owned] = useState(() => blocs ?? new HomeBlocs());
   useEffect(() => () => owned.close(), [owned]);
   // A detail page opened from a strip finds the strip's machine under its source.
-  const thread = useBookmarkThread();
-  useEffect(() => {
-    const unregister = [
-      thread.register('ongoingHome', owned.ongoing),
-      thread.register('recommend', owned.recommend),
-    ];
-    return () => unregister.forEach((off) => off());
-  }, [thread, owned]);
+  useBookmarkRechecker('ongoingHome', owned.ongoing);
+  useBookmarkRechecker('recommend', owned.recommend);
   return <HomeBlocsContext.Provider value={owned}>{children}</HomeBlocsContext.Provider>;
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
 import { fontFamily, titleChild } from '../../utils/themeStyle';
+import { useOpenScreen } from '../navigation';
 
 /** The four list shortcuts; `type` is the list's type filter, absent for every type. */
 export const MENU_ITEMS = [
@@ -13,8 +14,8 @@ export const MENU_ITEMS = [
   { label: 'Live Action', icon: images.icons.liveAction, tile: '#FFB74D', type: 4 },
 ] as const;
 
-// The shortcuts open the anime list once the root stack has it.
 export function MenuHome({ themeName }: { themeName: ThemeName; coverImagesOff: boolean }) {
+  const openScreen = useOpenScreen();
   const textColor = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.menu}>
@@ -28,6 +29,9 @@ export function MenuHome({ themeName }: { themeName: ThemeName; coverImagesOff: 
             accessibilityRole="button"
             accessibilityLabel={item.label}
             style={styles.item}
+            onPress={() =>
+              openScreen('ListAnimePage', { title: item.label, jenisAnime: item.type })
+            }
           >
             <View style={[styles.tile, { backgroundColor: item.tile }]}>
               <Image source={item.icon} style={styles.icon} contentFit="contain" />

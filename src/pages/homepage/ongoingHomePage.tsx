@@ -15,6 +15,7 @@ import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { useBookmarkBloc } from '../../common/globalBlocs';
 import { ShimmerGrid } from '../../common/shimmer';
+import { useOpenScreen } from '../navigation';
 import { useHomeBlocs } from './homeBlocs';
 import { HomeStrip, SYNC_DELAY_MS, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
@@ -45,6 +46,7 @@ export function OngoingHomePage({
       home.ongoing.add(new OngoinghomeMaster(feed.ongoing));
   }, [own, feed, home]);
 
+  const openScreen = useOpenScreen();
   const { overlay, press } = useStripTaps({
     items,
     source: 'ongoingHome',
@@ -61,7 +63,12 @@ export function OngoingHomePage({
 
   return (
     <View>
-      <SectionHeader title="New Update" link="More" color={color} />
+      <SectionHeader
+        title="New Update"
+        link="More"
+        color={color}
+        onLink={() => openScreen('ListAnimePage', { title: 'New Update' })}
+      />
       {feed instanceof HomepageFetchSuccess ? (
         <HomeStrip
           items={items}

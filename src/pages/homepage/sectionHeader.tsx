@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textLink, titleChild } from '../../utils/themeStyle';
 
-/** A strip's header: its title, and a link on the right (inert until its screen exists). */
+/** A strip's header: its title, and a link on the right. */
 export function SectionHeader({
   title,
   link,
@@ -15,7 +15,7 @@ export function SectionHeader({
   link: string;
   icon?: 'refresh';
   color: string;
-  onLink?: () => void;
+  onLink: () => void;
 }) {
   return (
     <View style={styles.row}>
