@@ -111,7 +111,7 @@ test('a reload on a detail address shows that detail page; on a player address, 
     await page.reload();
     await page.locator('video').waitFor({ state: 'attached', timeout: 15_000 });
     assert.equal(pathOf(page), '/anime/play/2/20001');
-    await page.getByText(`1 - ${TITLE}`).waitFor();
+    await page.getByText(`1 - ${TITLE}`).first().waitFor();
     // Its own back control leads to the detail page of its anime.
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await onDetail(page, '2');

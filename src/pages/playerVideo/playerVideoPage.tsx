@@ -3,26 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../bloc/core';
-import { detailOf } from '../../bloc/detailanime';
+import { detailOf, playerList } from '../../bloc/detailanime';
+import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_video';
+import type { ThemeName } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { customDialog } from '../../common/dialog';
-import {
-  useCoverImagesOff,
-  useDetailanimeOwner,
-  useLoginBloc,
-  useScreenThemeName,
-} from '../../common/globalBlocs';
+import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
 import { ToastHost } from '../../common/toast';
+import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import { playerList } from '../anime/detailValues';
 import type { RootScreenProps } from '../routes';
 import { LoadingView, PlayerOverlay } from './playerOverlay';
-import { PlayerSession, SPEEDS } from './playerSession';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
-import type { PlayerVideoInputs } from './playerVideoInputs';
 
 const DEEP_ORANGE = '#FF5722';
 
@@ -39,18 +34,15 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
   useBlocState(held.bloc);
   const loginBloc = useLoginBloc();
   const themeName = useScreenThemeName();
-  const coverImagesOff = useCoverImagesOff();
 
-  const resolve = (): PlayerVideoInputs | 'unlisted' | undefined => {
+  const resolve = (): PlayerEpisode | 'unlisted' | undefined => {
     const data = detailOf(held.bloc.state);
     if (!data) return undefined;
     const episodes = playerList(data.dataAnime, data.episodes);
     const episode = episodes.find((e) => String(e.id) === episodeId);
     if (!episode) return 'unlisted';
     return {
-      themeName,
-      coverImagesOff,
-      id: episodeId,
+      episodeId,
       dataAnime: data.dataAnime,
       episodes,
       episode,
@@ -59,19 +51,19 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
     };
   };
   // Read once: the episode plays with what it was opened with, whatever the machine does later.
-  const [first, setInputs] = useState(resolve);
-  let inputs = first;
-  if (inputs === undefined) {
-    inputs = resolve();
-    if (inputs !== undefined) setInputs(inputs);
+  const [first, setPlaying] = useState(resolve);
+  let playing = first;
+  if (playing === undefined) {
+    playing = resolve();
+    if (playing !== undefined) setPlaying(playing);
   }
   useEffect(() => {
     // An episode the anime no longer lists: its detail page instead of a player that waits.
-    if (inputs === 'unlisted')
+    if (playing === 'unlisted')
       navigation.replace('DetailAnimePage', { id: animeId, source: 'notif' });
-  }, [inputs, navigation, animeId]);
+  }, [playing, navigation, animeId]);
 
-  if (inputs === undefined || inputs === 'unlisted') {
+  if (playing === undefined || playing === 'unlisted') {
     return (
       <FullWindow>
         <View style={styles.page}>
@@ -83,21 +75,26 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
   }
   return (
     <PlayerVideoView
-      inputs={inputs}
-      onStep={(next) => navigation.replace('PlayerVideoPage', { animeId, episodeId: next.id })}
+      playing={playing}
+      themeName={themeName}
+      onStep={(next) =>
+        navigation.replace('PlayerVideoPage', { animeId, episodeId: String(next.id) })
+      }
     />
   );
 }
 
 function PlayerVideoView({
-  inputs,
+  playing,
+  themeName,
   onStep,
 }: {
-  inputs: PlayerVideoInputs;
-  onStep: (next: PlayerVideoInputs) => void;
+  playing: PlayerEpisode;
+  themeName: ThemeName;
+  onStep: (next: EpisodeData) => void;
 }) {
   const services = useServices();
-  const [session] = useState(() => new PlayerSession(inputs, { services }));
+  const [session] = useState(() => new PlayerSession(playing, { services }));
   useEffect(() => {
     session.start();
     return () => session.leave();
@@ -106,11 +103,12 @@ function PlayerVideoView({
   const engine = session.engine;
   // Redraws on every engine change come through the session; the value is read fresh.
   const value = engine?.value;
-  const { themeName } = inputs;
+  const { controls } = session;
+  const sheets = controls.sheets;
 
   const step = (direction: -1 | 1) => {
-    const next = session.step(direction);
-    if (next) onStep(next);
+    const target = session.step(direction);
+    if (target) onStep(target);
   };
 
   const report = () =>
@@ -134,7 +132,7 @@ function PlayerVideoView({
     });
 
   const download = async () => {
-    if (!(await session.mayDownload())) return;
+    if (!(await session.downloads.mayDownload())) return;
     session.pauseForDownload();
     customDialog({
       themeName,
@@ -184,20 +182,20 @@ function PlayerVideoView({
           </>
         )}
         <MenuSheet
-          visible={session.sheet === 'menu'}
-          onClose={() => session.openSheet('none')}
-          onSpeed={() => session.openSheet('speed')}
+          visible={sheets.includes('menu')}
+          onClose={() => controls.closeSheets()}
+          onSpeed={() => controls.openSheet('speed')}
         />
         <SpeedSheet
-          visible={session.sheet === 'speed'}
+          visible={sheets.includes('speed')}
           speeds={SPEEDS}
           current={session.playbackSpeed}
           onDone={(speed) => session.chooseSpeed(speed)}
         />
         <ServerSheet
-          visible={session.sheet === 'server'}
-          servers={session.serverList}
-          onClose={() => session.openSheet('none')}
+          visible={sheets.includes('server')}
+          servers={session.stream.serverList}
+          onClose={() => controls.closeSheet()}
           onChoose={(server) => void session.chooseServer(server)}
         />
         <ToastHost />
