@@ -1,22 +1,22 @@
 import { MaterialCommunityIcons } from '../../common/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { BookmarkRefresh } from '../../bloc/bookmark';
+import { targetOfDetail } from '../../bloc/bookmark';
 import { useBlocState } from '../../bloc/core';
 import {
   DetailanimeBloc,
-  DetailanimeBookmark,
   DetailanimeSaveHistory,
   detailOf,
   type DetailanimeData,
 } from '../../bloc/detailanime';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { showBookmarkToast } from '../../common/bookmarkToast';
 import { AppBarBack } from '../../common/buttons';
 import {
-  useBookmarkBloc,
+  useBookmarkRechecker,
   useBookmarkThread,
   useCoverImagesOff,
   useDetailanimeOwner,
@@ -26,10 +26,9 @@ import {
 import { LoadingDetail } from '../../common/loading';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
-import { showToast } from '../../common/toast';
 import { settings } from '../../utils/globalData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
-import type { DetailAnimeParams, DetailSource, RootScreenProps } from '../routes';
+import type { DetailAnimeParams, RootScreenProps } from '../routes';
 import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsingHeader';
 import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
 import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
@@ -37,17 +36,8 @@ import { HeaderBackground, HeaderContent } from './detailHeader';
 import { continueTarget, historyRowFor, resumeText, shareContent } from './detailValues';
 import { useOpenPlayer } from './openPlayer';
 
-// Only these lists show hearts that a toggle here can leave stale.
-const RECHECKED_SOURCES: readonly DetailSource[] = [
-  'listAnime',
-  'recommend',
-  'ongoingHome',
-  'search',
-];
-
 export const BOOKMARK_TOAST = 'Anime berhasil di bookmark';
 const BOTTOM_BAR_HEIGHT = 50;
-const BOOKMARK_REFRESH_MS = 1000;
 
 const ROUTES = [
   { key: 'info', title: 'Info' },
@@ -71,6 +61,8 @@ export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const inputs = { ...route.params, themeName, coverImagesOff };
+  // The heart follows the store whoever changes it.
+  useBookmarkRechecker('detail', held.bloc);
   return (
     <DetailanimeBlocContext.Provider value={held.bloc}>
       <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
@@ -119,8 +111,15 @@ function DetailView({
   const { dataAnime, episodes } = data;
   const openPlayer = useOpenPlayer();
   const services = useServices();
-  const bookmarkBloc = useBookmarkBloc();
   const thread = useBookmarkThread();
+  const [pending, setPending] = useState(0);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const dark = themeName === DARK_THEME;
@@ -138,19 +137,15 @@ function DetailView({
     openPlayer(dataAnime, target.episode);
   };
 
+  // The thread stores the change and tells this page, its opener and the bookmark list.
   const toggleBookmark = () => {
-    const adding = !dataAnime.bookmark;
-    detailanimeBloc.add(new DetailanimeBookmark(userId));
-    const recheck = RECHECKED_SOURCES.includes(source) ? thread.rechecker(source) : undefined;
-    recheck?.recheckBookmarks();
-    if (adding) showToast(BOOKMARK_TOAST);
-    // Neither timer is cancelled when the page closes: the lists outlive it.
-    setTimeout(() => bookmarkBloc.add(new BookmarkRefresh()), BOOKMARK_REFRESH_MS);
-    // A slow backend can finish the toggle after those re-reads; read once more then.
-    void detailanimeBloc.idle().then(() => {
-      recheck?.recheckBookmarks();
-      bookmarkBloc.add(new BookmarkRefresh());
-    });
+    setPending((n) => n + 1);
+    void thread
+      .toggle({ target: targetOfDetail(dataAnime), where: 'detail', origin: source, userId })
+      .then((outcome) => {
+        if (live.current) setPending((n) => n - 1);
+        showBookmarkToast(outcome, { added: BOOKMARK_TOAST });
+      });
   };
 
   const share = () => {
@@ -260,8 +255,10 @@ function DetailView({
           icon={dataAnime.bookmark ? 'heart' : 'heart-outline'}
           iconColor={dataAnime.bookmark ? '#F44336' : textColor}
           label="Bookmark"
+          text={pending > 0 ? 'Proses...' : undefined}
           color={textColor}
           selected={dataAnime.bookmark}
+          busy={pending > 0}
           onPress={toggleBookmark}
         />
         <Pressable
@@ -292,27 +289,32 @@ function BarButton({
   icon,
   iconColor,
   label,
+  text,
   color,
   selected,
+  busy,
   onPress,
 }: {
   icon: 'share-variant' | 'heart' | 'heart-outline';
   iconColor?: string;
   label: string;
+  /** What the button reads when it differs from its label (a toggle still under way). */
+  text?: string;
   color: string;
   selected?: boolean;
+  busy?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={selected === undefined ? undefined : { selected, busy }}
       onPress={onPress}
       style={styles.barButton}
     >
       <MaterialCommunityIcons name={icon} size={22} color={iconColor ?? color} />
-      <Text style={[styles.barLabel, { color }]}>{label}</Text>
+      <Text style={[styles.barLabel, { color }]}>{text ?? label}</Text>
     </Pressable>
   );
 }
