@@ -2,12 +2,13 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { detailOf, playerList } from '../../bloc/detailanime';
 import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_video';
 import type { ThemeName } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { customDialog } from '../../common/dialog';
+import { FailureMessage } from '../../common/failure';
 import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
@@ -16,7 +17,7 @@ import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
-import { LoadingView, PlayerOverlay } from './playerOverlay';
+import { BrokenPanel, LoadingView, PlayerOverlay } from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
 
 const DEEP_ORANGE = '#FF5722';
@@ -32,6 +33,7 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
   const [held] = useState(() => owner.share(animeId));
   useEffect(() => () => held.release(), [held]);
   useBlocState(held.bloc);
+  const failure = useBlocFailure(held.bloc);
   const loginBloc = useLoginBloc();
   const themeName = useScreenThemeName();
 
@@ -67,7 +69,11 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
     return (
       <FullWindow>
         <View style={styles.page}>
-          <LoadingView />
+          {failure ? (
+            <FailureMessage fill color="#FFFFFF" onRetry={held.bloc.retry} />
+          ) : (
+            <LoadingView />
+          )}
           <LoadingBack />
         </View>
       </FullWindow>
@@ -164,7 +170,12 @@ function PlayerVideoView({
   return (
     <FullWindow>
       <View style={styles.page}>
-        {session.loading || !engine || !value ? (
+        {session.startFailed ? (
+          <>
+            <BrokenPanel session={session} onReport={report} />
+            <LoadingBack />
+          </>
+        ) : session.loading || !engine || !value ? (
           <>
             <LoadingView />
             <LoadingBack />
