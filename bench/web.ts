@@ -9,7 +9,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { DIST_DIR, ensureWebBuild } from '../tools/build-web';
-import { startDemoBackend } from '../tools/demo-backend/server';
+import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server';
+import { setting } from '../tools/demo-backend/settings';
 
 const VIEWPORT = { width: 412, height: 915 };
 const KIB = 1024;
@@ -121,9 +122,9 @@ interface CellCount {
 }
 
 /** Cells in the DOM, and those of them inside the window. */
-function countCells(page: Page): Promise<CellCount> {
-  return page.evaluate(() => {
-    const cells = [...document.querySelectorAll('[data-testid^="episode-"]')];
+function countCells(page: Page, selector = '[data-testid^="episode-"]'): Promise<CellCount> {
+  return page.evaluate((selector) => {
+    const cells = [...document.querySelectorAll(selector)];
     const visible = cells.filter((cell) => {
       const r = cell.getBoundingClientRect();
       return (
@@ -136,11 +137,13 @@ function countCells(page: Page): Promise<CellCount> {
       );
     });
     return { mounted: cells.length, visible: visible.length };
-  });
+  }, selector);
 }
 
-const cellLine = (label: string, c: CellCount) =>
-  `  ${label.padEnd(22)} ${String(c.mounted).padStart(4)} mounted, ${String(c.visible).padStart(3)} visible`;
+// A screen of cells: as many as the window shows once the header has scrolled away.
+const cellLine = (label: string, c: CellCount, screen = 0) =>
+  `  ${label.padEnd(22)} ${String(c.mounted).padStart(4)} mounted, ${String(c.visible).padStart(3)} visible` +
+  (screen > 0 ? `  (visible + one screen = ${c.visible + screen})` : '');
 
 async function episodeGrid(origin: string, newContext: NewContext): Promise<void> {
   const context = await newContext();
@@ -162,7 +165,6 @@ async function episodeGrid(origin: string, newContext: NewContext): Promise<void
 
   console.log('\nEpisode grid of the 1,500-episode series (3 per row)');
   const atRest = await countCells(page);
-  console.log(cellLine('at rest', atRest));
 
   // A user's fling: wheel steps over the grid, sampling what is mounted meanwhile.
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
@@ -173,13 +175,72 @@ async function episodeGrid(origin: string, newContext: NewContext): Promise<void
     const now = await countCells(page);
     if (now.mounted > during.mounted) during = now;
   }
-  console.log(cellLine('most during a scroll', during));
   await page.waitForTimeout(1500);
   const after = await countCells(page);
-  console.log(cellLine('after the scroll', after));
-  const perScreen = Math.max(atRest.visible, after.visible);
-  console.log(`  bound: visible plus one screen ≈ ${perScreen * 2} cells`);
+  const screen = after.visible;
+  console.log(cellLine('at rest', atRest, screen));
+  console.log(cellLine('most during a scroll', during, screen));
+  console.log(cellLine('after the scroll', after, screen));
   await context.close();
+}
+
+/**
+ * The anime list scrolled through 300 items. The demo holds about fifty titles, so every
+ * page answers with the same fifteen: the list keeps growing while the user scrolls.
+ */
+async function animeList(backend: DemoBackend, newContext: NewContext): Promise<void> {
+  const answer = await fetch(`${backend.apiBase}anime/list`, {
+    method: 'POST',
+    headers: {
+      'X-Api-Key': setting('TOBARU_API_KEY'),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: 'perpage=15&startpage=0&userid=',
+  });
+  backend.control.set('anime/list', { json: await answer.json() });
+  const context = await newContext();
+  const page = await context.newPage();
+  try {
+    await page.goto(backend.origin);
+    await acceptDisclaimer(page);
+    await page.getByRole('button', { name: 'New Update', exact: true }).first().click();
+    const selector = '[data-testid^="listanime-"]';
+    await page.locator(selector).first().waitFor();
+    await page.waitForTimeout(1000);
+    console.log('\nAnime list ("New Update", 125-pixel cards) scrolled through 300 items');
+    const atRest = await countCells(page, selector);
+    console.log(cellLine('at rest', atRest));
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
+    let during: CellCount = { mounted: 0, visible: 0 };
+    let items = 0;
+    // Paging waits for its debounce: scroll on until 300 items have gone by.
+    for (let step = 0; step < 400 && items < 300; step++) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(40);
+      const now = await countCells(page, selector);
+      if (now.mounted > during.mounted) during = now;
+      items = await page.evaluate(() => {
+        const scroller = [...document.querySelectorAll('div')].find(
+          (d) =>
+            d.scrollHeight > d.clientHeight + 1000 && getComputedStyle(d).overflowY !== 'visible',
+        );
+        return scroller ? Math.floor(scroller.scrollTop / 125) : 0;
+      });
+    }
+    console.log(
+      `  scrolled past ${items} items, ${await backend.requests.filter((r) => r.endpoint === 'anime/list').length} pages asked`,
+    );
+    console.log(cellLine('most during the scroll', during));
+    await page.waitForTimeout(1500);
+    const after = await countCells(page, selector);
+    console.log(cellLine('after the scroll', after));
+    console.log(
+      `  bound: visible plus one screen ≈ ${Math.max(atRest.visible, after.visible) * 2} cells`,
+    );
+  } finally {
+    backend.control.clear('anime/list');
+    await context.close();
+  }
 }
 
 type NewContext = (options?: { storageState?: unknown }) => Promise<BrowserContext>;
@@ -199,6 +260,7 @@ async function main(): Promise<void> {
       });
     await coldHomeStart(backend.origin, newContext);
     await episodeGrid(backend.origin, newContext);
+    await animeList(backend, newContext);
   } finally {
     await browser.close();
     await backend.close();
