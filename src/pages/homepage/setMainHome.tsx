@@ -6,12 +6,14 @@ import { useServices } from '../../common/services';
 import { applySystemBarStyle } from '../../common/systemBarStyles';
 import { useAppTheme } from '../../common/themeController';
 import { PrefKeys, type Preferences } from '../../platform/preferences';
-import { DetailAnimePage } from '../anime/detailAnimePage';
-import { GenresPage } from '../anime/genresPage';
-import { ListAnimePage } from '../anime/listAnimePage';
-import { SearchingPage } from '../anime/searchingPage';
+import {
+  DetailAnimePage,
+  GenresPage,
+  ListAnimePage,
+  PlayerVideoPage,
+  SearchingPage,
+} from '../lazyScreens';
 import { Disclaimer } from '../other/disclaimer';
-import { PlayerVideoPage } from '../playerVideo/playerVideoPage';
 import type { RootStackParamList } from '../routes';
 import { TabHome } from './tabHome';
 
