@@ -5,6 +5,7 @@
 // detail page's loading view, the player's black screen or the loading ring stands in.
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenThemeName } from '../common/globalBlocs';
 import { LoadingDetail, LoadingPage } from '../common/loading';
 import { onFirstUse } from '../common/onFirstUse';
 import { useAppTheme } from '../common/themeController';
@@ -21,6 +22,10 @@ function ScreenLoading() {
   );
 }
 
+function DetailLoading() {
+  return <LoadingDetail themeName={useScreenThemeName()} />;
+}
+
 function PlayerLoading() {
   return (
     <View style={[styles.fill, styles.player]}>
@@ -31,7 +36,7 @@ function PlayerLoading() {
 
 export const DetailAnimePage: typeof Screens.DetailAnimePage = onFirstUse(
   async () => (await screens()).DetailAnimePage,
-  ({ route }) => <LoadingDetail themeName={route.params.themeName} />,
+  DetailLoading,
 );
 export const PlayerVideoPage: typeof Screens.PlayerVideoPage = onFirstUse(
   async () => (await screens()).PlayerVideoPage,
