@@ -42,5 +42,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     contactEmail: setting('TOBARU_CONTACT_EMAIL'),
     graphApiHost: setting('TOBARU_GRAPH_API_HOST'),
     connectivityHost: setting('TOBARU_CONNECTIVITY_HOST'),
+    googleWebClientId: setting('TOBARU_GOOGLE_WEB_CLIENT_ID'),
+    googleIosClientId: setting('TOBARU_GOOGLE_IOS_CLIENT_ID'),
+    demoSignIn: setting('TOBARU_DEMO_SIGNIN'),
   },
 });

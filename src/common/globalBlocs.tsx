@@ -3,16 +3,20 @@
 import { createContext, ReactNode, useContext } from 'react';
 
 import { BookmarkBloc, BookmarkFetching } from '../bloc/bookmark';
-import { LoginBloc, LoginCheck } from '../bloc/login';
+import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
 import { ThemeBloc, ThemeEventCheck } from '../bloc/theme';
 import type { Preferences } from '../platform/preferences';
+import type { Services } from './services';
 
 export class GlobalBlocs {
   private _theme?: ThemeBloc;
   private _login?: LoginBloc;
   private _bookmark?: BookmarkBloc;
 
-  constructor(readonly preferences: Preferences) {}
+  constructor(
+    readonly preferences: Preferences,
+    private readonly services: Pick<Services, 'signIn' | 'push' | 'deviceInfo'>,
+  ) {}
 
   get theme(): ThemeBloc {
     if (!this._theme) {
@@ -24,7 +28,12 @@ export class GlobalBlocs {
 
   get login(): LoginBloc {
     if (!this._login) {
-      this._login = new LoginBloc();
+      const { signIn, push, deviceInfo } = this.services;
+      this._login = new LoginBloc({
+        repository: new LoginRepository({ preferences: this.preferences, device: deviceInfo }),
+        providers: signIn,
+        push,
+      });
       this._login.add(new LoginCheck());
     }
     return this._login;

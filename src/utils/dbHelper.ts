@@ -79,6 +79,19 @@ async function found(db: SqlStatements, sql: string, params: SqlValue[]): Promis
 
 type Unit<T> = (db: SqlDatabase) => Promise<T>;
 
+// Several writes that must land together: a crash leaves the tables as before or as after.
+async function inTransaction<T>(db: SqlDatabase, work: () => Promise<T>): Promise<T> {
+  await db.exec('BEGIN');
+  try {
+    const result = await work();
+    await db.exec('COMMIT');
+    return result;
+  } catch (error) {
+    await db.exec('ROLLBACK');
+    throw error;
+  }
+}
+
 export class DBHelper {
   private static _instance: DBHelper | undefined;
   private static _driver: SqlDriver | undefined;
@@ -193,6 +206,25 @@ export class DBHelper {
   getBookmark(): Promise<BookmarkData[]> {
     return this.unit(async (db) =>
       (await db.all('SELECT * FROM bookmark ORDER BY id DESC')).map(BookmarkData.fromMap),
+    );
+  }
+
+  /**
+   * Adds, in order, each row whose anime is not bookmarked yet, as one unit and one
+   * transaction; rows already stored stay as they are. Resolves with the number added.
+   */
+  mergeBookmarks(rows: readonly BookmarkData[]): Promise<number> {
+    return this.unit((db) =>
+      inTransaction(db, async () => {
+        let added = 0;
+        for (const row of rows) {
+          if (await found(db, 'SELECT * FROM bookmark WHERE anime_id = ?', [row.animeId ?? null]))
+            continue;
+          await insert(db, 'bookmark', row.toMap());
+          added++;
+        }
+        return added;
+      }),
     );
   }
 
@@ -428,6 +460,17 @@ export class DBHelper {
     return this.unit(async (db) => {
       await this._checkTableUser(db);
       return insert(db, 'user_login', user.toMap());
+    });
+  }
+
+  /** Stores `user` as the only signed-in user, in one transaction. */
+  replaceLogin(user: LoginUser): Promise<number> {
+    return this.unit(async (db) => {
+      await this._checkTableUser(db);
+      return inTransaction(db, async () => {
+        await db.run('DELETE FROM user_login');
+        return insert(db, 'user_login', user.toMap());
+      });
     });
   }
 
