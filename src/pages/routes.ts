@@ -10,6 +10,8 @@ export type RootStackParamList = {
   TabHome: { themeName: ThemeName };
   DetailAnimePage: DetailAnimeParams;
   PlayerVideoPage: PlayerVideoParams;
+  LoginPage: { themeName: ThemeName };
+  ProfilePage: { themeName: ThemeName };
 };
 
 export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<

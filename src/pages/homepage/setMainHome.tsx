@@ -10,6 +10,8 @@ import { DetailAnimePage } from '../anime/detailAnimePage';
 import { Disclaimer } from '../other/disclaimer';
 import { PlayerVideoPage } from '../playerVideo/playerVideoPage';
 import type { RootStackParamList } from '../routes';
+import { LoginPage } from '../setting/loginPage';
+import { ProfilePage } from '../setting/profilePage';
 import { TabHome } from './tabHome';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,6 +48,8 @@ export function SetMainHome({
         component={PlayerVideoPage}
         options={{ animation: 'fade', contentStyle: { backgroundColor: '#000000' } }}
       />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
+      <Stack.Screen name="ProfilePage" component={ProfilePage} />
     </Stack.Navigator>
   );
 }
