@@ -13,4 +13,23 @@ module.exports = defineConfig([
       'tools/demo-backend/media/*',
     ],
   },
+  {
+    // The package index pulls every icon set's glyph map into the web entry, and the
+    // web draws its icons from outlines: screens take them from src/common/icons.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/icons.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import icons from src/common/icons (add new ones in tools/icon-glyphs.ts).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

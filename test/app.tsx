@@ -13,6 +13,13 @@ import { Preferences, type PreferenceValue } from '../src/platform/preferences';
 import { MemoryPreferencesBackend } from './fakes/preferences';
 import type { FakeServices } from './fakes/services';
 
+// Every application started here is closed after its test, so no follow-up timer of the
+// bookmark thread outlives the test (and fires against a store already reset).
+const running: Started[] = [];
+afterEach(() => {
+  for (const started of running.splice(0)) started.blocs.close();
+});
+
 /** Starts the whole application over fakes, with these preferences stored. */
 export async function startApp(
   services: FakeServices,
@@ -20,6 +27,7 @@ export async function startApp(
 ) {
   const backend = new MemoryPreferencesBackend(stored);
   const started: Started = await startUp(services, () => Preferences.load(backend));
+  running.push(started);
   await render(<Root started={started} services={services} />);
   return { prefs: backend, started };
 }
@@ -30,6 +38,7 @@ export async function startApp(
  */
 export async function renderScreens(services: FakeServices, navigator: ReactNode) {
   const started = await startUp(services, () => Preferences.load(new MemoryPreferencesBackend()));
+  running.push(started);
   await render(
     <ServicesProvider services={services}>
       <ThemeControllerProvider controller={started.themeController}>

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from './icons';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { ComponentProps, useContext } from 'react';
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';

@@ -2,7 +2,7 @@
 // event, the first time a screen looks it up.
 import { createContext, ReactNode, useContext } from 'react';
 
-import { BookmarkBloc, BookmarkFetching } from '../bloc/bookmark';
+import { BookmarkBloc, BookmarkFetching, BookmarkThread } from '../bloc/bookmark';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
 import { ThemeBloc, ThemeEventCheck } from '../bloc/theme';
 import type { Preferences } from '../platform/preferences';
@@ -12,6 +12,7 @@ export class GlobalBlocs {
   private _theme?: ThemeBloc;
   private _login?: LoginBloc;
   private _bookmark?: BookmarkBloc;
+  private _bookmarkThread?: BookmarkThread;
 
   constructor(
     readonly preferences: Preferences,
@@ -41,10 +42,27 @@ export class GlobalBlocs {
 
   get bookmark(): BookmarkBloc {
     if (!this._bookmark) {
-      this._bookmark = new BookmarkBloc();
+      this._bookmark = new BookmarkBloc(undefined, () =>
+        this.bookmarkThread.followUp('bookmarkList'),
+      );
       this._bookmark.add(new BookmarkFetching());
     }
     return this._bookmark;
+  }
+
+  /** Owns every bookmark toggle and what follows it (see bloc/bookmark/bookmarkThread). */
+  get bookmarkThread(): BookmarkThread {
+    // The list machine is looked up only when a refresh is due.
+    this._bookmarkThread ??= new BookmarkThread({ add: (event) => this.bookmark.add(event) });
+    return this._bookmarkThread;
+  }
+
+  /** Ends the process-long machines and cancels their timers (tests; the app never closes). */
+  close(): void {
+    this._bookmarkThread?.close();
+    this._theme?.close();
+    this._login?.close();
+    this._bookmark?.close();
   }
 }
 
@@ -69,4 +87,5 @@ export function useGlobalBlocs(): GlobalBlocs {
 export const useThemeBloc = () => useGlobalBlocs().theme;
 export const useLoginBloc = () => useGlobalBlocs().login;
 export const useBookmarkBloc = () => useGlobalBlocs().bookmark;
+export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;

@@ -10,6 +10,7 @@ export type { ButtonSearchProps } from './buttons';
 export { CustomShapeClipper, customShapePath } from './customShapeClipper';
 export { closeAllDialogs, customDialog, DialogHost } from './dialog';
 export type { DialogHandle, DialogOptions } from './dialog';
+export { FAILURE_TEXT, FailureMessage, RETRY_TEXT } from './failure';
 export { appFonts, loadAppFonts, useAppFonts } from './fonts';
 export { ImageCoverDefault, ImageCoverProfile, images } from './images';
 export { BottomLoader, LoadingDetail, LoadingDialog, LoadingPage, ProgressRing } from './loading';

@@ -15,20 +15,33 @@ export interface ApiAnswer {
 }
 
 const RETRIES = 3;
+// An answer that never comes would leave its screen waiting for good; after this long the
+// attempt counts as a transport failure, which the screen shows with "Coba lagi".
+const DEFAULT_TIMEOUT_MS = 15_000;
 const FIRST_PAUSE_MS = 500;
 const PAUSE_FACTOR = 1.5;
 
 let fetchImpl: FetchLike | undefined;
+let timeoutMs = DEFAULT_TIMEOUT_MS;
 let pauseImpl: (ms: number) => Promise<void> = (ms) =>
   new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Test seams: the transport and the pause between retries. */
+/** Test seams: the transport, the pause between retries and the time-out of one attempt. */
 export function configureTransport(options: {
   fetch?: FetchLike;
   pause?: (ms: number) => Promise<void>;
+  timeoutMs?: number;
 }): void {
   if (options.fetch) fetchImpl = options.fetch;
   if (options.pause) pauseImpl = options.pause;
+  if (options.timeoutMs !== undefined) timeoutMs = options.timeoutMs;
+}
+
+export class RequestTimeout extends Error {
+  constructor(url: string) {
+    super(`no answer from ${redact(url)} within ${timeoutMs} ms`);
+    this.name = 'RequestTimeout';
+  }
 }
 
 const transport = (): FetchLike => fetchImpl ?? ((url, init) => fetch(url, init));
@@ -109,7 +122,7 @@ export class RetryClient {
   async send(url: string, init: RequestInit): Promise<ApiAnswer> {
     if (this.closed) throw new Error('request client already closed');
     for (let attempt = 0; ; attempt++) {
-      const response = await transport()(url, { ...init, signal: this.controller?.signal });
+      const response = await this.attempt(url, init);
       debugLog(`${init.method ?? 'GET'} ${redact(url)} -> ${response.status}`);
       const answer = answerOf(response);
       if (response.status !== 503 || attempt === RETRIES) {
@@ -118,6 +131,25 @@ export class RetryClient {
       }
       await answer.discard();
       await pauseImpl(FIRST_PAUSE_MS * Math.pow(PAUSE_FACTOR, attempt));
+    }
+  }
+
+  // Waits for the answer's head only: a slow body is the caller's to read.
+  private async attempt(url: string, init: RequestInit): Promise<Response> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        this.controller?.abort();
+        reject(new RequestTimeout(url));
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([
+        transport()(url, { ...init, signal: this.controller?.signal }),
+        timeout,
+      ]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

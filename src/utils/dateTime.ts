@@ -12,7 +12,9 @@ export function dateTimeText(date: Date = new Date(), microseconds = 0): string 
 // The current time with sub-millisecond precision where the platform offers it.
 export function nowDateTimeText(): string {
   const perf = typeof performance !== 'undefined' ? performance : undefined;
-  const t = perf && perf.timeOrigin ? perf.timeOrigin + perf.now() : Date.now();
+  const precise = perf ? Number(perf.timeOrigin) + Number(perf.now()) : NaN;
+  // Fake clocks (tests) may stub `performance` without a usable origin.
+  const t = Number.isFinite(precise) && precise > 0 ? precise : Date.now();
   const ms = Math.floor(t);
   return dateTimeText(new Date(ms), Math.floor((t - ms) * 1000));
 }

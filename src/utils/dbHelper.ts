@@ -77,10 +77,8 @@ async function found(db: SqlStatements, sql: string, params: SqlValue[]): Promis
   return (await db.all(sql, params)).length > 0;
 }
 
-type Unit<T> = (db: SqlDatabase) => Promise<T>;
-
-// Several writes that must land together: a crash leaves the tables as before or as after.
-async function inTransaction<T>(db: SqlDatabase, work: () => Promise<T>): Promise<T> {
+/** Runs `work` between BEGIN and COMMIT; a failure rolls everything back and rethrows. */
+async function inTransaction<T>(db: SqlStatements, work: () => Promise<T>): Promise<T> {
   await db.exec('BEGIN');
   try {
     const result = await work();
@@ -91,6 +89,8 @@ async function inTransaction<T>(db: SqlDatabase, work: () => Promise<T>): Promis
     throw error;
   }
 }
+
+type Unit<T> = (db: SqlDatabase) => Promise<T>;
 
 export class DBHelper {
   private static _instance: DBHelper | undefined;
@@ -200,6 +200,24 @@ export class DBHelper {
   deleteBookmark(animeId: string): Promise<number> {
     return this.unit(
       async (db) => (await db.run('DELETE FROM bookmark WHERE anime_id = ?', [animeId])).changes,
+    );
+  }
+
+  /**
+   * Leaves exactly the given row (`row`) or no row for the anime, deciding from what is
+   * stored, as one unit in one transaction: however many callers race, the table never gains
+   * a second row for it. True when something changed.
+   */
+  setBookmarked(animeId: string, row: BookmarkData | undefined): Promise<boolean> {
+    return this.unit((db) =>
+      inTransaction(db, async () => {
+        if (row === undefined) {
+          return (await db.run('DELETE FROM bookmark WHERE anime_id = ?', [animeId])).changes > 0;
+        }
+        if (await found(db, 'SELECT id FROM bookmark WHERE anime_id = ?', [animeId])) return false;
+        await insert(db, 'bookmark', { ...row.toMap(), anime_id: animeId });
+        return true;
+      }),
     );
   }
 

@@ -6,9 +6,10 @@ export interface ControlRule {
   status?: number;
   /**
    * "normal" keeps the endpoint's own body, "empty" sends none, "malformed" cuts the
-   * normal body in half so that it is no longer JSON.
+   * normal body in half so that it is no longer JSON, "drop" closes the connection
+   * without an answer.
    */
-  body?: 'normal' | 'empty' | 'malformed';
+  body?: 'normal' | 'empty' | 'malformed' | 'drop';
   /** A JSON value to send instead of the normal body. */
   json?: unknown;
   /** Wait this long before answering. */
@@ -100,8 +101,8 @@ function validate(rule: ControlRule): ControlRule {
   if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599)) {
     throw new Error(`status must be an HTTP status code, not ${status}`);
   }
-  if (body !== undefined && !['normal', 'empty', 'malformed'].includes(body)) {
-    throw new Error(`body must be "normal", "empty" or "malformed", not ${String(body)}`);
+  if (body !== undefined && !['normal', 'empty', 'malformed', 'drop'].includes(body)) {
+    throw new Error(`body must be "normal", "empty", "malformed" or "drop", not ${String(body)}`);
   }
   if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0)) {
     throw new Error(`delayMs must be a number of milliseconds, not ${delayMs}`);

@@ -203,6 +203,10 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
     const rule = control.take(endpoint, req.url ?? '');
     if (rule?.delayMs) await wait(rule.delayMs);
     if (res.destroyed) return;
+    if (rule?.body === 'drop') {
+      req.socket.destroy();
+      return;
+    }
     // A rule that replaces the whole answer leaves the endpoint (and its state) untouched.
     const replaces = rule?.json !== undefined || rule?.body === 'empty';
     const result: ApiResult = replaces
@@ -467,6 +471,10 @@ function sendJson(res: http.ServerResponse, result: ApiResult): void {
 }
 
 function sendRuleOnly(res: http.ServerResponse, rule: ControlRule): void {
+  if (rule.body === 'drop') {
+    res.socket?.destroy();
+    return;
+  }
   const status = rule.status ?? 200;
   if (rule.json !== undefined) return sendJson(res, { status, json: rule.json });
   if (rule.body === 'malformed')

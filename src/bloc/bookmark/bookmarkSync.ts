@@ -1,31 +1,21 @@
-// The one bookmark procedure every list shares: tell the backend (only for a signed-in
-// user), change the local table, and re-read heart marks from the store.
+// Heart marks of list items, re-read from the store.
 import type { AnimeData } from '../../models/animeData';
 import { BookmarkData } from '../../models/bookmarkData';
-import { apiRequest } from '../../utils/api';
 import { nowDateTimeText } from '../../utils/dateTime';
 import { DBHelper } from '../../utils/dbHelper';
-import { debugLog } from '../../utils/debugLog';
+import { BookmarkRepository, type BookmarkAction } from './bookmarkRepository';
+import { isSignedInId } from './bookmarkThread';
 
-export type BookmarkAction = '1' | '0';
+export type { BookmarkAction } from './bookmarkRepository';
+export type { BookmarkRechecker } from './bookmarkThread';
 
-/**
- * "users/save-bookmark": true once an answer arrived, whatever its status. A transport
- * failure rejects, which stops the caller's toggle before the store changes.
- */
 export function saveBookmark(
   action: BookmarkAction,
   animeId: string,
   userId: string,
 ): Promise<boolean> {
-  return apiRequest('users/save-bookmark', { userId, bookmark: animeId, action }, (answer) => {
-    debugLog(`save-bookmark ${action} -> ${answer.status}`);
-    return true;
-  });
+  return new BookmarkRepository().saveBookmark(action, animeId, userId);
 }
-
-export const isSignedInId = (userId: string | undefined): userId is string =>
-  userId !== undefined && userId !== '';
 
 /** The local row of a bookmarked list item. */
 export function bookmarkRowFor(item: AnimeData): BookmarkData {
@@ -60,9 +50,4 @@ export async function toggleStored(
 export async function recheckFlags(items: AnimeData[], store: DBHelper = new DBHelper()) {
   const marked = await store.checkBookmarks(items.map((i) => String(i.id)));
   for (const item of items) item.bookmark = marked.has(String(item.id));
-}
-
-/** A list machine that can be told to re-read its hearts (the detail screen does). */
-export interface BookmarkRechecker {
-  recheckBookmarks(): void;
 }

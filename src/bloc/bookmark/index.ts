@@ -1,17 +1,27 @@
 export { BookmarkBloc } from './bookmarkBloc';
 export { BookmarkEvent, BookmarkFetching, BookmarkRefresh, BookmarkRemove } from './bookmarkEvent';
+export { BOOKMARK_FOLLOW_UPS, OPENED_FROM } from './bookmarkFollowUps';
+export type { FollowUpRow, FollowUpStep, FollowUpTable } from './bookmarkFollowUps';
 export { BookmarkRepository } from './bookmarkRepository';
+export type { BookmarkAction } from './bookmarkRepository';
 export {
   BookmarkFetchSuccess,
   BookmarkInitial,
   BookmarkOldData,
   BookmarkState,
 } from './bookmarkState';
+export { recheckFlags, saveBookmark, toggleStored } from './bookmarkSync';
 export {
+  BookmarkThread,
   bookmarkRowFor,
   isSignedInId,
-  recheckFlags,
-  saveBookmark,
-  toggleStored,
-} from './bookmarkSync';
-export type { BookmarkAction, BookmarkRechecker } from './bookmarkSync';
+  targetOfDetail,
+  targetOfItem,
+} from './bookmarkThread';
+export type {
+  BookmarkListSink,
+  BookmarkOutcome,
+  BookmarkRechecker,
+  BookmarkTarget,
+  BookmarkToggle,
+} from './bookmarkThread';

@@ -1,7 +1,7 @@
 import { deferred, statesAfter } from '../../../test/blocTest';
 import { Bloc, Emitter } from './bloc';
 import { valuesEqual } from './equality';
-import { debounceRestartable, EventTransformer } from './transformers';
+import { debounceRestartable, debounceRestartableLanes, EventTransformer } from './transformers';
 
 class Go {
   constructor(readonly n: number) {}
@@ -112,6 +112,97 @@ describe('sequential machine', () => {
   });
 });
 
+describe('failure beside the state', () => {
+  class Load {
+    constructor(readonly n: number) {}
+  }
+  class Other {}
+  // Load(n) fails while `failing` holds, else emits Done(n); Other emits nothing.
+  class Loader extends Bloc<Load | Other, St> {
+    failing = true;
+    constructor(transformer?: EventTransformer) {
+      super(new Idle(), transformer);
+    }
+    protected async onEvent(event: Load | Other, emit: Emitter<St>) {
+      if (!(event instanceof Load)) return;
+      await Promise.resolve();
+      if (this.failing) emit.failed(new Error(`load ${event.n}`));
+      else emit(new Done(event.n));
+    }
+  }
+
+  beforeEach(() => {
+    Bloc.onError = () => {};
+  });
+
+  test('a failed request is flagged with its event and reported; the state stays', async () => {
+    const reported: unknown[] = [];
+    Bloc.onError = (error) => reported.push(error);
+    const bloc = new Loader();
+    const changes: unknown[] = [];
+    bloc.subscribeFailure(() => changes.push(bloc.failure?.event));
+    expect(await statesAfter(bloc, [new Load(1)])).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(Idle);
+    expect(bloc.failure?.event).toEqual(new Load(1));
+    expect(reported).toEqual([new Error('load 1')]);
+    expect(changes).toEqual([new Load(1)]);
+  });
+
+  test.each<[string, (bloc: Loader) => void, boolean]>([
+    ['retry sends the failed event again', (b) => b.retry(), false],
+    ['the same kind of event, sent again', (b) => b.add(new Load(2)), false],
+    ['an event of another kind keeps it', (b) => b.add(new Other()), true],
+  ])('%s', async (_name, act, stays) => {
+    const bloc = new Loader();
+    await statesAfter(bloc, [new Load(1)]);
+    bloc.failing = false;
+    act(bloc);
+    // Cleared at once, so the screen shows its placeholder again while the request runs.
+    expect(bloc.failure !== undefined).toBe(stays);
+    await bloc.idle();
+    expect(bloc.failure !== undefined).toBe(stays);
+    if (!stays) expect(bloc.state).toBeInstanceOf(Done);
+  });
+
+  test('a new state clears the flag; a failure after it sets it again', async () => {
+    const bloc = new Loader();
+    await statesAfter(bloc, [new Load(1)]);
+    bloc.failing = false;
+    expect(await statesAfter(bloc, [new Load(5)])).toEqual([new Done(5)]);
+    expect(bloc.failure).toBeUndefined();
+    bloc.failing = true;
+    await statesAfter(bloc, [new Load(6)]);
+    expect(bloc.failure?.event).toEqual(new Load(6));
+    expect(bloc.state).toEqual(new Done(5));
+  });
+
+  test('an abandoned handling cannot flag a failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const gate = deferred();
+      class Slow extends Loader {
+        protected async onEvent(event: Load | Other, emit: Emitter<St>) {
+          if (event instanceof Load && event.n === 1) await gate.promise;
+          await super.onEvent(event, emit);
+        }
+      }
+      const bloc = new Slow(debounceRestartable(500));
+      bloc.add(new Load(1));
+      await jest.advanceTimersByTimeAsync(500);
+      bloc.failing = false;
+      bloc.add(new Load(2));
+      await jest.advanceTimersByTimeAsync(500);
+      bloc.failing = true;
+      gate.resolve();
+      await bloc.idle();
+      expect(bloc.state).toEqual(new Done(2));
+      expect(bloc.failure).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('debounced, restartable machine', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -150,5 +241,77 @@ describe('debounced, restartable machine', () => {
     expect(states).toEqual([new Done(2)]);
     // The abandoned handler ran to its end; only its emit was dropped.
     expect(bloc.finished).toEqual(expect.arrayContaining([1, 2]));
+  });
+});
+
+describe('debounced machine with lanes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  class Mark {
+    constructor(readonly n: number) {}
+  }
+  // Go events form one lane, Mark events another.
+  const lanes = () => debounceRestartableLanes((e) => (e instanceof Mark ? 'mark' : 'go'), 500);
+
+  class LaneProbe extends Bloc<Go | Mark, St> {
+    log: string[] = [];
+    constructor(private readonly gates: Record<string, Promise<void>> = {}) {
+      super(new Idle(), lanes());
+    }
+    protected async onEvent(event: Go | Mark, emit: Emitter<St>) {
+      const name = `${event instanceof Mark ? 'mark' : 'go'}${event.n}`;
+      this.log.push(`start ${name}`);
+      await this.gates[name];
+      this.log.push(`end ${name}`);
+      if (event instanceof Go) emit(new Done(event.n));
+    }
+  }
+
+  test.each([
+    ['an event of another lane right after', [new Go(1), new Mark(1)], ['go1', 'mark1']],
+    [
+      'a burst within one lane keeps its last',
+      [new Go(1), new Go(2), new Mark(1)],
+      ['go2', 'mark1'],
+    ],
+    [
+      'each lane keeps its own last',
+      [new Go(1), new Mark(1), new Mark(2), new Go(3)],
+      ['mark2', 'go3'],
+    ],
+  ])('%s is handled as well', async (_name, events, handled) => {
+    const bloc = new LaneProbe();
+    for (const e of events) bloc.add(e);
+    await jest.advanceTimersByTimeAsync(500);
+    await bloc.idle();
+    expect(bloc.log.filter((l) => l.startsWith('start')).map((l) => l.slice(6))).toEqual(handled);
+  });
+
+  test('handlings of two lanes never interleave, and the first one’s state stands', async () => {
+    const gate = deferred();
+    const bloc = new LaneProbe({ go1: gate.promise });
+    bloc.add(new Go(1));
+    await jest.advanceTimersByTimeAsync(500);
+    bloc.add(new Mark(1));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(bloc.log).toEqual(['start go1']);
+    gate.resolve();
+    await bloc.idle();
+    expect(bloc.log).toEqual(['start go1', 'end go1', 'start mark1', 'end mark1']);
+    expect(bloc.state).toEqual(new Done(1));
+  });
+
+  test('within a lane a newer handling does not wait for the abandoned one', async () => {
+    const gate = deferred();
+    const bloc = new LaneProbe({ go1: gate.promise });
+    bloc.add(new Go(1));
+    await jest.advanceTimersByTimeAsync(500);
+    bloc.add(new Go(2));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(bloc.state).toEqual(new Done(2));
+    gate.resolve();
+    await bloc.idle();
+    expect(bloc.state).toEqual(new Done(2));
   });
 });

@@ -7,6 +7,20 @@ export interface Emitter<S> {
   (state: S): void;
   /** True when a later emit would be dropped (abandoned handling or closed machine). */
   readonly isDone: boolean;
+  /**
+   * Marks the event being handled as failed: the screen shows a message with "Coba lagi",
+   * which sends the same event again. The error still goes to the error report. A no-op
+   * once the handling was abandoned.
+   */
+  failed(error: unknown): void;
+}
+
+/** The request behind `event` failed; sending `event` again is the way to retry. */
+export class RequestFailure<E extends object = object> {
+  constructor(
+    readonly event: E,
+    readonly error: unknown,
+  ) {}
 }
 
 export type StateListener<S> = (state: S) => void;
@@ -23,7 +37,9 @@ export abstract class Bloc<E extends object, S extends object> {
     debugLog(`${bloc.constructor.name} failed on ${event.constructor.name}:`, error);
 
   private _state: S;
+  private _failure: RequestFailure<E> | undefined;
   private readonly listeners = new Set<StateListener<S>>();
+  private readonly failureListeners = new Set<() => void>();
   private readonly runner: EventRunner<E>;
   private closed = false;
 
@@ -40,10 +56,35 @@ export abstract class Bloc<E extends object, S extends object> {
     return this.closed;
   }
 
+  /**
+   * The failure shown beside the state, or undefined. It stays until a new state is
+   * emitted or an event of the failed kind is sent again (the screen then shows loading).
+   */
+  get failure(): RequestFailure<E> | undefined {
+    return this._failure;
+  }
+
   add(event: E): void {
     if (this.closed) return;
+    if (this._failure && this._failure.event.constructor === event.constructor) {
+      this.setFailure(undefined);
+    }
     this.runner.push(event);
   }
+
+  /** Sends the failed event again; nothing when nothing failed. */
+  retry = (): void => {
+    const failure = this._failure;
+    if (failure) this.add(failure.event);
+  };
+
+  /** Calls `listener` whenever `failure` changes; returns the unsubscribe function. */
+  subscribeFailure = (listener: () => void): (() => void) => {
+    this.failureListeners.add(listener);
+    return () => {
+      this.failureListeners.delete(listener);
+    };
+  };
 
   /** Calls `listener` with every new state; returns the unsubscribe function. */
   subscribe = (listener: StateListener<S>): (() => void) => {
@@ -62,6 +103,7 @@ export abstract class Bloc<E extends object, S extends object> {
     this.closed = true;
     this.runner.close();
     this.listeners.clear();
+    this.failureListeners.clear();
   }
 
   protected abstract onEvent(event: E, emit: Emitter<S>): Promise<void> | void;
@@ -73,20 +115,36 @@ export abstract class Bloc<E extends object, S extends object> {
       this.setState(state);
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: isDone });
+    emit.failed = (error: unknown) => {
+      if (isDone()) return;
+      this.report(error, event);
+      this.setFailure(new RequestFailure(event, error));
+    };
     try {
       await this.onEvent(event, emit);
     } catch (error) {
-      try {
-        Bloc.onError(error, this as unknown as Bloc<object, object>, event);
-      } catch {
-        // A failing reporter must not stop the machine.
-      }
+      this.report(error, event);
+    }
+  }
+
+  private report(error: unknown, event: E): void {
+    try {
+      Bloc.onError(error, this as unknown as Bloc<object, object>, event);
+    } catch {
+      // A failing reporter must not stop the machine.
     }
   }
 
   private setState(state: S): void {
     if (valuesEqual(state, this._state)) return;
     this._state = state;
+    this.setFailure(undefined);
     for (const listener of [...this.listeners]) listener(state);
+  }
+
+  private setFailure(failure: RequestFailure<E> | undefined): void {
+    if (failure === this._failure) return;
+    this._failure = failure;
+    for (const listener of [...this.failureListeners]) listener();
   }
 }

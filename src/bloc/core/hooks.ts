@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { Bloc } from './bloc';
+import type { Bloc, RequestFailure } from './bloc';
 
 type AnyBloc<S extends object> = Bloc<object, S> | Bloc<never, S>;
 
@@ -19,6 +19,16 @@ export function useBlocState<S extends object>(bloc: AnyBloc<S>): S {
     b.subscribe,
     () => b.state,
     () => b.state,
+  );
+}
+
+/** The machine's failure beside its state (undefined while nothing failed). */
+export function useBlocFailure(bloc: AnyBloc<object>): RequestFailure | undefined {
+  const b = bloc as Bloc<object, object>;
+  return useSyncExternalStore(
+    b.subscribeFailure,
+    () => b.failure,
+    () => b.failure,
   );
 }
 

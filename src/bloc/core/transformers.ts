@@ -127,3 +127,60 @@ export function debounceRestartable(ms = 500): EventTransformer {
     };
   };
 }
+
+/**
+ * `debounceRestartable` per lane: events of one lane (a machine's loads, say) debounce and
+ * replace each other as usual, but never drop or abandon an event of another lane (a
+ * toggle, a re-check). Handlings of different lanes never interleave: a fired event waits
+ * for the handlings of other lanes that fired before it, so each handler sees the state the
+ * previous one left. Within a lane an abandoned handling is not waited for.
+ */
+export function debounceRestartableLanes<L extends string>(
+  laneOf: (event: object) => L,
+  ms = 500,
+): EventTransformer {
+  return <E>(run: RunHandling<E>): EventRunner<E> => {
+    const lanes = new Map<L, EventRunner<E>>();
+    // Handlings that have fired (waiting or running), each with its lane.
+    const active = new Set<{ lane: L; done: Promise<void> }>();
+
+    const runnerOf = (lane: L): EventRunner<E> => {
+      let runner = lanes.get(lane);
+      if (!runner) {
+        runner = debounceRestartable(ms)<E>(async (event, handling) => {
+          const before = [...active].filter((a) => a.lane !== lane).map((a) => a.done);
+          const entry = { lane, done: Promise.resolve() };
+          entry.done = (async () => {
+            await Promise.all(before);
+            if (!handling.abandoned) await run(event, handling);
+          })();
+          active.add(entry);
+          try {
+            await entry.done;
+          } finally {
+            active.delete(entry);
+          }
+        });
+        lanes.set(lane, runner);
+      }
+      return runner;
+    };
+
+    return {
+      push(event) {
+        runnerOf(laneOf(event as object)).push(event);
+      },
+      close() {
+        lanes.forEach((r) => r.close());
+      },
+      idle: async () => {
+        // A handling may push nothing new, but a lane may appear while we wait.
+        let seen = -1;
+        while (seen !== lanes.size) {
+          seen = lanes.size;
+          await Promise.all([...lanes.values()].map((r) => r.idle()));
+        }
+      },
+    };
+  };
+}

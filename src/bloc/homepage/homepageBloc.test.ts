@@ -1,4 +1,4 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
+import type { ControlRule, DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
 import { startDemo } from '../../../test/demo';
 import { openTestStore, TestStore } from '../../../test/store';
@@ -133,11 +133,39 @@ describe('HomepageBloc', () => {
     expect(seen).toEqual([HomepageInitial, HomepageFetchSuccess]);
   });
 
-  test('a failed refresh falls back to initial', async () => {
+  test('a failed refresh falls back to initial and shows the failure', async () => {
     const bloc = new HomepageBloc(new HomepageRepository());
     await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
     demo.control.set('pages/homepage', { status: 500, body: 'empty' });
     const states = await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
     expect(states.map((s) => s.constructor)).toEqual([HomepageInitial]);
+    expect(bloc.failure?.event).toBeInstanceOf(HomepageFetching);
+  });
+
+  const errorBody = { status: 503, message: 'Service Unavailable' };
+  test.each<[string, ControlRule, number]>([
+    ['a dropped connection', { body: 'drop' }, 0],
+    ['a body that is not JSON', { body: 'malformed' }, 0],
+    ['an empty body', { body: 'empty' }, 0],
+    ['a 500 with an error body', { status: 500, json: { status: 500, message: 'x' } }, 0],
+    ['four 503s with an error body', { status: 503, json: errorBody, times: 4 }, 0],
+    ['a number where text is expected', { json: feed({ ongoing: [{ id: '3', title: 7 }] }) }, 0],
+    ['"recommend": null', { json: feed({ recommend: null }) }, 0],
+    ['a null list element', { json: feed({ information: [null] }) }, 0],
+    ['the schedule as a text', { json: feed({ schedule: 'senin' }) }, 0],
+    ['an answer later than the time-out', { delayMs: 60_000 }, 20_000],
+  ])('%s: no state, the failure flagged, "Coba lagi" brings the feed', async (_n, rule, wait) => {
+    const bloc = new HomepageBloc(new HomepageRepository());
+    demo.control.push('pages/homepage', { times: 1, ...rule });
+    const failed = await statesAfter(bloc, [new HomepageFetching()], {
+      advanceMs: 500 + wait,
+    });
+    expect(failed).toEqual([]);
+    expect(bloc.failure?.event).toBeInstanceOf(HomepageFetching);
+    demo.control.reset();
+    bloc.retry();
+    expect(bloc.failure).toBeUndefined();
+    const states = await statesAfter(bloc, [], { advanceMs: 500 });
+    expect(states.map((s) => s.constructor)).toEqual([HomepageFetchSuccess]);
   });
 });

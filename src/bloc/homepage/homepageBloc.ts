@@ -25,18 +25,15 @@ export class HomepageBloc extends Bloc<HomepageEvent, HomepageState> {
     super(new HomepageInitial(), debounceRestartable(500));
   }
 
-  protected async onEvent(_event: HomepageEvent, emit: Emitter<HomepageState>): Promise<void> {
-    if (this.state instanceof HomepageInitial) {
-      // A failed first fetch leaves the placeholders up; the error goes to the report.
-      emit(success(await this.repository.dataFetching()));
-      return;
-    }
-    emit(new HomepageInitial());
+  protected async onEvent(event: HomepageEvent, emit: Emitter<HomepageState>): Promise<void> {
+    // A refresh first goes back to the placeholders; the first fetch is already there.
+    if (!(this.state instanceof HomepageInitial)) emit(new HomepageInitial());
     try {
       emit(success(await this.repository.dataFetching()));
     } catch (error) {
       emit(new HomepageInitial());
-      throw error;
+      // The placeholders stay, beside them a message with "Coba lagi".
+      emit.failed(error);
     }
   }
 }

@@ -37,16 +37,12 @@ export class RecommendBloc
   }
 
   private async _mapToFetch(emit: Emitter<RecommendState>) {
-    if (this.state instanceof RecommendInitial) {
-      emit(new RecommendFetchSuccess(await this.repository.dataFething()));
-      return;
-    }
-    emit(new RecommendInitial());
+    if (!(this.state instanceof RecommendInitial)) emit(new RecommendInitial());
     try {
       emit(new RecommendFetchSuccess(await this.repository.dataFething()));
     } catch (error) {
       emit(new RecommendInitial());
-      throw error;
+      emit.failed(error);
     }
   }
 

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../common/icons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';

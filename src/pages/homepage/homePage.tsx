@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { useThemeBloc } from '../../common/globalBlocs';
 import { images } from '../../common/images';
 import { useThemeName } from '../../common/themeController';
 import { darkColor } from '../../utils/themeStyle';
+import { useHomeBlocs } from './homeBlocs';
 import { InfoHomePage } from './infoHomePage';
 import { ListRecommend } from './listRecommend';
 import { MenuHome } from './menuHome';
@@ -26,6 +28,10 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
   const rootTheme = useThemeName();
   const themeName = themeState instanceof ThemeChanged ? themeState.themeName : rootTheme;
   const dark = themeName === DARK_THEME;
+  const homepage = useHomeBlocs().homepage;
+
+  // Coming back to the tab after a failed feed asks for it again.
+  useEffect(() => homepage.retry(), [homepage]);
 
   return (
     <View style={styles.page}>

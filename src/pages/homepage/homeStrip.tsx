@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../common/icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';

@@ -2,7 +2,7 @@ import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
@@ -15,7 +15,10 @@ import { useHomeBlocs } from './homeBlocs';
 /** The news strip of the home tab, from the home feed. */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const state = useBlocState(useHomeBlocs().homepage);
+  const homepage = useHomeBlocs().homepage;
+  const state = useBlocState(homepage);
+  // Nothing is loading after a failed feed: the ongoing strip above carries the message.
+  const failed = useBlocFailure(homepage) !== undefined;
   const dark = themeName === DARK_THEME;
   const textColor = dark ? '#FFFFFF' : '#000000';
   const divider = dark ? withOpacity('#424242', 0.7) : withOpacity('#BDBDBD', 0.3);
@@ -57,7 +60,7 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
             </Text>
           </Pressable>
         ))
-      ) : (
+      ) : failed ? null : (
         <ShimmerHomeInfo themeName={themeName} />
       )}
     </View>

@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { BookmarkRefresh } from '../../bloc/bookmark';
-import { useBlocState } from '../../bloc/core';
-import { HomepageFetchSuccess } from '../../bloc/homepage';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { HomepageFetching, HomepageFetchSuccess } from '../../bloc/homepage';
 import { OngoinghomeRefreshBookmark } from '../../bloc/ongoinghome';
 import {
   HomepageDone,
@@ -14,6 +14,7 @@ import {
   RecommendMaster,
 } from '../../bloc/recommend';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { FailureMessage } from '../../common/failure';
 import { useBookmarkBloc } from '../../common/globalBlocs';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useHomeBlocs } from './homeBlocs';
@@ -32,7 +33,9 @@ export function ListRecommend({
   const home = useHomeBlocs();
   const bookmarkBloc = useBookmarkBloc();
   const feed = useBlocState(home.homepage);
+  const feedFailed = useBlocFailure(home.homepage) !== undefined;
   const state = useBlocState(home.recommend);
+  const failure = useBlocFailure(home.recommend);
   const userId = useSignedInUserId();
   const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
 
@@ -58,7 +61,13 @@ export function ListRecommend({
     },
   });
 
-  const loading = !(feed instanceof HomepageFetchSuccess) || (!own && !first);
+  const feedReady = feed instanceof HomepageFetchSuccess;
+  const loading = !feedReady || (!own && !first);
+  // Before the feed has arrived there is no list of its own to reload: fetch the feed again.
+  const refresh = () =>
+    feedReady
+      ? home.recommend.add(new RecommendFetching())
+      : home.homepage.add(new HomepageFetching());
   return (
     <View>
       <SectionHeader
@@ -66,9 +75,11 @@ export function ListRecommend({
         link="Refresh"
         icon="refresh"
         color={color}
-        onLink={() => home.recommend.add(new RecommendFetching())}
+        onLink={refresh}
       />
-      {loading ? (
+      {!feedReady && feedFailed ? null : failure ? (
+        <FailureMessage color={color} onRetry={home.recommend.retry} />
+      ) : loading ? (
         <ShimmerGrid count={4} />
       ) : (
         <HomeStrip

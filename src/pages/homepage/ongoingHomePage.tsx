@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import { BookmarkRefresh } from '../../bloc/bookmark';
-import { useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
 import {
   OngoinghomeBookmark,
@@ -12,6 +12,7 @@ import {
 } from '../../bloc/ongoinghome';
 import { RecommendRefreshBookmark } from '../../bloc/recommend';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { FailureMessage } from '../../common/failure';
 import { useBookmarkBloc } from '../../common/globalBlocs';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useHomeBlocs } from './homeBlocs';
@@ -30,6 +31,7 @@ export function OngoingHomePage({
   const home = useHomeBlocs();
   const bookmarkBloc = useBookmarkBloc();
   const feed = useBlocState(home.homepage);
+  const feedFailure = useBlocFailure(home.homepage);
   const state = useBlocState(home.ongoing);
   const userId = useSignedInUserId();
   const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
@@ -76,6 +78,9 @@ export function OngoingHomePage({
           textColor={color}
           onPress={press}
         />
+      ) : feedFailure ? (
+        // The one "Coba lagi" of the home tab: every section waits for the same feed.
+        <FailureMessage color={color} onRetry={home.homepage.retry} />
       ) : (
         <ShimmerGrid count={4} />
       )}

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons } from '../../common/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { textLink, titleChild } from '../../utils/themeStyle';

@@ -12,12 +12,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BookmarkRefresh } from '../../bloc/bookmark';
 import { useBlocListener } from '../../bloc/core';
 import { LoginFacebook, LoginGoogle, LoginStatusApp, type LoginFailure } from '../../bloc/login';
 import { LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
-import { useBookmarkBloc, useLoginBloc } from '../../common/globalBlocs';
+import { useBookmarkThread, useLoginBloc } from '../../common/globalBlocs';
 import { images } from '../../common/images';
 import { LoadingDialog } from '../../common/loading';
 import { useAppTheme } from '../../common/themeController';
@@ -37,7 +36,7 @@ export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
   const { themeName } = route.params;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const loginBloc = useLoginBloc();
-  const bookmarkBloc = useBookmarkBloc();
+  const bookmarkThread = useBookmarkThread();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -51,8 +50,8 @@ export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
     if (state.failure === 'google' || state.failure === 'facebook') setFailed(state.failure);
     if (state.status) {
       setLoading(false);
-      // The backend's bookmarks are merged before the state arrives: the grid reads them now.
-      bookmarkBloc.add(new BookmarkRefresh());
+      // The backend's bookmarks are merged before the state arrives; the lists catch up.
+      bookmarkThread.followUp('signIn');
       if (navigation.canGoBack()) navigation.goBack();
     }
   });

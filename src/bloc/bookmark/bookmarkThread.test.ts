@@ -1,0 +1,316 @@
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { startDemo } from '../../../test/demo';
+import { refusedOrigin } from '../../../test/scriptedServer';
+import { openTestStore, TestStore } from '../../../test/store';
+import { AnimeData } from '../../models/animeData';
+import { BookmarkData } from '../../models/bookmarkData';
+import { dateTimeText } from '../../utils/dateTime';
+import { configureSettings } from '../../utils/globalData';
+import { BookmarkRefresh } from './bookmarkEvent';
+import type { FollowUpTable } from './bookmarkFollowUps';
+import {
+  BookmarkThread,
+  targetOfItem,
+  type BookmarkOutcome,
+  type BookmarkTarget,
+} from './bookmarkThread';
+
+let demo: DemoBackend;
+let db: TestStore;
+let thread: BookmarkThread;
+let refreshes: number[];
+let t0: number;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  db = await openTestStore();
+  demo.control.reset();
+  demo.requests.length = 0;
+  configureSettings({ apiBaseUrl: demo.apiBase });
+  refreshes = [];
+  t0 = Date.now();
+  thread = new BookmarkThread({
+    add: (e) => {
+      expect(e).toBeInstanceOf(BookmarkRefresh);
+      refreshes.push(Date.now() - t0);
+    },
+  });
+});
+afterEach(async () => {
+  thread.close();
+  jest.useRealTimers();
+  await db.cleanup();
+});
+
+const target = (id: number): BookmarkTarget => ({
+  animeId: String(id),
+  title: `Judul &amp; ${id}`,
+  status: '1',
+  rating: '8.1',
+  image: `https://img.example/${id}.jpg`,
+});
+const rows = async () => (await db.store.getBookmark()).map((b) => b.animeId).sort();
+const sentForms = () =>
+  demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
+const seed = async (animeId: string, times = 1) => {
+  for (let i = 0; i < times; i++) await db.store.saveBookmark(new BookmarkData({ animeId }));
+};
+
+describe('one toggle', () => {
+  test.each<{
+    name: string;
+    userId?: string;
+    stored: number;
+    backend?: 'status500' | 'refused';
+    outcome: BookmarkOutcome;
+    rowsAfter: string[];
+    sent: object[];
+  }>([
+    {
+      name: 'signed out adds locally only',
+      stored: 0,
+      outcome: 'added',
+      rowsAfter: ['5'],
+      sent: [],
+    },
+    {
+      name: 'an empty user id counts as signed out',
+      userId: '',
+      stored: 1,
+      outcome: 'removed',
+      rowsAfter: [],
+      sent: [],
+    },
+    {
+      name: 'signed in, not stored: "1" and one row',
+      userId: '42',
+      stored: 0,
+      outcome: 'added',
+      rowsAfter: ['5'],
+      sent: [{ userId: '42', bookmark: '5', action: '1' }],
+    },
+    {
+      name: 'signed in, stored twice: "0" and every row goes',
+      userId: '42',
+      stored: 2,
+      outcome: 'removed',
+      rowsAfter: [],
+      sent: [{ userId: '42', bookmark: '5', action: '0' }],
+    },
+    {
+      name: 'a backend 500 still counts as an answer',
+      userId: '42',
+      stored: 0,
+      backend: 'status500',
+      outcome: 'added',
+      rowsAfter: ['5'],
+      sent: [{ userId: '42', bookmark: '5', action: '1' }],
+    },
+    {
+      name: 'a refused connection leaves the store as it was',
+      userId: '42',
+      stored: 1,
+      backend: 'refused',
+      outcome: 'failed',
+      rowsAfter: ['5'],
+      sent: [],
+    },
+  ])('$name', async ({ userId, stored, backend, outcome, rowsAfter, sent }) => {
+    await seed('5', stored);
+    if (backend === 'status500') demo.control.fail('users/save-bookmark', 500);
+    if (backend === 'refused')
+      configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
+    const strip = { recheckBookmarks: jest.fn() };
+    thread.register('recommend', strip);
+    expect(await thread.toggle({ target: target(5), where: 'recommend', userId })).toBe(outcome);
+    expect(await rows()).toEqual(rowsAfter);
+    expect(sentForms()).toEqual(sent);
+    // Nothing changed, so nobody is told to re-read.
+    expect(strip.recheckBookmarks).toHaveBeenCalledTimes(outcome === 'failed' ? 0 : 1);
+    expect(thread.pendingFollowUps).toBe(outcome === 'failed' ? 0 : 1);
+  });
+
+  test('the row holds the title as shown, field by field', async () => {
+    const item = AnimeData.fromJson({
+      id: '31',
+      title: 'Kimi &amp; Boku',
+      status: '2',
+      rating: '0',
+      image_cover: 'https://img.example/31.jpg',
+      bookmark: false,
+    });
+    const before = dateTimeText(new Date());
+    await thread.toggle({ target: targetOfItem(item), where: 'detail' });
+    const after = dateTimeText(new Date());
+    const [row] = await db.store.getBookmark();
+    expect(row).toMatchObject({
+      title: 'Kimi &amp; Boku',
+      animeId: '31',
+      status: '2',
+      rating: '0',
+      image: 'https://img.example/31.jpg',
+    });
+    expect(row.createDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}(\d{3})?$/);
+    // Date-time text sorts in time order.
+    expect(row.createDate! >= before && row.createDate! <= after).toBe(true);
+  });
+});
+
+describe('many toggles at once', () => {
+  test('a thousand toggles of one title take turns: at most one row, outcomes alternate', async () => {
+    const outcomes = await Promise.all(
+      Array.from({ length: 1000 }, () => thread.toggle({ target: target(9), where: 'detail' })),
+    );
+    expect(outcomes.filter((o, i) => o !== (i % 2 === 0 ? 'added' : 'removed'))).toEqual([]);
+    expect(await rows()).toEqual([]);
+    const odd = await thread.toggle({ target: target(9), where: 'detail' });
+    expect(odd).toBe('added');
+    expect(await rows()).toEqual(['9']);
+  });
+
+  test('the store alone never gains a second row, however many writers race', async () => {
+    const row = new BookmarkData({ animeId: '9', title: 't' });
+    const changed = await Promise.all(
+      Array.from({ length: 1000 }, () => db.store.setBookmarked('9', row)),
+    );
+    expect(changed.filter(Boolean)).toHaveLength(1);
+    expect(await rows()).toEqual(['9']);
+  });
+
+  test('on and off during a slow backend: the actions sent follow what is stored', async () => {
+    demo.control.delay('users/save-bookmark', 300);
+    const taps = ['on', 'off', 'on', 'off', 'on'].map(() =>
+      thread.toggle({ target: target(4), where: 'detail', userId: '7' }),
+    );
+    expect(await Promise.all(taps)).toEqual(['added', 'removed', 'added', 'removed', 'added']);
+    expect(sentForms().map((f) => f.action)).toEqual(['1', '0', '1', '0', '1']);
+    expect(await rows()).toEqual(['4']);
+  });
+});
+
+describe('follow-ups', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    t0 = Date.now();
+  });
+
+  // Every re-checker that could be named, each logging when it is told.
+  function registerAll(calls: string[]) {
+    for (const source of ['ongoingHome', 'recommend', 'detail', 'listAnime', 'search', 'history']) {
+      thread.register(source, {
+        recheckBookmarks: () => calls.push(`${Date.now() - t0}:${source}`),
+      });
+    }
+  }
+
+  test.each([
+    ['ongoingHome', undefined, ['0:ongoingHome', '0:recommend', '1000:recommend'], [1000]],
+    ['recommend', undefined, ['0:ongoingHome', '0:recommend'], [1000]],
+    ['detail', 'listAnime', ['0:detail', '0:listAnime', '0:ongoingHome', '0:recommend'], [1000]],
+    ['detail', 'notif', ['0:detail', '0:ongoingHome', '0:recommend'], [1000]],
+  ])(
+    'a toggle at "%s" (opened from %s) re-checks and refreshes as its row says',
+    async (where, origin, rechecks, refreshedAt) => {
+      const calls: string[] = [];
+      registerAll(calls);
+      await thread.toggle({ target: target(3), where, origin });
+      await jest.advanceTimersByTimeAsync(5000);
+      expect(calls).toEqual(rechecks);
+      expect(refreshes).toEqual(refreshedAt);
+    },
+  );
+
+  test('delays are counted from the moment the store holds the change', async () => {
+    const table: FollowUpTable = {
+      slow: {
+        steps: [
+          { afterMs: 0, recheck: ['a'] },
+          { afterMs: 300, refreshBookmarkList: true },
+        ],
+      },
+    };
+    const own = new BookmarkThread(
+      { add: () => refreshes.push(Date.now() - t0) },
+      undefined,
+      table,
+    );
+    const calls: number[] = [];
+    own.register('a', { recheckBookmarks: () => calls.push(Date.now() - t0) });
+    await jest.advanceTimersByTimeAsync(100);
+    await own.toggle({ target: target(1), where: 'slow' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual([100]);
+    expect(refreshes).toEqual([400]);
+    own.close();
+  });
+
+  test('closing cancels every waiting follow-up', async () => {
+    const calls: string[] = [];
+    registerAll(calls);
+    await thread.toggle({ target: target(3), where: 'ongoingHome' });
+    calls.length = 0;
+    expect(thread.pendingFollowUps).toBe(1);
+    thread.close();
+    expect(thread.pendingFollowUps).toBe(0);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual([]);
+    expect(refreshes).toEqual([]);
+    expect(await thread.toggle({ target: target(3), where: 'ongoingHome' })).toBe('failed');
+    expect(await rows()).toEqual(['3']);
+  });
+
+  test.each<[string, string, number, number[], BookmarkOutcome[], string[]]>([
+    // The lists' rule: a second double tap of a card within 500 ms counts once.
+    ['same card in a strip within 500 ms', 'recommend', 400, [3, 3], ['added', 'added'], ['3']],
+    ['same card in a strip 500 ms apart', 'recommend', 500, [3, 3], ['added', 'removed'], []],
+    [
+      'two cards in a strip within 500 ms',
+      'recommend',
+      100,
+      [3, 4],
+      ['added', 'added'],
+      ['3', '4'],
+    ],
+    ['the detail button twice within 500 ms', 'detail', 100, [3, 3], ['added', 'removed'], []],
+  ])('%s', async (_name, where, gapMs, ids, outcomes, rowsAfter) => {
+    const first = thread.toggle({ target: target(ids[0]), where });
+    await jest.advanceTimersByTimeAsync(gapMs);
+    const second = thread.toggle({ target: target(ids[1]), where });
+    expect([await first, await second]).toEqual(outcomes);
+    expect(await rows()).toEqual(rowsAfter);
+  });
+
+  test("a change stored elsewhere runs its place's row without a toggle", async () => {
+    const calls: string[] = [];
+    registerAll(calls);
+    thread.followUp('recommend');
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(calls).toEqual(['0:ongoingHome', '0:recommend']);
+    expect(refreshes).toEqual([1000]);
+    expect(sentForms()).toEqual([]);
+  });
+});
+
+describe('registry', () => {
+  test('the last machine registered under a source is the one looked up; unregistering restores the one before', () => {
+    const first = { recheckBookmarks: jest.fn() };
+    const second = { recheckBookmarks: jest.fn() };
+    const dropFirst = thread.register('listAnime', first);
+    const dropSecond = thread.register('listAnime', second);
+    expect(thread.rechecker('listAnime')).toBe(second);
+    dropSecond();
+    expect(thread.rechecker('listAnime')).toBe(first);
+    dropFirst();
+    expect(thread.rechecker('listAnime')).toBeUndefined();
+  });
+
+  test('every machine registered under a source is told, not only the last', async () => {
+    const machines = [{ recheckBookmarks: jest.fn() }, { recheckBookmarks: jest.fn() }];
+    for (const m of machines) thread.register('recommend', m);
+    thread.followUp('recommend');
+    for (const m of machines) expect(m.recheckBookmarks).toHaveBeenCalledTimes(1);
+  });
+});

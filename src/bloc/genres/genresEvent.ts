@@ -1,0 +1,3 @@
+export abstract class GenresEvent {}
+
+export class GenresFetching extends GenresEvent {}

@@ -1,0 +1,10 @@
+export { GenresBloc, genreIdOf } from './genresBloc';
+export { GenresEvent, GenresFetching } from './genresEvent';
+export { GenresRepository } from './genresRepository';
+export {
+  GenresError,
+  GenresFailed,
+  GenresInitial,
+  GenresListData,
+  GenresState,
+} from './genresState';

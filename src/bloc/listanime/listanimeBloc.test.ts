@@ -1,0 +1,228 @@
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { statesAfter } from '../../../test/blocTest';
+import { startDemo } from '../../../test/demo';
+import { openTestStore, TestStore } from '../../../test/store';
+import { BookmarkData } from '../../models/bookmarkData';
+import { Bloc } from '../core';
+import {
+  ListanimeBloc,
+  ListanimeEmpty,
+  ListanimeEventBookmark,
+  ListanimeFailure,
+  ListanimeFetching,
+  ListanimeFetchSuccess,
+  ListanimeInitial,
+  ListanimeOldData,
+  ListanimeRefresh,
+  ListanimeRefreshBookmark,
+  type ListanimeState,
+} from '.';
+
+let demo: DemoBackend;
+let db: TestStore;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  db = await openTestStore();
+  demo.control.reset();
+  demo.requests.length = 0;
+  demo.resetState();
+  Bloc.onError = () => {};
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await db.cleanup();
+});
+
+const settle = { advanceMs: 500 };
+const kinds = (states: object[]) => states.map((s) => s.constructor.name);
+const listForms = () => demo.requests.filter((r) => r.endpoint === 'anime/list').map((r) => r.form);
+const loaded = (bloc: ListanimeBloc) => bloc.state as ListanimeFetchSuccess;
+
+async function page(bloc: ListanimeBloc, event: ListanimeFetching | ListanimeRefresh) {
+  return statesAfter<object, ListanimeState>(bloc, [event], settle);
+}
+
+test('pages grow by 15 with "startpage" the number loaded; a short page ends paging', async () => {
+  const bloc = new ListanimeBloc();
+  await page(bloc, new ListanimeFetching());
+  expect(loaded(bloc).data).toHaveLength(15);
+  expect(loaded(bloc).hasReachedMax).toBe(false);
+  await page(bloc, new ListanimeFetching());
+  await page(bloc, new ListanimeFetching());
+  // The demo holds 38 titles: 15 + 15 + 8.
+  expect(loaded(bloc).data).toHaveLength(38);
+  expect(loaded(bloc).hasReachedMax).toBe(true);
+  expect(new Set(loaded(bloc).data.map((a) => a.id)).size).toBe(38);
+  expect(listForms().map((f) => f.startpage)).toEqual(['0', '15', '30']);
+  // Signed out, "New Update": the empty user id, no type filter, every field in order.
+  expect(listForms()[2]).toEqual({ perpage: '15', startpage: '30', userid: '' });
+  expect(Object.keys(listForms()[0])).toEqual(['perpage', 'startpage', 'userid']);
+});
+
+test('exactly 15 items keep paging; an empty next page stops it and keeps the list', async () => {
+  demo.control.push('anime/list', { times: 1 });
+  demo.control.push('anime/list', { json: [], times: 1 });
+  const bloc = new ListanimeBloc();
+  await page(bloc, new ListanimeFetching({ jenisAnime: 1 }));
+  const first = loaded(bloc);
+  expect([first.data.length, first.hasReachedMax]).toEqual([15, false]);
+  await page(bloc, new ListanimeFetching({ jenisAnime: 1 }));
+  expect(loaded(bloc).data).toEqual(first.data);
+  expect(loaded(bloc).hasReachedMax).toBe(true);
+});
+
+test.each([
+  ['a type', { jenisAnime: 3 }, { jenisanime: '3' }],
+  ['a sort', { jenisAnime: 1, sort: 5 }, { sort: '5', jenisanime: '1' }],
+  ['a genre and a sort', { sort: 3, genreId: 3, genreName: 'Comedy' }, { sort: '3', genre: '3' }],
+  ['a signed-in user', { userId: '101' }, {}],
+])('%s travels in the form fields', async (_name, filters, fields) => {
+  const bloc = new ListanimeBloc();
+  await page(bloc, new ListanimeRefresh(filters));
+  expect(listForms()[0]).toEqual({
+    perpage: '15',
+    startpage: '0',
+    userid: (filters as { userId?: string }).userId ?? '',
+    ...fields,
+  });
+});
+
+test('"Tahun terlama" restarts at 0 in year order; a refresh without sort drops "sort"', async () => {
+  const bloc = new ListanimeBloc();
+  await page(bloc, new ListanimeFetching());
+  await page(bloc, new ListanimeFetching());
+  const states = await page(bloc, new ListanimeRefresh({ sort: 5 }));
+  expect(kinds(states)).toEqual(['ListanimeInitial', 'ListanimeFetchSuccess']);
+  const years = loaded(bloc).data.map((a) => Number(a.tahun));
+  expect(years).toEqual([...years].sort((a, b) => a - b));
+  await page(bloc, new ListanimeRefresh({}));
+  const forms = listForms();
+  expect(forms.slice(2).map((f) => [f.startpage, f.sort])).toEqual([
+    ['0', '5'],
+    ['0', undefined],
+  ]);
+});
+
+test('a genre keeps its id and name through paging, and the next pages carry "genre"', async () => {
+  const bloc = new ListanimeBloc();
+  await page(bloc, new ListanimeRefresh({ sort: 2, genreId: 3, genreName: 'Comedy' }));
+  expect([loaded(bloc).genreId, loaded(bloc).genreName]).toEqual([3, 'Comedy']);
+  await page(bloc, new ListanimeFetching({ sort: 2, genreId: 3, genreName: 'Comedy' }));
+  // Comedy has 13 titles: the first page already ended paging, and nothing more was asked.
+  expect(loaded(bloc).data).toHaveLength(13);
+  expect(listForms().every((f) => f.genre === '3' && f.sort === '2')).toBe(true);
+});
+
+test.each([
+  ['a genre with no anime', () => {}, ListanimeEmpty],
+  ['a non-200 answer', () => demo.control.fail('anime/list', 500, 1), ListanimeEmpty],
+  ['an answer that is not JSON', () => demo.control.malformed('anime/list', 1), ListanimeFailure],
+  [
+    'an element that breaks a rule',
+    () => demo.control.set('anime/list', { json: [{ id: 7 }], times: 1 }),
+    ListanimeFailure,
+  ],
+])('a refresh for %s ends in a state the screen can show', async (_name, arrange, end) => {
+  const bloc = new ListanimeBloc();
+  await page(bloc, new ListanimeFetching());
+  arrange();
+  const states = await page(bloc, new ListanimeRefresh({ genreId: 16, genreName: 'Josei' }));
+  expect(states.map((s) => s.constructor)).toEqual([ListanimeInitial, end]);
+});
+
+test('paging is ignored while the list is empty or failed, and a failed later page keeps the list', async () => {
+  const empty = new ListanimeBloc();
+  await page(empty, new ListanimeFetching({ genreId: 16 }));
+  expect(await page(empty, new ListanimeFetching({ genreId: 16 }))).toEqual([]);
+
+  const bloc = new ListanimeBloc();
+  await page(bloc, new ListanimeFetching());
+  const before = bloc.state;
+  demo.control.malformed('anime/list', 1);
+  expect(await page(bloc, new ListanimeFetching())).toEqual([]);
+  expect(bloc.state).toBe(before);
+  // Only the empty list's first page and the loaded list's two pages were asked for.
+  expect(listForms()).toHaveLength(3);
+});
+
+test('a re-check or a toggle right after the first event does not keep the list from loading', async () => {
+  await db.store.saveBookmark(new BookmarkData({ animeId: '2', title: 't' }));
+  const bloc = new ListanimeBloc();
+  bloc.add(new ListanimeFetching());
+  await jest.advanceTimersByTimeAsync(200);
+  bloc.add(new ListanimeRefreshBookmark());
+  bloc.add(new ListanimeEventBookmark(0, undefined));
+  await jest.advanceTimersByTimeAsync(500);
+  await bloc.idle();
+  expect(bloc.state).toBeInstanceOf(ListanimeFetchSuccess);
+  const data = loaded(bloc).data;
+  expect(data[0].bookmark).toBe(true);
+  expect(data.find((a) => a.id === 2)?.bookmark).toBe(true);
+});
+
+describe('double tap', () => {
+  test.each([
+    ['signed out', undefined, 0],
+    ['signed out (empty id)', '', 0],
+    ['signed in', '101', 1],
+  ])('%s: the store changes and every heart follows it', async (_name, userId, requests) => {
+    const bloc = new ListanimeBloc();
+    await page(bloc, new ListanimeFetching({ userId }));
+    const [first, second] = loaded(bloc).data;
+    // Bookmarked elsewhere meanwhile: its heart lights up with this toggle too.
+    await db.store.saveBookmark(new BookmarkData({ animeId: String(second.id), title: 't' }));
+    const states = await statesAfter<object, ListanimeState>(
+      bloc,
+      [new ListanimeEventBookmark(0, userId)],
+      settle,
+    );
+    expect(kinds(states)).toEqual(['ListanimeOldData', 'ListanimeFetchSuccess']);
+    expect([first.bookmark, second.bookmark]).toEqual([true, true]);
+    expect(await db.store.checkBookmark(String(first.id))).toBe(true);
+    const saves = demo.requests.filter((r) => r.endpoint === 'users/save-bookmark');
+    expect(saves.map((r) => r.form)).toEqual(
+      requests ? [{ userId: '101', bookmark: String(first.id), action: '1' }] : [],
+    );
+  });
+
+  test('a toggle keeps the genre, paging state, and a bookmarked item is removed', async () => {
+    const bloc = new ListanimeBloc();
+    await page(bloc, new ListanimeRefresh({ genreId: 3, genreName: 'Comedy' }));
+    await statesAfter(bloc, [new ListanimeEventBookmark(1, undefined)], settle);
+    await statesAfter(bloc, [new ListanimeEventBookmark(1, undefined)], settle);
+    const state = loaded(bloc);
+    expect([state.genreId, state.genreName, state.hasReachedMax]).toEqual([3, 'Comedy', true]);
+    expect(state.data[1].bookmark).toBe(false);
+    expect(await db.store.getBookmark()).toEqual([]);
+  });
+
+  test('a toggle whose request fails changes nothing and leaves the holding state', async () => {
+    const bloc = new ListanimeBloc();
+    await page(bloc, new ListanimeFetching());
+    await demo.close();
+    try {
+      await statesAfter(bloc, [new ListanimeEventBookmark(0, '101')], settle);
+      expect(bloc.state).toBeInstanceOf(ListanimeOldData);
+      expect(loaded(bloc).data[0].bookmark).toBe(false);
+      expect(await db.store.getBookmark()).toEqual([]);
+    } finally {
+      demo = await startDemo();
+    }
+  });
+
+  test('a re-check outside the loaded list does nothing; inside it re-reads every heart', async () => {
+    const bloc = new ListanimeBloc();
+    expect(await statesAfter(bloc, [new ListanimeRefreshBookmark()], settle)).toEqual([]);
+    await page(bloc, new ListanimeFetching());
+    const data = loaded(bloc).data;
+    await db.store.saveBookmark(new BookmarkData({ animeId: String(data[4].id), title: 't' }));
+    const states = await statesAfter(bloc, [new ListanimeRefreshBookmark()], settle);
+    expect(kinds(states)).toEqual(['ListanimeOldData', 'ListanimeFetchSuccess']);
+    expect(loaded(bloc).data).toBe(data);
+    expect(data.filter((a) => a.bookmark).map((a) => a.id)).toEqual([data[4].id]);
+  });
+});

@@ -1,0 +1,45 @@
+import { AnimeData, type BookmarkLookup } from '../../models/animeData';
+import { apiRequest, type FormFields } from '../../utils/api';
+import { localBookmarks } from '../../utils/localBookmarks';
+import { saveBookmark, type BookmarkAction } from '../bookmark/bookmarkSync';
+
+export const PER_PAGE = 15;
+
+export interface ListanimeQuery {
+  genreId?: number;
+  jenisAnime?: number;
+  sort?: number;
+  startpage: number;
+  statusTayang?: string;
+  userId?: string;
+}
+
+export class ListanimeRepository {
+  constructor(private readonly bookmarks: BookmarkLookup = localBookmarks) {}
+
+  /** One page of "anime/list"; undefined for a non-200 answer or an empty page. */
+  dataFething(query: ListanimeQuery): Promise<AnimeData[] | undefined> {
+    const fields: FormFields = {
+      perpage: String(PER_PAGE),
+      startpage: String(query.startpage),
+      userid: query.userId ?? '',
+    };
+    if (query.sort !== undefined) fields.sort = String(query.sort);
+    if (query.genreId !== undefined) fields.genre = String(query.genreId);
+    if (query.jenisAnime !== undefined) fields.jenisanime = String(query.jenisAnime);
+    if (query.statusTayang !== undefined) fields.statustayang = query.statusTayang;
+    return apiRequest('anime/list', fields, async (answer) => {
+      if (answer.status !== 200) return undefined;
+      const items = await AnimeData.listWithLocalBookmarks(
+        await answer.json(),
+        this.bookmarks,
+        'anime/list',
+      );
+      return items.length > 0 ? items : undefined;
+    });
+  }
+
+  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
+    return saveBookmark(action, animeId, userId);
+  }
+}

@@ -1,0 +1,35 @@
+import type { AnimeData } from '../../models/animeData';
+
+export abstract class ListanimeState {}
+
+/** The first page is loading. */
+export class ListanimeInitial extends ListanimeState {}
+
+export class ListanimeFetchSuccess extends ListanimeState {
+  constructor(
+    readonly data: AnimeData[],
+    readonly hasReachedMax: boolean,
+    readonly genreId: number | undefined,
+    readonly genreName: string | undefined,
+  ) {
+    super();
+  }
+}
+
+/** The list while its hearts change; drawn like the success state. */
+export class ListanimeOldData extends ListanimeState {
+  constructor(
+    readonly data: AnimeData[],
+    readonly hasReachedMax: boolean,
+    readonly genreId: number | undefined,
+    readonly genreName: string | undefined,
+  ) {
+    super();
+  }
+}
+
+/** The backend had nothing for the first page. */
+export class ListanimeEmpty extends ListanimeState {}
+
+/** The first page could not be loaded (no answer, or one that does not decode). */
+export class ListanimeFailure extends ListanimeState {}

@@ -1,0 +1,102 @@
+import { recheckFlags, toggleStored, type BookmarkRechecker } from '../bookmark/bookmarkSync';
+import { Bloc, debounceRestartableLanes, type Emitter } from '../core';
+import { PER_PAGE } from '../listanime/listanimeRepository';
+import {
+  SearchEventBookmark,
+  SearchEventBookmarkRefresh,
+  SearchEventKeywordLast,
+  SearchEventOnchange,
+  SearchEventSubmit,
+  SearchingEvent,
+} from './searchingEvent';
+import { SearchingRepository } from './searchingRepository';
+import {
+  SearchAnime,
+  SearchFailure,
+  SearchingInitial,
+  SearchingIsEmpty,
+  SearchingIsLoading,
+  SearchingState,
+  SearchKeyword,
+  SearchOldData,
+} from './searchingState';
+
+// Typing, submits and paging replace each other within the debounce; hearts have a lane
+// of their own, so neither drops the other.
+const laneOf = (event: object) =>
+  event instanceof SearchEventBookmark || event instanceof SearchEventBookmarkRefresh
+    ? 'bookmark'
+    : 'query';
+
+/** The search page: keyword history while typing, a growing grid of results. */
+export class SearchingBloc
+  extends Bloc<SearchingEvent, SearchingState>
+  implements BookmarkRechecker
+{
+  constructor(readonly repository: SearchingRepository = new SearchingRepository()) {
+    super(new SearchingInitial(), debounceRestartableLanes(laneOf, 500));
+  }
+
+  recheckBookmarks(): void {
+    this.add(new SearchEventBookmarkRefresh());
+  }
+
+  protected async onEvent(event: SearchingEvent, emit: Emitter<SearchingState>) {
+    if (event instanceof SearchEventKeywordLast) {
+      emit(new SearchKeyword(await this.repository.getKeywordsLast()));
+    } else if (event instanceof SearchEventOnchange) {
+      emit(new SearchKeyword(await this.repository.getKeywords(event.value)));
+    } else if (event instanceof SearchEventSubmit) {
+      await this._mapToSubmit(event.value, emit);
+    } else if (event instanceof SearchEventBookmark) {
+      await this._mapToBookmark(event, emit);
+    } else if (event instanceof SearchEventBookmarkRefresh) {
+      await this._mapToRefreshBookmark(emit);
+    }
+  }
+
+  private async _mapToSubmit(query: string, emit: Emitter<SearchingState>) {
+    const state = this.state;
+    // Only the query the shown results belong to continues them; a query submitted while
+    // older results are still shown starts its own search.
+    if (state instanceof SearchAnime && state.query === query) {
+      const more = await this.repository.getDataAnime(state.items.length, query);
+      if (!more) emit(new SearchAnime(state.items, true, query));
+      else emit(new SearchAnime([...state.items, ...more], more.length < PER_PAGE, query));
+      return;
+    }
+    emit(new SearchingIsLoading());
+    let found;
+    try {
+      found = await this.repository.getDataAnime(0, query);
+    } catch (error) {
+      emit(new SearchFailure(query));
+      throw error;
+    }
+    if (!found) emit(new SearchingIsEmpty());
+    else emit(new SearchAnime(found, found.length < PER_PAGE, query));
+  }
+
+  private async _mapToBookmark(event: SearchEventBookmark, emit: Emitter<SearchingState>) {
+    const state = this.state;
+    if (!(state instanceof SearchAnime)) return;
+    const { items, hasReachedMax, query } = state;
+    emit(new SearchOldData([...items], hasReachedMax, query));
+    const item = items[event.index];
+    if (!item) return;
+    await toggleStored(item, event.userId, (a, id, user) =>
+      this.repository.saveBookmark(a, id, user),
+    );
+    await recheckFlags(items);
+    emit(new SearchAnime([...items], hasReachedMax, query));
+  }
+
+  private async _mapToRefreshBookmark(emit: Emitter<SearchingState>) {
+    const state = this.state;
+    if (!(state instanceof SearchAnime)) return;
+    const { items, hasReachedMax, query } = state;
+    emit(new SearchOldData(items, hasReachedMax, query));
+    await recheckFlags(items);
+    emit(new SearchAnime(items, hasReachedMax, query));
+  }
+}

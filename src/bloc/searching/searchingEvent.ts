@@ -1,0 +1,29 @@
+export abstract class SearchingEvent {}
+
+/** The seven most recently used keywords: on opening, and from the close button. */
+export class SearchEventKeywordLast extends SearchingEvent {}
+
+/** The field's text changed: keywords that begin with it. */
+export class SearchEventOnchange extends SearchingEvent {
+  constructor(readonly value: string) {
+    super();
+  }
+}
+
+/** A query submitted, a keyword tapped, or the grid scrolled near its end. */
+export class SearchEventSubmit extends SearchingEvent {
+  constructor(readonly value: string) {
+    super();
+  }
+}
+
+export class SearchEventBookmark extends SearchingEvent {
+  constructor(
+    readonly index: number,
+    readonly userId: string | undefined,
+  ) {
+    super();
+  }
+}
+
+export class SearchEventBookmarkRefresh extends SearchingEvent {}

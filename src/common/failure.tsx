@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons } from './icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
+import { useAppTheme } from './themeController';
+
+/** What a screen says when its content could not be loaded. */
+export const FAILURE_TEXT = 'Gagal memuat data';
+/** The control that sends the failed request again. */
+export const RETRY_TEXT = 'Coba lagi';
+
+/**
+ * Drawn in place of a placeholder once its request failed: a short message and "Coba lagi".
+ * `fill` centres it in the space given (a whole page); otherwise it is as tall as it needs.
+ */
+export function FailureMessage({
+  onRetry,
+  message = FAILURE_TEXT,
+  color,
+  fill = false,
+}: {
+  onRetry: () => void;
+  message?: string;
+  color?: string;
+  fill?: boolean;
+}) {
+  const theme = useAppTheme();
+  const textColor = color ?? theme.textColor;
+  return (
+    <View accessibilityRole="alert" style={[styles.box, fill && styles.fill]}>
+      <MaterialCommunityIcons name="cloud-off-outline" size={36} color="#9E9E9E" />
+      <Text style={[styles.text, { color: textColor }]}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_TEXT}
+        onPress={onRetry}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="refresh" size={18} color={darkColor} />
+        <Text style={styles.label}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  fill: { flex: 1 },
+  text: { fontFamily, fontSize: 14, textAlign: 'center', marginTop: 8, marginBottom: 12 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: primaryColor,
+    borderRadius: 20,
+    paddingHorizontal: 18,
+    paddingVertical: 8,
+  },
+  pressed: { opacity: 0.7 },
+  label: { color: darkColor, fontFamily: fontFamilyBold, fontSize: 14, marginLeft: 6 },
+});
