@@ -10,4 +10,3 @@ export { LoginCheck, LoginEvent, LoginFacebook, LoginGoogle, LoginLogout } from 
 export { LoginRepository, SOURCE_FACEBOOK, SOURCE_GOOGLE } from './loginRepository';
 export type { LoginRepositoryOptions } from './loginRepository';
 export { LoginInitial, LoginState, LoginStatusApp } from './loginState';
-export type { LoginFailure } from './loginState';

@@ -66,8 +66,9 @@ const sent = (endpoint: string) =>
 const storedIds = async () => (await db.store.getBookmark()).map((b) => b.animeId);
 const fields = (s: object) => {
   const state = s as LoginStatusApp;
-  return [state.status, state.user?.userId, state.dismiss, state.failure];
+  return [state.status, state.user?.userId, state.dismiss];
 };
+const failedEvent = (bloc: LoginBloc) => bloc.failure?.event.constructor;
 const google = (account: { email?: string; name?: string; photo?: string }) =>
   providers.google.push({ status: 'success', value: account });
 
@@ -100,7 +101,7 @@ test('a Google account without a photo signs in: every field sent, the backend u
       source_login: '2',
     },
   ]);
-  expect(states.map(fields)).toEqual([[true, expect.any(Number), false, undefined]]);
+  expect(states.map(fields)).toEqual([[true, expect.any(Number), false]]);
   const stored = await db.store.getUserLogin();
   expect(stored).toMatchObject({
     email: 'ani@example.com',
@@ -125,7 +126,7 @@ test('a Facebook sign-in reads the profile with the access token, as source 1', 
     avatar: 'http://x/b.png',
     source_login: '1',
   });
-  expect(states.map(fields)).toEqual([[true, expect.any(Number), false, undefined]]);
+  expect(states.map(fields)).toEqual([[true, expect.any(Number), false]]);
   expect((await db.store.getUserLogin())?.sourceLogin).toBe(1);
 });
 
@@ -176,7 +177,7 @@ test('"auth/user-login" 500: signed in with user id 0 for this run, nothing stor
   google({ email: 'ani@example.com', name: 'Ani' });
   const bloc = loginBloc();
   const states = await statesAfter(bloc, [new LoginGoogle()]);
-  expect(states.map(fields)).toEqual([[true, 0, false, undefined]]);
+  expect(states.map(fields)).toEqual([[true, 0, false]]);
   expect(bloc.signedInUserId).toBe('0');
   expect(await db.store.isLoggedIn()).toBe(false);
   expect(sent('users/save-all-bookmark')).toEqual([]);
@@ -192,7 +193,7 @@ test('a failed bookmark exchange skips the merge; the sign-in stands', async () 
   demo.control.malformed('users/save-all-bookmark');
   google({ email: 'ani@example.com' });
   expect((await statesAfter(loginBloc(), [new LoginGoogle()])).map(fields)).toEqual([
-    [true, expect.any(Number), false, undefined],
+    [true, expect.any(Number), false],
   ]);
   expect(await db.store.isLoggedIn()).toBe(true);
 });
@@ -214,9 +215,9 @@ test.each([
   };
   // The first state equals the checked one, so only the dismissing state arrives; a second
   // attempt still dismisses.
-  const pair = [[false, undefined, true, undefined]];
+  const pair = [[false, undefined, true]];
   expect((await attempt()).map(fields)).toEqual(pair);
-  expect((await attempt()).map(fields)).toEqual([[false, undefined, false, undefined], ...pair]);
+  expect((await attempt()).map(fields)).toEqual([[false, undefined, false], ...pair]);
   expect(toasts).toEqual([...toast, ...toast]);
   expect(demo.requests).toEqual([]);
 });
@@ -237,13 +238,15 @@ test.each([
     else if (which === 'google') {
       configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
     }
-    const states = await statesAfter(loginBloc(), [
+    const bloc = loginBloc();
+    const states = await statesAfter(bloc, [
       which === 'google' ? new LoginGoogle() : new LoginFacebook(),
     ]);
     expect(states.map(fields)).toEqual([
-      [false, undefined, false, undefined],
-      [false, undefined, true, which],
+      [false, undefined, false],
+      [false, undefined, true],
     ]);
+    expect(failedEvent(bloc)).toBe(which === 'google' ? LoginGoogle : LoginFacebook);
     expect(await db.store.isLoggedIn()).toBe(false);
   },
 );
@@ -265,7 +268,7 @@ describe('sign-out', () => {
     const states = await statesAfter(bloc, [new LoginLogout('ani@example.com', source)]);
     expect(sent('auth/logout')).toEqual([{ email: 'ani@example.com' }]);
     expect(providers.calls).toEqual([call]);
-    expect(states.map(fields)).toEqual([[false, undefined, false, undefined]]);
+    expect(states.map(fields)).toEqual([[false, undefined, false]]);
     expect(await db.store.isLoggedIn()).toBe(false);
   });
 
@@ -273,20 +276,24 @@ describe('sign-out', () => {
     const bloc = await signedIn(2);
     configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
     const states = await statesAfter(bloc, [new LoginLogout('ani@example.com', 2)]);
-    expect(states.map(fields)).toEqual([[true, 7, false, 'logout']]);
+    expect(states).toEqual([]);
+    expect(bloc.signedInUserId).toBe('7');
+    expect(failedEvent(bloc)).toBe(LoginLogout);
     expect(await db.store.isLoggedIn()).toBe(true);
     expect(providers.calls).toEqual([]);
 
     configureSettings({ apiBaseUrl: demo.apiBase });
-    const retried = await statesAfter(bloc, [new LoginLogout('ani@example.com', 2)]);
-    expect(retried.map(fields)).toEqual([[false, undefined, false, undefined]]);
+    bloc.retry();
+    await bloc.idle();
+    expect(fields(bloc.state)).toEqual([false, undefined, false]);
+    expect(bloc.failure).toBeUndefined();
   });
 
   test('a backend error status still signs out', async () => {
     demo.control.fail('auth/logout', 500);
     const bloc = await signedIn(1);
     const states = await statesAfter(bloc, [new LoginLogout('ani@example.com', 1)]);
-    expect(states.map(fields)).toEqual([[false, undefined, false, undefined]]);
+    expect(states.map(fields)).toEqual([[false, undefined, false]]);
   });
 });
 

@@ -7,7 +7,7 @@ import { debugLog } from '../../utils/debugLog';
 import { Bloc, createBlocContext, type Emitter } from '../core';
 import { LoginCheck, LoginEvent, LoginFacebook, LoginGoogle, LoginLogout } from './loginEvent';
 import { LoginRepository, SOURCE_FACEBOOK, SOURCE_GOOGLE } from './loginRepository';
-import { type LoginFailure, LoginInitial, LoginState, LoginStatusApp } from './loginState';
+import { LoginInitial, LoginState, LoginStatusApp } from './loginState';
 
 export const LOGIN_ERROR_TOAST = 'Terjadi kesalahan';
 export const PHONE_ONLY_TOAST = 'Login hanya tersedia di aplikasi Tobaru di ponsel';
@@ -70,7 +70,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       tokenId: token(),
       createDate: signedInAt,
     });
-    await this._authorise(user, 'google', emit);
+    await this._authorise(user, emit);
   }
 
   private async _mapToFacebook(emit: Emitter<LoginState>) {
@@ -82,7 +82,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     try {
       profile = await this.providers.facebookProfile(outcome.value);
     } catch (error) {
-      return this._failed('facebook', error, emit);
+      return this._failed(error, emit);
     }
     const user = new LoginUser({
       userId: 0,
@@ -93,15 +93,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       tokenId: token(),
       createDate: signedInAt,
     });
-    await this._authorise(user, 'facebook', emit);
+    await this._authorise(user, emit);
   }
 
-  private async _authorise(user: LoginUser, provider: LoginFailure, emit: Emitter<LoginState>) {
+  private async _authorise(user: LoginUser, emit: Emitter<LoginState>) {
     let signedIn: LoginUser;
     try {
       signedIn = await this.repository.authProcess(user);
     } catch (error) {
-      return this._failed(provider, error, emit);
+      return this._failed(error, emit);
     }
     emit(new LoginStatusApp(true, signedIn, false));
   }
@@ -114,11 +114,11 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     emit(new LoginStatusApp(false, undefined, true));
   }
 
-  // A request that failed closes the loading dialog and says which attempt to offer again.
-  private _failed(provider: LoginFailure, error: unknown, emit: Emitter<LoginState>) {
-    debugLog(`sign-in through ${provider} failed:`, error instanceof Error ? error.message : error);
+  // A request that failed closes the loading dialog; the screen offers the attempt again.
+  private _failed(error: unknown, emit: Emitter<LoginState>) {
     emit(new LoginStatusApp(false, undefined, false));
-    emit(new LoginStatusApp(false, undefined, true, provider));
+    emit(new LoginStatusApp(false, undefined, true));
+    emit.failed(error);
   }
 
   private async _mapToLogout(event: LoginLogout, emit: Emitter<LoginState>) {
@@ -126,11 +126,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await this.repository.logout(event.email);
     } catch (error) {
       // Without an answer the user stays signed in, and the profile offers to try again.
-      debugLog('sign-out failed:', error instanceof Error ? error.message : error);
-      const state = this.state;
-      if (state instanceof LoginStatusApp && state.status) {
-        emit(new LoginStatusApp(true, state.user, false, 'logout'));
-      }
+      emit.failed(error);
       return;
     }
     await this.repository.forgetUser();

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
@@ -50,7 +50,7 @@ function Folders() {
 }
 
 async function showFolders() {
-  await renderScreens(
+  return renderScreens(
     fakeServices(),
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Folders" component={Folders} />
@@ -144,4 +144,25 @@ test.each([
 
   await doubleTap('Judul 6');
   expect(await screen.findByText('Bookmark tidak tersedia')).toBeTruthy();
+});
+
+test('a second after a removal the home strips re-read their hearts', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await bookmark('5');
+    const { blocs } = await showFolders();
+    const rechecked: string[] = [];
+    for (const source of ['ongoingHome', 'recommend']) {
+      blocs.bookmarkThread.register(source, { recheckBookmarks: () => rechecked.push(source) });
+    }
+    await openBookmarkTab();
+    await doubleTap('Judul 5');
+    await screen.findByText('Bookmark tidak tersedia');
+    await act(() => jest.advanceTimersByTimeAsync(900));
+    expect(rechecked).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(rechecked.sort()).toEqual(['ongoingHome', 'recommend']);
+  } finally {
+    jest.useRealTimers();
+  }
 });

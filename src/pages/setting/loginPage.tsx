@@ -12,15 +12,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener } from '../../bloc/core';
-import { LoginFacebook, LoginGoogle, LoginStatusApp, type LoginFailure } from '../../bloc/login';
+import { useBlocFailure, useBlocListener } from '../../bloc/core';
+import { LoginFacebook, LoginGoogle, LoginStatusApp } from '../../bloc/login';
 import { LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
+import { FailureMessage } from '../../common/failure';
 import { useBookmarkThread, useLoginBloc } from '../../common/globalBlocs';
 import { images } from '../../common/images';
 import { LoadingDialog } from '../../common/loading';
 import { useAppTheme } from '../../common/themeController';
-import { fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { openScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
 
@@ -29,7 +30,7 @@ export const LOGIN_FAILED_TEXT = 'Login gagal. Periksa koneksi internet Anda.';
 
 const FACEBOOK_BLUE = '#3B5998';
 
-type Provider = Exclude<LoginFailure, 'logout'>;
+type Provider = 'google' | 'facebook';
 
 /** Sign-in with Google or Facebook; closes itself once a user is signed in. */
 export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
@@ -42,12 +43,13 @@ export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
   const { width } = useWindowDimensions();
   const screenWidth = Math.min(width, 480);
   const [loading, setLoading] = useState(false);
-  const [failed, setFailed] = useState<Provider | undefined>(undefined);
+  const failure = useBlocFailure(loginBloc);
+  const failed =
+    failure && (failure.event instanceof LoginGoogle || failure.event instanceof LoginFacebook);
 
   useBlocListener(loginBloc, (state) => {
     if (!(state instanceof LoginStatusApp)) return;
     if (state.dismiss) setLoading(false);
-    if (state.failure === 'google' || state.failure === 'facebook') setFailed(state.failure);
     if (state.status) {
       setLoading(false);
       // The backend's bookmarks are merged before the state arrives; the lists catch up.
@@ -57,7 +59,6 @@ export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
   });
 
   const signIn = (provider: Provider) => {
-    setFailed(undefined);
     setLoading(true);
     loginBloc.add(provider === 'google' ? new LoginGoogle() : new LoginFacebook());
   };
@@ -96,18 +97,15 @@ export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
           color="#000000DE"
           onPress={() => signIn('google')}
         />
-        {failed ? (
-          <View style={styles.failure} accessibilityLiveRegion="polite">
-            <Text style={[styles.note, { color: textColor }]}>{LOGIN_FAILED_TEXT}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Coba lagi"
-              onPress={() => signIn(failed)}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Coba lagi</Text>
-            </Pressable>
-          </View>
+        {failed && !loading ? (
+          <FailureMessage
+            message={LOGIN_FAILED_TEXT}
+            color={textColor}
+            onRetry={() => {
+              setLoading(true);
+              loginBloc.retry();
+            }}
+          />
         ) : null}
         <Text style={[styles.note, { color: textColor }]}>
           Dengan masuk, berarti Anda menyetujui ketentuan dan kebijakan privasi kami
@@ -193,15 +191,6 @@ const styles = StyleSheet.create({
   logo: { width: 24, height: 24 },
   buttonText: { flex: 1, textAlign: 'center', fontFamily: fontFamilyBold, fontSize: 14 },
   note: { fontFamily, fontSize: 12, textAlign: 'center', marginTop: 8 },
-  failure: { alignItems: 'center', marginBottom: 8 },
-  retry: {
-    marginTop: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 18,
-    backgroundColor: primaryColor,
-  },
-  retryText: { fontFamily: fontFamilyBold, fontSize: 13, color: '#000000' },
   privacy: { alignItems: 'center', paddingTop: 8 },
   privacyText: { fontFamily: fontFamilyBold, fontSize: 13, textDecorationLine: 'underline' },
 });

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../common/icons';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -27,7 +27,7 @@ export function ProfileAvatar({ uri, themeName }: { uri: string; themeName: Them
       style={[styles.circle, { borderColor: themeName === LIGHT_THEME ? primaryColor : darkColor }]}
     >
       {state === 'failed' ? (
-        <MaterialIcons name="error" size={28} color="#F44336" accessibilityLabel="Gagal memuat" />
+        <MaterialIcons name="error" size={28} color="#F44336" testID="avatar-failed" />
       ) : (
         <Image
           testID="avatar"

@@ -1,15 +1,16 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialIcons } from '../../common/icons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocListener, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocListener, useBlocState } from '../../bloc/core';
 import { LoginLogout, LoginStatusApp } from '../../bloc/login';
 import { DARK_THEME, LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { CustomShapeClipper } from '../../common/customShapeClipper';
+import { FailureMessage } from '../../common/failure';
 import { useLoginBloc } from '../../common/globalBlocs';
 import { useAppTheme } from '../../common/themeController';
 import {
@@ -32,6 +33,7 @@ export function ProfilePage({ route }: RootScreenProps<'ProfilePage'>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const loginBloc = useLoginBloc();
   const state = useBlocState(loginBloc);
+  const failure = useBlocFailure(loginBloc);
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
@@ -81,18 +83,8 @@ export function ProfilePage({ route }: RootScreenProps<'ProfilePage'>) {
       <View style={styles.content}>
         <ProfileAvatar uri={avatarAddress(user.avatar)} themeName={themeName} />
         <Text style={[styles.name, { color: theme.textColor }]}>{user.fullname ?? ''}</Text>
-        {state.failure === 'logout' ? (
-          <View style={styles.failure} accessibilityLiveRegion="polite">
-            <Text style={[styles.cell, { color: theme.textColor }]}>{LOGOUT_FAILED_TEXT}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Coba lagi"
-              onPress={signOut}
-              style={styles.retry}
-            >
-              <Text style={styles.retryText}>Coba lagi</Text>
-            </Pressable>
-          </View>
+        {failure?.event instanceof LoginLogout ? (
+          <FailureMessage message={LOGOUT_FAILED_TEXT} onRetry={loginBloc.retry} />
         ) : null}
         <View style={styles.table}>
           {[
@@ -139,12 +131,4 @@ const styles = StyleSheet.create({
   valueCell: { width: '70%' },
   cell: { fontFamily, fontSize: 14, padding: 10 },
   label: { fontFamily: fontFamilyBold },
-  failure: { alignItems: 'center', marginTop: 12 },
-  retry: {
-    paddingHorizontal: 18,
-    paddingVertical: 8,
-    borderRadius: 18,
-    backgroundColor: primaryColor,
-  },
-  retryText: { fontFamily: fontFamilyBold, fontSize: 13, color: '#000000' },
 });
