@@ -18,32 +18,190 @@ function readEnvExample(): Record<string, string> {
 const defaults = readEnvExample();
 const setting = (name: string): string => process.env[name] ?? defaults[name] ?? '';
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Tobaru',
-  slug: 'tobaru',
-  scheme: 'tobaru',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'automatic',
-  web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  plugins: ['expo-sqlite', 'expo-font', 'expo-screen-orientation'],
-  extra: {
-    apiBaseUrl: setting('TOBARU_API_BASE_URL'),
-    apiKey: setting('TOBARU_API_KEY'),
-    shareBaseUrl: setting('TOBARU_SHARE_BASE_URL'),
-    blockedVideoHost: setting('TOBARU_BLOCKED_VIDEO_HOST'),
-    downloadHost: setting('TOBARU_DOWNLOAD_HOST'),
-    storeUrl: setting('TOBARU_STORE_URL'),
-    socialUrl: setting('TOBARU_SOCIAL_URL'),
-    socialHandle: setting('TOBARU_SOCIAL_HANDLE'),
-    defaultAvatar: setting('TOBARU_DEFAULT_AVATAR'),
-    contactEmail: setting('TOBARU_CONTACT_EMAIL'),
-    graphApiHost: setting('TOBARU_GRAPH_API_HOST'),
-    connectivityHost: setting('TOBARU_CONNECTIVITY_HOST'),
-    googleWebClientId: setting('TOBARU_GOOGLE_WEB_CLIENT_ID'),
-    googleIosClientId: setting('TOBARU_GOOGLE_IOS_CLIENT_ID'),
-    demoSignIn: setting('TOBARU_DEMO_SIGNIN'),
-  },
-});
+/** Android permissions the app uses; every other one a library declares is blocked. */
+export const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  // NetInfo reads whether Wi-Fi is on for the connectivity check.
+  'android.permission.ACCESS_WIFI_STATE',
+  // Push delivery and notifee keep the device awake while a message is handled.
+  'android.permission.WAKE_LOCK',
+  'android.permission.POST_NOTIFICATIONS',
+  // The notification channel vibrates.
+  'android.permission.VIBRATE',
+  // Downloads below Android 10 only (limited by the storage plugin below).
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Declared by libraries for features the app does not use. */
+export const BLOCKED_ANDROID_PERMISSIONS = [
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.USE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.ACCESS_NOTIFICATION_POLICY',
+  'android.permission.BROADCAST_CLOSE_SYSTEM_DIALOGS',
+  'android.permission.ACTIVITY_RECOGNITION',
+  'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
+
+/** Android 10 (API 29) and later download without the storage permission. */
+export const STORAGE_PERMISSION_MAX_SDK = 28;
+
+/** Where shared links point: the share address's host and the paths that carry "/d/". */
+export function shareLinks(shareBaseUrl = setting('TOBARU_SHARE_BASE_URL')) {
+  const base = new URL(shareBaseUrl);
+  const prefix = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
+  return {
+    host: base.hostname,
+    // "/d/<id>" right under the share address, or under one more segment ("/anime/d/<id>").
+    pathPrefix: `${prefix}d/`,
+    pathPattern: `${prefix}.*/d/.*`,
+  };
+}
+
+/** The Firebase files, when this build has push; both or neither must be set. */
+export function firebaseFiles(): { android: string; ios: string } | undefined {
+  const android = setting('TOBARU_GOOGLE_SERVICES_JSON');
+  const ios = setting('TOBARU_GOOGLE_SERVICE_INFO_PLIST');
+  if (!android && !ios) return undefined;
+  if (!android || !ios) {
+    throw new Error(
+      'Set both TOBARU_GOOGLE_SERVICES_JSON and TOBARU_GOOGLE_SERVICE_INFO_PLIST, or neither (no push).',
+    );
+  }
+  for (const file of [android, ios]) {
+    if (!fs.existsSync(path.resolve(__dirname, file)))
+      throw new Error(`Missing Firebase file ${file}`);
+  }
+  return { android, ios };
+}
+
+/**
+ * The sign-in libraries' plugins, for the providers this build has ids for. Google on iOS
+ * needs the reversed iOS client id as a URL scheme (or the Firebase file when there is one);
+ * Facebook needs its application id and client token in both native projects.
+ */
+export function signInPlugins(hasFirebase: boolean): NonNullable<ExpoConfig['plugins']> {
+  const plugins: NonNullable<ExpoConfig['plugins']> = [];
+  const iosClientId = setting('TOBARU_GOOGLE_IOS_CLIENT_ID');
+  if (iosClientId) {
+    const id = iosClientId.replace(/\.apps\.googleusercontent\.com$/, '');
+    plugins.push([
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: `com.googleusercontent.apps.${id}` },
+    ]);
+  } else if (hasFirebase) {
+    plugins.push('@react-native-google-signin/google-signin');
+  }
+  const facebookAppId = setting('TOBARU_FACEBOOK_APP_ID');
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: setting('TOBARU_FACEBOOK_CLIENT_TOKEN'),
+        displayName: setting('TOBARU_FACEBOOK_DISPLAY_NAME') || 'Tobaru',
+        scheme: `fb${facebookAppId}`,
+        // Login only: no app events, no advertising id, no tracking prompt.
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ]);
+  }
+  return plugins;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const links = shareLinks();
+  const firebase = firebaseFiles();
+  const plugins: ExpoConfig['plugins'] = [
+    'expo-sqlite',
+    'expo-font',
+    // Portrait at launch; the player locks landscape, which iOS allows only when listed.
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    // The bar's button colour follows the theme only without the system's contrast scrim.
+    ['expo-navigation-bar', { enforceContrast: false }],
+    // Only the accelerometer is read, which iOS does not guard; no motion permission text.
+    ['expo-sensors', { motionPermission: false }],
+    [
+      'expo-libvlc-player',
+      {
+        localNetworkPermission:
+          'Tobaru memakai jaringan lokal untuk memutar video dari server di jaringan Anda.',
+      },
+    ],
+    ['./plugins/withNotificationAssets', { firebaseMessaging: firebase !== undefined }],
+    ['./plugins/withStoragePermissionLimit', { maxSdkVersion: STORAGE_PERMISSION_MAX_SDK }],
+    ...signInPlugins(firebase !== undefined),
+    ...(firebase
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/messaging',
+          // The Firebase Apple SDK comes as Swift packages, which need dynamic frameworks.
+          ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] as [string, unknown],
+        ]
+      : []),
+  ];
+  return {
+    ...config,
+    name: 'Tobaru',
+    slug: 'tobaru',
+    scheme: 'tobaru',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'automatic',
+    android: {
+      package: setting('TOBARU_ANDROID_PACKAGE'),
+      permissions: ANDROID_PERMISSIONS,
+      blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
+      ...(firebase && { googleServicesFile: firebase.android }),
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [
+            { scheme: 'https', host: links.host, pathPrefix: links.pathPrefix },
+            { scheme: 'https', host: links.host, pathPattern: links.pathPattern },
+          ],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    },
+    ios: {
+      bundleIdentifier: setting('TOBARU_IOS_BUNDLE_ID'),
+      associatedDomains: [`applinks:${links.host}`],
+      ...(firebase && {
+        googleServicesFile: firebase.ios,
+        infoPlist: { UIBackgroundModes: ['remote-notification'] },
+        entitlements: {
+          'aps-environment':
+            process.env.EAS_BUILD_PROFILE === 'development' ? 'development' : 'production',
+        },
+      }),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins,
+    extra: {
+      apiBaseUrl: setting('TOBARU_API_BASE_URL'),
+      apiKey: setting('TOBARU_API_KEY'),
+      shareBaseUrl: setting('TOBARU_SHARE_BASE_URL'),
+      blockedVideoHost: setting('TOBARU_BLOCKED_VIDEO_HOST'),
+      downloadHost: setting('TOBARU_DOWNLOAD_HOST'),
+      storeUrl: setting('TOBARU_STORE_URL'),
+      socialUrl: setting('TOBARU_SOCIAL_URL'),
+      socialHandle: setting('TOBARU_SOCIAL_HANDLE'),
+      defaultAvatar: setting('TOBARU_DEFAULT_AVATAR'),
+      contactEmail: setting('TOBARU_CONTACT_EMAIL'),
+      graphApiHost: setting('TOBARU_GRAPH_API_HOST'),
+      connectivityHost: setting('TOBARU_CONNECTIVITY_HOST'),
+      googleWebClientId: setting('TOBARU_GOOGLE_WEB_CLIENT_ID'),
+      googleIosClientId: setting('TOBARU_GOOGLE_IOS_CLIENT_ID'),
+      demoSignIn: setting('TOBARU_DEMO_SIGNIN'),
+    },
+  };
+};

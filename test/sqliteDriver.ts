@@ -34,7 +34,18 @@ export class SqliteTestDriver implements SqlDriver {
       return db.prepare(sql);
     };
     // Asynchronous like the device driver, so callers interleave the way they do on a phone.
-    const later = <T>(fn: () => T): Promise<T> => Promise.resolve().then(fn);
+    // better-sqlite3 builds its errors with the class of the first jest realm that loaded the
+    // addon in this worker; another test file would not see them as errors. Rethrow them here.
+    const later = <T>(fn: () => T): Promise<T> =>
+      Promise.resolve().then(() => {
+        try {
+          return fn();
+        } catch (error) {
+          if (error instanceof Error) throw error;
+          const { message, code } = error as { message?: unknown; code?: unknown };
+          throw Object.assign(new Error(String(message)), { code });
+        }
+      });
     return {
       run: (sql: string, params: readonly SqlValue[] = []) =>
         later((): SqlRunResult => {

@@ -285,6 +285,28 @@ describe('the store', () => {
       expect(latest).toEqual([{ eps_id: '1', create_date: at(3) }]);
     });
 
+    test('a recording whose second write fails leaves history as it was', async () => {
+      // A trigger stands in for a full disk at the latest_history write.
+      onFile(t.directory, (db) =>
+        db.exec(
+          "CREATE TRIGGER full BEFORE INSERT ON latest_history BEGIN SELECT RAISE(ABORT, 'disk full'); END",
+        ),
+      );
+      await expect(store.recordWatchedEpisode(episode('30', '1', 1))).rejects.toThrow('disk full');
+      expect(count(t.directory, 'history')).toBe(0);
+      // The queue and the connection carry on outside the failed transaction.
+      onFile(t.directory, (db) => db.exec('DROP TRIGGER full'));
+      await store.recordWatchedEpisode(episode('30', '1', 2));
+      expect([count(t.directory, 'history'), count(t.directory, 'latest_history')]).toEqual([1, 1]);
+    });
+
+    test('clearing the history empties both tables', async () => {
+      await store.recordWatchedEpisode(episode('30', '1', 1));
+      await store.recordWatchedEpisode(episode('31', '4', 2));
+      await store.clearHistory();
+      expect([count(t.directory, 'history'), count(t.directory, 'latest_history')]).toEqual([0, 0]);
+    });
+
     test('the history list joins saved positions, newest first, absent when none', async () => {
       await store.recordWatchedEpisode(episode('40', '7', 5));
       await store.recordWatchedEpisode(episode('41', '2', 9));

@@ -257,7 +257,7 @@ export class DBHelper {
 
   /** Keeps one row per anime and episode: updates every row of the pair, or inserts one. */
   updateResume(resume: ResumeData): Promise<boolean> {
-    return this.unit(async (db) => {
+    return this.transaction(async (db) => {
       await this._checkTableResumeVideo(db);
       const key = [resume.animeId ?? null, resume.epsId ?? null];
       if (await found(db, 'SELECT id FROM resume_video WHERE anime_id = ? AND eps_id = ?', key)) {
@@ -325,11 +325,12 @@ export class DBHelper {
   }
 
   /**
-   * Records a watched episode as one unit: a history row the first time the episode is seen,
-   * and the anime's one latest_history row rewritten (or created).
+   * Records a watched episode as one unit in one transaction: a history row the first time
+   * the episode is seen, and the anime's one latest_history row rewritten (or created). A
+   * kill halfway leaves both tables as they were.
    */
   recordWatchedEpisode(history: HistoryData): Promise<void> {
-    return this.unit(async (db) => {
+    return this.transaction(async (db) => {
       const { eps_id: epsId, anime_id: animeId } = history.toMap();
       if (!(await this._checkHistory(db, epsId, animeId))) {
         await this._saveHistory(db, history);
@@ -381,6 +382,14 @@ export class DBHelper {
     });
   }
 
+  /** Empties history and latest_history together, so the two never disagree. */
+  clearHistory(): Promise<void> {
+    return this.transaction(async (db) => {
+      await db.run('DELETE FROM history');
+      await db.run('DELETE FROM latest_history');
+    });
+  }
+
   deleteAllLatestHistory(): Promise<number> {
     return this.unit(async (db) => {
       await db.run('DELETE FROM latest_history');
@@ -406,9 +415,9 @@ export class DBHelper {
     return this.unit((db) => this._updateSort(db, sort));
   }
 
-  /** Stores the anime's episode order as one unit: its existing row takes the new order. */
+  /** Stores the anime's episode order as one transaction: its existing row takes the new order. */
   saveSortOrder(sort: EpsSort): Promise<void> {
-    return this.unit(async (db) => {
+    return this.transaction(async (db) => {
       const animeId = sort.animeId ?? null;
       const stored = (await this._checkSort(db, animeId))
         ? await this._getSort(db, animeId)
@@ -426,7 +435,7 @@ export class DBHelper {
 
   /** One row per keyword ignoring case: a new row id after an insert, 0 after an update. */
   saveKeyword(keyword: KeywordData): Promise<number> {
-    return this.unit(async (db) => {
+    return this.transaction(async (db) => {
       await this._alterUpdateDate(db);
       const typed = keyword.keyword ?? null;
       if ((await this._checkKeyword(db, typed)) === 0) {
@@ -567,6 +576,11 @@ export class DBHelper {
   // The queue and the one connection.
 
   /** Runs `work` alone on the connection once everything issued before it has finished. */
+  /** A unit of the queue that writes more than one statement: all of them, or none. */
+  private transaction<T>(work: Unit<T>): Promise<T> {
+    return this.unit((db) => inTransaction(db, () => work(db)));
+  }
+
   private unit<T>(work: Unit<T>): Promise<T> {
     const result = DBHelper._tail.then(() => this.connection()).then(work);
     DBHelper._tail = result.catch(() => undefined);
