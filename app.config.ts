@@ -45,6 +45,10 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // The Facebook SDK (from Maven) asks for the advertising id; sign-in needs none of it.
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 /** Android 10 (API 29) and later download without the storage permission. */

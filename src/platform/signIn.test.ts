@@ -22,7 +22,7 @@ require(path.join(googleDir, 'jest/build/jest/setup.js'));
 const { NativeModule: googleNative } = require(
   path.join(googleDir, 'lib/module/spec/NativeGoogleSignin'),
 );
-const { LoginManager, AccessToken } = require('react-native-fbsdk-next');
+const { LoginManager, AccessToken, Settings } = require('react-native-fbsdk-next');
 const { signInProviders } = require('./signIn') as typeof import('./signIn');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -65,6 +65,8 @@ describe('Facebook', () => {
     expect(await signInProviders.facebookLogIn()).toEqual({ status: 'success', value: 'fb-token' });
     expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(['email', 'public_profile']);
     expect(LoginManager.setLoginBehavior).toHaveBeenCalledWith('dialog_only');
+    // The build turns the SDK's automatic start off; the adapter starts it itself.
+    expect(Settings.initializeSDK).toHaveBeenCalledTimes(1);
   });
 
   test.each([

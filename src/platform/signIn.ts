@@ -62,6 +62,17 @@ function readProfile(body: unknown): ProviderAccount {
 }
 
 let facebookPending = false;
+let facebookStarted = false;
+
+// The SDK starts on first use, not with the app: the build turns its automatic start off.
+function facebook(): typeof FacebookLib {
+  const lib = facebookLib();
+  if (!facebookStarted) {
+    lib.Settings.initializeSDK();
+    facebookStarted = true;
+  }
+  return lib;
+}
 
 export const signInProviders: SignInProviders = {
   async googleSignIn(): Promise<ProviderOutcome<ProviderAccount>> {
@@ -91,8 +102,8 @@ export const signInProviders: SignInProviders = {
     // Another login still open counts as cancelled, as the SDK's own "in progress" would.
     if (facebookPending) return { status: 'cancelled' };
     facebookPending = true;
-    const { LoginManager, AccessToken } = facebookLib();
     try {
+      const { LoginManager, AccessToken } = facebook();
       LoginManager.setLoginBehavior(FACEBOOK_BEHAVIOUR);
       const result = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
       if (result.isCancelled) return { status: 'cancelled' };
@@ -116,6 +127,6 @@ export const signInProviders: SignInProviders = {
   },
 
   async facebookLogOut() {
-    facebookLib().LoginManager.logOut();
+    facebook().LoginManager.logOut();
   },
 };
