@@ -1,8 +1,13 @@
 // The machines that live as long as the process. Each is built, and given its first
 // event, the first time a screen looks it up.
-import { createContext, ReactNode, useContext } from 'react';
+import { createContext, ReactNode, useContext, useEffect } from 'react';
 
-import { BookmarkBloc, BookmarkFetching, BookmarkThread } from '../bloc/bookmark';
+import {
+  BookmarkBloc,
+  BookmarkFetching,
+  BookmarkThread,
+  type BookmarkRechecker,
+} from '../bloc/bookmark';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
 import { ThemeBloc, ThemeEventCheck } from '../bloc/theme';
 import type { Preferences } from '../platform/preferences';
@@ -89,3 +94,15 @@ export const useLoginBloc = () => useGlobalBlocs().login;
 export const useBookmarkBloc = () => useGlobalBlocs().bookmark;
 export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
+
+/**
+ * Registers a screen-owned list machine with the bookmark thread under its `source` name
+ * while the screen is mounted, so toggles elsewhere make it re-read its hearts.
+ */
+export function useBookmarkRechecker(source: string, machine: BookmarkRechecker | undefined) {
+  const thread = useBookmarkThread();
+  useEffect(
+    () => (machine === undefined ? undefined : thread.register(source, machine)),
+    [thread, source, machine],
+  );
+}

@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeEntities } from './entities';
 
 /**
  * The plain text of an HTML fragment: tags dropped, then entities decoded, so an encoded
@@ -10,5 +10,5 @@ export function plainText(html: string): string {
     .replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, '')
     .replace(/<br\s*\/?>/gi, '\n')
     .replace(/<\/?[a-zA-Z][^>]*>/g, '');
-  return decode(withoutTags, { level: 'html5' });
+  return decodeEntities(withoutTags);
 }
