@@ -59,7 +59,7 @@ export const BOOKMARK_FOLLOW_UPS: FollowUpTable = {
   },
   // A sign-in merged the backend's bookmarks (before its state arrived): the strips mark the
   // merged titles at once, and the grid reads them a second later.
-  signIn: {
+  login: {
     steps: [
       { afterMs: 0, recheck: HOME_STRIPS },
       { afterMs: 1000, refreshBookmarkList: true },

@@ -53,7 +53,7 @@ export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
     if (state.status) {
       setLoading(false);
       // The backend's bookmarks are merged before the state arrives; the lists catch up.
-      bookmarkThread.followUp('signIn');
+      bookmarkThread.followUp('login');
       if (navigation.canGoBack()) navigation.goBack();
     }
   });
