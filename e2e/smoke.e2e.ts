@@ -23,7 +23,7 @@ test('the web build loads from the demo, isolated, and reaches the API with its 
     assert.ok(answer.ongoing > 0, 'the home page answer has no ongoing series');
 
     const recorded = await demo.requests('pages/homepage');
-    assert.ok(recorded.some((r) => r.headers['x-api-key'] === demo.apiKey && r.status === 200));
+    assert.ok(recorded.some((r) => r.apiKey === 'valid' && r.status === 200));
     // Whatever the app asked of the API by itself, the demo accepted its key.
     const refused = (await demo.requests()).filter((r) => r.endpoint && r.status === 401);
     assert.deepEqual(

@@ -458,6 +458,12 @@ describe('control', () => {
     expect((await api('pages/disclaimer')).status).toBe(200); // other endpoints unaffected
   });
 
+  it('drops the connection without an answer', async () => {
+    backend.control.set('pages/homepage', { body: 'drop', times: 1 });
+    await expect(api('pages/homepage')).rejects.toThrow();
+    expect((await api('pages/homepage')).status).toBe(200);
+  });
+
   it('counts rules down, queues them, and resets', async () => {
     const statuses = async (n: number) => {
       const out: number[] = [];
@@ -511,12 +517,46 @@ describe('control', () => {
       await request(`${backend.origin}/__demo/requests?endpoint=anime/genre`)
     ).json();
     expect(recorded.map((r: any) => r.status)).toEqual([503, 200]);
-    expect(recorded[0].headers['x-api-key']).toBe(KEY);
+    // The log says whether the key was right, and never holds the key itself.
+    expect(recorded.map((r: any) => r.apiKey)).toEqual(['valid', 'valid']);
+    expect(JSON.stringify(recorded)).not.toContain(KEY);
+    expect(JSON.stringify(backend.requests)).not.toContain(KEY);
 
     expect((await post('/__demo/control', { status: 503 })).status).toBe(400);
     expect((await post('/__demo/reset')).status).toBe(200);
     expect((await request(`${backend.origin}/media/sample.mp4`)).status).toBe(200);
     expect(backend.requests.map((r) => r.path)).toEqual(['/media/sample.mp4']);
+  });
+});
+
+describe('control routes', () => {
+  const own = () => `localhost:${backend.port}`;
+  it.each<[string, string, Record<string, string>, number]>([
+    ['a client on this machine', 'GET', {}, 200],
+    ["the demo's own page", 'GET', { origin: 'own', 'sec-fetch-site': 'same-origin' }, 200],
+    ['a page of another origin', 'GET', { origin: 'http://evil.example' }, 403],
+    ['another port of loopback', 'POST', { origin: 'http://localhost:1' }, 403],
+    ['a cross-site fetch without Origin', 'GET', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a same-site page', 'GET', { 'sec-fetch-site': 'same-site' }, 403],
+    ['a rebound host name', 'GET', { host: 'evil.example' }, 403],
+    ['a CORS preflight', 'OPTIONS', { origin: 'http://evil.example' }, 403],
+  ])('%s: %s answers %i, never with CORS headers', async (_name, method, headers, status) => {
+    const sent: Record<string, string> = { host: own(), ...headers };
+    if (sent.origin === 'own') sent.origin = `http://${own()}`;
+    const res = await request(`${backend.origin}/__demo/requests`, { method, headers: sent });
+    expect(res.status).toBe(status);
+    expect(Object.keys(res.headers).filter((h) => h.startsWith('access-control-'))).toEqual([]);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it('a refused request changes nothing', async () => {
+    const res = await request(`${backend.origin}/__demo/control`, {
+      method: 'POST',
+      headers: { origin: 'http://evil.example', 'content-type': 'text/plain' },
+      body: JSON.stringify({ path: 'pages/homepage', status: 500 }),
+    });
+    expect(res.status).toBe(403);
+    expect(backend.control.snapshot()).toEqual({});
   });
 });
 
@@ -541,6 +581,15 @@ describe('web build', () => {
         expect(res.headers['content-type']).toMatch(type);
         expect(res.headers['cross-origin-opener-policy']).toBe('same-origin');
         expect(res.headers['cross-origin-embedder-policy']).toBe('credentialless');
+        expect(res.headers['x-content-type-options']).toBe('nosniff');
+        expect(res.headers['referrer-policy']).toBe('no-referrer');
+        if (/html/.test(String(type))) {
+          const csp = String(res.headers['content-security-policy']);
+          expect(csp).toMatch(/script-src 'self' 'wasm-unsafe-eval'(;|$)/);
+          expect(csp).toMatch(/frame-ancestors 'none'/);
+          expect(csp).not.toMatch(/'unsafe-eval'|\*/);
+          expect(res.headers['x-frame-options']).toBe('DENY');
+        }
         const body = res.body;
         if (url === '/d/12') expect(body.toString()).toContain('<title>app</title>');
         if (type === 'image/png') expect(body.subarray(1, 4).toString()).toBe('PNG');

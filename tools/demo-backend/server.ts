@@ -38,7 +38,10 @@ export interface RecordedRequest {
   path: string;
   /** The API endpoint ("anime/search"), absent for other paths. */
   endpoint?: string;
+  /** The request headers, without "X-Api-Key": the log never keeps the key. */
   headers: http.IncomingHttpHeaders;
+  /** What the request's "X-Api-Key" was. */
+  apiKey: 'valid' | 'invalid' | 'absent';
   /** The raw body text. */
   body: string;
   /** The form fields of a POST body. */
@@ -92,17 +95,51 @@ const CONTENT_TYPES: Record<string, string> = {
   '.db': 'application/octet-stream',
 };
 
-// Every answer: the web build needs cross-origin isolation for SQLite's worker, and
-// covers and videos must still load into pages of other origins (a dev server).
+// Every answer: the web build needs cross-origin isolation for SQLite's worker; nothing is
+// sniffed into another type and no address leaks into other sites' logs.
 const COMMON_HEADERS: Record<string, string> = {
   'Cross-Origin-Opener-Policy': 'same-origin',
   'Cross-Origin-Embedder-Policy': 'credentialless',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
+// The API, covers and videos must still load into pages of other origins (a dev server).
+// The control routes never get these: only the demo's own pages may use them.
+const CORS_HEADERS: Record<string, string> = {
   'Cross-Origin-Resource-Policy': 'cross-origin',
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Allow-Headers': 'X-Api-Key, Content-Type, Range',
   'Access-Control-Allow-Methods': 'GET, POST, HEAD, OPTIONS',
   'Access-Control-Expose-Headers': 'Content-Length, Content-Range, Accept-Ranges',
 };
+
+/**
+ * The app's pages run only the app's own scripts (and SQLite's WebAssembly), talk only to
+ * this origin and the configured API origin, play media from those and from blob: (hls.js),
+ * and may not be framed. React Native Web writes its styles inline.
+ */
+export function contentSecurityPolicy(apiOrigins: readonly string[] = []): string {
+  const api = ["'self'", ...apiOrigins].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    `connect-src ${api}`,
+    `img-src ${api} data: blob:`,
+    `media-src ${api} blob:`,
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+// Names under which a browser on this machine reaches the demo; any other Host is a
+// rebound name pointing at loopback.
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i;
 
 const isLoopback = (address: string | undefined) =>
   !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
@@ -112,6 +149,7 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
   const blockedHost = setting('TOBARU_BLOCKED_VIDEO_HOST', 'blocked.invalid');
   const webRoot = path.resolve(opts.webRoot ?? path.join(REPO_ROOT, 'dist'));
   const control = new DemoControl();
+  const apiOrigins = otherOrigins(setting('TOBARU_API_BASE_URL'));
   const requests: RecordedRequest[] = [];
   let state = new DemoState();
   const pending = new Set<NodeJS.Timeout>();
@@ -129,24 +167,29 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
 
   async function handle(req: http.IncomingMessage, res: http.ServerResponse): Promise<void> {
     for (const [name, value] of Object.entries(COMMON_HEADERS)) res.setHeader(name, value);
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const pathname = url.pathname;
+    const isControl = pathname.startsWith('/__demo/');
+    if (!isControl)
+      for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
     const raw = await readBody(req);
     if (raw === undefined)
       return sendJson(res, { status: 413, json: { status: 413, message: 'Body too large' } });
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const pathname = url.pathname;
     const body = raw.toString('utf8');
 
-    if (pathname.startsWith('/__demo/')) return handleControl(req, res, pathname, url, body);
+    if (isControl) return handleControl(req, res, pathname, url, body);
 
     const endpoint = pathname.startsWith(API_PREFIX)
       ? pathname.slice(API_PREFIX.length)
       : undefined;
+    const { 'x-api-key': key, ...headers } = req.headers;
     const record: RecordedRequest = {
       method: req.method ?? 'GET',
       url: req.url ?? '/',
       path: pathname,
       endpoint,
-      headers: req.headers,
+      headers,
+      apiKey: key === undefined ? 'absent' : key === apiKey ? 'valid' : 'invalid',
       body,
       form: req.method === 'POST' ? Object.fromEntries(new URLSearchParams(body)) : {},
     };
@@ -298,7 +341,13 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
     const noCache: Record<string, string> = file.endsWith('.html')
       ? { 'Cache-Control': 'no-cache' }
       : {};
-    return sendFile(req, res, file, noCache);
+    const page: Record<string, string> = file.endsWith('.html')
+      ? {
+          'Content-Security-Policy': contentSecurityPolicy(apiOrigins),
+          'X-Frame-Options': 'DENY',
+        }
+      : {};
+    return sendFile(req, res, file, { ...noCache, ...page });
   }
 
   function handleControl(
@@ -308,9 +357,8 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
     url: URL,
     body: string,
   ): void {
-    if (!isLoopback(req.socket.remoteAddress)) {
-      return sendJson(res, { status: 403, json: { status: 403, message: 'Loopback only' } });
-    }
+    const refused = controlRefusal(req);
+    if (refused) return sendJson(res, { status: 403, json: { status: 403, message: refused } });
     const route = `${req.method} ${pathname}`;
     try {
       switch (route) {
@@ -431,6 +479,33 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
     },
   };
   return backend;
+}
+
+/**
+ * Why a control request is refused, or undefined. Only a client on this machine, under a
+ * loopback name, and never a page of another origin: a browser marks those with Origin or
+ * Sec-Fetch-Site, and without CORS headers their scripts could not read an answer anyway.
+ */
+function controlRefusal(req: http.IncomingMessage): string | undefined {
+  if (!isLoopback(req.socket.remoteAddress)) return 'Loopback only';
+  const host = req.headers.host ?? '';
+  if (!LOOPBACK_HOST.test(host)) return 'Loopback only';
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin !== `http://${host}`) return 'Same origin only';
+  const site = req.headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return 'Same origin only';
+  if (req.method === 'OPTIONS') return 'Same origin only';
+  return undefined;
+}
+
+/** The origin of an absolute API base address, as a list; empty for this origin's own. */
+function otherOrigins(base: string): string[] {
+  try {
+    const { origin, protocol } = new URL(base);
+    return protocol === 'http:' || protocol === 'https:' ? [origin] : [];
+  } catch {
+    return [];
+  }
 }
 
 function readBody(req: http.IncomingMessage): Promise<Buffer | undefined> {

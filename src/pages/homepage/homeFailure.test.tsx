@@ -29,14 +29,20 @@ afterEach(async () => {
   await db.cleanup();
 });
 
-// Lets the debounced machines fire and their requests to the demo come back.
-const settle = async () => {
-  for (let i = 0; i < 3; i++) await act(() => jest.advanceTimersByTimeAsync(600));
+// Moves the fake clock in small steps, letting the demo's real answers arrive in between,
+// until `done` holds (the debounced machines fire 500 ms after their events).
+async function until(done: () => boolean) {
+  for (let step = 0; step < 400 && !done(); step++) {
+    await act(() => jest.advanceTimersByTimeAsync(25));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+  expect(done()).toBe(true);
+}
+const failureShown = () => screen.queryByText(FAILURE_TEXT) !== null;
+const cardsShown = (title: string) => {
+  const header = screen.queryByRole('header', { name: title });
+  return !!header && within(header.parent!.parent!).queryAllByRole('button').length > 1;
 };
-const stripCards = (title: string) =>
-  within(screen.getByRole('header', { name: title }).parent!.parent!)
-    .getAllByRole('button')
-    .slice(1);
 const feedRequests = () => demo.requests.filter((r) => r.endpoint === 'pages/homepage').length;
 
 test.each<[string, () => Promise<void>]>([
@@ -53,7 +59,7 @@ test.each<[string, () => Promise<void>]>([
   demo.control.set('pages/homepage', { body: 'drop', times: 1 });
   await startApp(fakeServices(), { permission: true });
   await screen.findByText('Rekomendasi');
-  await settle();
+  await until(failureShown);
   expect(screen.getAllByText(FAILURE_TEXT)).toHaveLength(1);
   expect(screen.getAllByRole('button', { name: RETRY_TEXT })).toHaveLength(1);
   expect(feedRequests()).toBe(1);
@@ -61,25 +67,21 @@ test.each<[string, () => Promise<void>]>([
   await again();
   // The placeholders are back at once while the feed loads again.
   expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
-  await settle();
+  await until(() => cardsShown('New Update') && cardsShown('Rekomendasi'));
   expect(feedRequests()).toBe(2);
   expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
-  expect(stripCards('New Update').length).toBeGreaterThan(0);
-  expect(stripCards('Rekomendasi').length).toBeGreaterThan(0);
 });
 
 test('a failed "Refresh" of the recommendations shows its message; "Coba lagi" reloads the strip', async () => {
   await startApp(fakeServices(), { permission: true });
   await screen.findByText('Rekomendasi');
-  await settle();
+  await until(() => cardsShown('Rekomendasi'));
   demo.control.set('anime/recommended', { status: 500, json: { message: 'x' }, times: 1 });
   await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
-  await settle();
-  expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+  await until(failureShown);
   // The ongoing strip keeps its cards: only the recommendations failed.
-  expect(stripCards('New Update').length).toBeGreaterThan(0);
+  expect(cardsShown('New Update')).toBe(true);
   await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
-  await settle();
+  await until(() => cardsShown('Rekomendasi'));
   expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
-  expect(stripCards('Rekomendasi').length).toBeGreaterThan(0);
 });
