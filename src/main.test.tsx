@@ -7,7 +7,7 @@ import { fakeServices, FakeServices } from '../test/fakes/services';
 import { openTestStore, TestStore } from '../test/store';
 import * as toast from './common/toast';
 import { clearToasts } from './common/toast';
-import { WELCOME } from './pages/other/disclaimer';
+import { NEEDS_ACCEPTANCE_TOAST, WELCOME } from './pages/other/disclaimer';
 import type { PreferenceValue } from './platform/preferences';
 import { darkColor } from './utils/themeStyle';
 
@@ -43,28 +43,50 @@ describe('first run', () => {
     expect(flatStyle(bar as never).backgroundColor).toBe(darkColor);
   });
 
-  test('"Accept" stores the permission, posts the welcome notification and opens the home tab', async () => {
-    const prefs = await start();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
-    expect(await screen.findByText('Menu')).toBeTruthy();
-    await waitFor(() => expect(prefs.stored('permission')).toBe(true));
-    expect(services.notifications.shown).toEqual([
-      expect.objectContaining({ id: 0, title: WELCOME.title, body: WELCOME.body }),
-    ]);
-    expect(WELCOME).toEqual({
-      id: 0,
-      title: 'Selamat Bergabung di Tobaru',
-      body: 'Terima kasih sudah menggunakan tobaru',
-    });
-    // Opening the disclaimer postponed the rating prompt by two days.
-    expect(String(prefs.stored('askForRating'))).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/);
-  });
+  test.each([
+    ['allows', true],
+    ['refuses', false],
+  ])(
+    '"Accept" asks for notifications (the user %s), stores the permission, posts the welcome notification and opens the home tab',
+    async (_, allow) => {
+      services.notifications.allow = allow;
+      const prefs = await start();
+      await fireEvent.press(await screen.findByRole('button', { name: 'Accept' }));
+      expect(await screen.findByText('Menu')).toBeTruthy();
+      await waitFor(() => expect(prefs.stored('permission')).toBe(true));
+      expect(services.notifications.permissionRequests).toBe(1);
+      await waitFor(() =>
+        expect(services.notifications.shown).toEqual([
+          expect.objectContaining({ id: 0, title: WELCOME.title, body: WELCOME.body }),
+        ]),
+      );
+      expect(WELCOME).toEqual({
+        id: 0,
+        title: 'Selamat Bergabung di Tobaru',
+        body: 'Terima kasih sudah menggunakan tobaru',
+      });
+      // Opening the disclaimer postponed the rating prompt by two days.
+      expect(String(prefs.stored('askForRating'))).toMatch(
+        /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}/,
+      );
+    },
+  );
 
   test('"Don\'t Accept" ends the app and stores nothing', async () => {
     const prefs = await start();
     await fireEvent.press(await screen.findByRole('button', { name: "Don't Accept" }));
     expect(services.exits).toBe(1);
     expect(prefs.stored('permission')).toBeUndefined();
+  });
+
+  test('"Don\'t Accept" where the app cannot end itself keeps the disclaimer and says why', async () => {
+    services.canExit = false;
+    const prefs = await start();
+    await fireEvent.press(await screen.findByRole('button', { name: "Don't Accept" }));
+    expect(await screen.findByText(NEEDS_ACCEPTANCE_TOAST)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Accept' })).toBeTruthy();
+    expect(prefs.stored('permission')).toBeUndefined();
+    expect(services.notifications.permissionRequests).toBe(0);
   });
 
   test('without a connection the no-connection screen replaces the disclaimer', async () => {

@@ -82,3 +82,15 @@ describe('customDialog priority', () => {
     expect(screen.queryByText('isi dialog')).toBeNull();
   });
 });
+
+// iOS ends a release build that opens a modal sharing no orientation with the screen under
+// it, as a portrait-only dialog over the landscape player would.
+test('the dialog window takes portrait and both landscapes, as the screens under it do', async () => {
+  await render(<DialogHost />);
+  await act(async () => {
+    customDialog({ themeName: 'dark', content: <Text>Laporkan</Text>, buttons: null });
+  });
+  expect(screen.getByTestId('dialog-host').props.supportedOrientations).toEqual(
+    expect.arrayContaining(['portrait', 'landscape-left', 'landscape-right']),
+  );
+});

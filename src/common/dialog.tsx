@@ -16,6 +16,15 @@ import { ToastHost } from './toast';
 
 type Slot = ReactNode | ((close: () => void) => ReactNode);
 
+/**
+ * Every orientation a modal may take. iOS turns a modal only within the app's current lock,
+ * and ends a release build whose modal shares no orientation with the screen under it (a
+ * portrait-only dialog over the landscape player), so every modal allows all of them.
+ */
+export const MODAL_ORIENTATIONS: (
+  'portrait' | 'landscape' | 'landscape-left' | 'landscape-right'
+)[] = ['portrait', 'landscape', 'landscape-left', 'landscape-right'];
+
 export interface DialogOptions {
   /** The row under the content; a function receives `close`. */
   buttons: Slot;
@@ -103,6 +112,7 @@ export function DialogHost() {
       transparent
       animationType="fade"
       statusBarTranslucent
+      supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={onBackGesture}
     >
       {open.map((dialog) => (

@@ -9,5 +9,6 @@ export const appExit: AppExit = {
     document.title = 'Tobaru';
     document.body.innerHTML = '';
     document.body.style.background = '#000';
+    return true;
   },
 };

@@ -18,5 +18,10 @@ export interface LocalNotification {
 export interface LocalNotifications {
   /** Creates the channel when it is missing. */
   ensureChannel(): Promise<void>;
+  /**
+   * Asks the user to allow notifications where the platform needs asking (Android 13 and
+   * later, iOS, browsers); resolves whether they are allowed.
+   */
+  requestPermission(): Promise<boolean>;
   show(notification: LocalNotification): Promise<void>;
 }

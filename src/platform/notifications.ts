@@ -13,6 +13,9 @@ export type { LocalNotification, LocalNotifications } from './notificationChanne
 const lib = (): typeof Notifee => require('@notifee/react-native');
 
 const VIBRATION = [1, 1000, 5000, 2000]; // notifee wants positive values: wait, buzz, wait, buzz
+// Android names a raw resource without its extension; iOS names the bundled file.
+const SOUND_ANDROID = 'notif';
+const SOUND_IOS = 'notif.wav';
 
 export const localNotifications: LocalNotifications = {
   async ensureChannel() {
@@ -22,11 +25,19 @@ export const localNotifications: LocalNotifications = {
       name: CHANNEL.name,
       description: CHANNEL.description,
       importance: AndroidImportance.HIGH,
-      sound: 'notif',
+      sound: SOUND_ANDROID,
       vibration: true,
       lights: false,
       badge: true,
     });
+  },
+  async requestPermission() {
+    const { default: notifee, AuthorizationStatus } = lib();
+    const { authorizationStatus } = await notifee.requestPermission();
+    return (
+      authorizationStatus === AuthorizationStatus.AUTHORIZED ||
+      authorizationStatus === AuthorizationStatus.PROVISIONAL
+    );
   },
   async show(n) {
     await this.ensureChannel();
@@ -39,7 +50,7 @@ export const localNotifications: LocalNotifications = {
         channelId: CHANNEL.id,
         smallIcon: 'icon_notif',
         color: primaryColor,
-        sound: 'notif',
+        sound: SOUND_ANDROID,
         vibrationPattern: VIBRATION,
         importance: n.urgent ? AndroidImportance.HIGH : AndroidImportance.DEFAULT,
         autoCancel: true,
@@ -48,7 +59,8 @@ export const localNotifications: LocalNotifications = {
         style: n.picture ? { type: AndroidStyle.BIGPICTURE, picture: n.picture } : undefined,
         pressAction: { id: 'default' },
       },
-      ios: { sound: 'notif', attachments: n.picture ? [{ url: n.picture }] : undefined },
+      // notifee refuses an attachments key without an array, so it is there only with a picture.
+      ios: { sound: SOUND_IOS, ...(n.picture && { attachments: [{ url: n.picture }] }) },
     });
     debugLog(`notification ${n.id} posted`);
   },

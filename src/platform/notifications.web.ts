@@ -4,13 +4,18 @@ import type { LocalNotifications } from './notificationChannel';
 export { CHANNEL } from './notificationChannel';
 export type { LocalNotification, LocalNotifications } from './notificationChannel';
 
+async function allowed(): Promise<boolean> {
+  if (typeof Notification === 'undefined') return false;
+  let permission = Notification.permission;
+  if (permission === 'default') permission = await Notification.requestPermission();
+  return permission === 'granted';
+}
+
 export const localNotifications: LocalNotifications = {
   async ensureChannel() {},
+  requestPermission: allowed,
   async show(n) {
-    if (typeof Notification === 'undefined') return;
-    let permission = Notification.permission;
-    if (permission === 'default') permission = await Notification.requestPermission();
-    if (permission !== 'granted') return;
+    if (!(await allowed())) return;
     new Notification(n.title, {
       body: n.body,
       tag: String(n.id),

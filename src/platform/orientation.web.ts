@@ -1,6 +1,10 @@
 import type { AllowedOrientations, OrientationControl } from './orientation';
 
-export type { AllowedOrientations, OrientationControl } from './orientation';
+export type { AllowedOrientations, OrientationControl, TiltPlatform } from './orientation';
+
+// A browser reports no readings to the player; the W3C axes are Android's.
+export const landscapeForTilt = (x: number): AllowedOrientations =>
+  x > 0 ? 'landscapeRight' : 'landscapeLeft';
 
 // The Screen Orientation API locks only where the browser allows it (mostly full-screen
 // pages on phones); elsewhere the request is refused and the page simply stays as it is.
@@ -12,8 +16,9 @@ interface LockableOrientation {
 const locks: Record<AllowedOrientations, string | null> = {
   portraitUp: 'portrait-primary',
   landscape: 'landscape',
-  landscapeLeft: 'landscape-primary',
-  landscapeRight: 'landscape-secondary',
+  // landscape-primary is the device turned a quarter to the left, the top on the left.
+  landscapeLeft: 'landscape-secondary',
+  landscapeRight: 'landscape-primary',
   portraitAndLandscape: null,
 };
 

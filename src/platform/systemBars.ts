@@ -1,4 +1,4 @@
-import { setStyle as setNavigationBarStyle, NavigationBar } from 'expo-navigation-bar';
+import { NavigationBar } from 'expo-navigation-bar';
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
 
 /** Colour and icon brightness of the status and navigation bars. */
@@ -21,8 +21,9 @@ export interface SystemBars {
 export const systemBars: SystemBars = {
   applyStyle(style) {
     setStatusBarStyle(style.statusBarIcons);
-    // expo-navigation-bar names the bar, not its icons: a 'dark' bar has light icons.
-    setNavigationBarStyle(style.navigationBarIcons === 'light' ? 'dark' : 'light');
+    // expo-navigation-bar names the bar, not its icons: a 'dark' bar has light icons. It
+    // takes effect only with the plugin's enforceContrast off (app.config.ts).
+    NavigationBar.setStyle(style.navigationBarIcons === 'light' ? 'dark' : 'light');
   },
   setHidden(hidden) {
     setStatusBarHidden(hidden, 'fade');

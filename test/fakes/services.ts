@@ -16,8 +16,15 @@ import { FakeVideoEngines } from './videoEngine';
 export class FakeNotifications implements LocalNotifications {
   readonly shown: LocalNotification[] = [];
   channels = 0;
+  permissionRequests = 0;
+  /** The user's answer to the permission request. */
+  allow = true;
   async ensureChannel() {
     this.channels++;
+  }
+  async requestPermission() {
+    this.permissionRequests++;
+    return this.allow;
   }
   async show(notification: LocalNotification) {
     this.shown.push(notification);
@@ -64,6 +71,8 @@ export interface FakeServices extends Services {
   /** What the push service gives as this phone's registration token. */
   pushToken: string | undefined;
   exits: number;
+  /** Whether the platform lets the app end itself (not on iOS). */
+  canExit: boolean;
   online: boolean;
   pushFails: boolean;
 }
@@ -86,6 +95,7 @@ export function fakeServices(): FakeServices {
     deviceInfo: new FakeDeviceInfo(),
     pushToken: 'push-token-1',
     exits: 0,
+    canExit: true,
     online: true,
     pushFails: false,
     push: {
@@ -96,7 +106,9 @@ export function fakeServices(): FakeServices {
     },
     exit: {
       exit: () => {
+        if (!services.canExit) return false;
         services.exits++;
+        return true;
       },
     },
     connectivity: { canResolve: async () => services.online },

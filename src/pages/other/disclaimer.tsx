@@ -15,6 +15,7 @@ import { usePreferences } from '../../common/globalBlocs';
 import { LoadingPage } from '../../common/loading';
 import { NotConnectionPage } from '../../common/messages';
 import { useServices } from '../../common/services';
+import { showToast } from '../../common/toast';
 import { useAppTheme } from '../../common/themeController';
 import { PrefKeys } from '../../platform/preferences';
 import { dateTimeText } from '../../utils/dateTime';
@@ -23,6 +24,10 @@ import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 
 const RATING_DELAY_MS = 2 * 24 * 60 * 60 * 1000;
+
+/** Where the app cannot end itself (iOS), declining keeps the disclaimer and says why. */
+export const NEEDS_ACCEPTANCE_TOAST =
+  'Tobaru hanya dapat digunakan setelah Anda menerima disclaimer ini';
 
 export const WELCOME = {
   id: 0,
@@ -56,12 +61,19 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
 
   const accept = () => {
     accepted.add(new AcceptedEventDis());
-    services.notifications.show(WELCOME).catch((e) => debugLog('welcome notification:', e));
+    // Android 13 and later (and iOS) show nothing until the user allows it; a refusal is
+    // not stored and changes nothing else.
+    const { notifications } = services;
+    notifications
+      .requestPermission()
+      .catch((e) => debugLog('notification permission:', e))
+      .then(() => notifications.show(WELCOME))
+      .catch((e) => debugLog('welcome notification:', e));
     navigation.reset({ index: 0, routes: [{ name: 'TabHome', params: { themeName: 'light' } }] });
   };
   const reject = () => {
     accepted.add(new RejectedEventDis());
-    services.exit.exit();
+    if (!services.exit.exit()) showToast(NEEDS_ACCEPTANCE_TOAST);
   };
 
   if (state instanceof DisclaimerNotConnect) return <NotConnectionPage />;

@@ -16,7 +16,7 @@ import { showToast } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
 import type { ServerData } from '../../models/serverData';
 import type { AccelerometerReading } from '../../platform/accelerometer';
-import type { AllowedOrientations } from '../../platform/orientation';
+import { landscapeForTilt, type AllowedOrientations } from '../../platform/orientation';
 import {
   playableAddress,
   type VideoEngine,
@@ -462,10 +462,7 @@ export class PlayerSession {
   private onTilt({ x, y }: AccelerometerReading) {
     if (!this.shown) return;
     let wanted: AllowedOrientations = 'landscape';
-    if (Math.abs(x) > Math.abs(y)) {
-      if (x > TILT) wanted = 'landscapeLeft';
-      else if (x < -TILT) wanted = 'landscapeRight';
-    }
+    if (Math.abs(x) > Math.abs(y) && Math.abs(x) > TILT) wanted = landscapeForTilt(x);
     this.applyLock(wanted);
   }
 

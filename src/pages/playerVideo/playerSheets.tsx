@@ -2,6 +2,7 @@ import { MaterialIcons } from '../../common/icons';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { Popover } from '../../common/popover';
 import { useAppTheme } from '../../common/themeController';
 import type { ServerData } from '../../models/serverData';
@@ -10,8 +11,6 @@ import { fontFamily } from '../../utils/themeStyle';
 /** 0.25 … 1.0 … 2.0, as the speed list reads. */
 export const speedText = (speed: number) =>
   Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
-
-const ORIENTATIONS = ['portrait', 'landscape', 'landscape-left', 'landscape-right'] as const;
 
 function BottomSheet({
   visible,
@@ -28,7 +27,7 @@ function BottomSheet({
       transparent
       animationType="slide"
       statusBarTranslucent
-      supportedOrientations={[...ORIENTATIONS]}
+      supportedOrientations={MODAL_ORIENTATIONS}
       onRequestClose={onClose}
     >
       <Pressable
