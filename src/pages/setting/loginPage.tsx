@@ -16,6 +16,7 @@ import { useBlocFailure, useBlocListener } from '../../bloc/core';
 import { LoginFacebook, LoginGoogle, LoginStatusApp } from '../../bloc/login';
 import { LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
+import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
 import { useBookmarkThread, useLoginBloc } from '../../common/globalBlocs';
 import { images } from '../../common/images';
@@ -125,6 +126,7 @@ export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
         transparent
         animationType="fade"
         statusBarTranslucent
+        supportedOrientations={MODAL_ORIENTATIONS}
         onRequestClose={() => setLoading(false)}
       >
         <LoadingDialog />
