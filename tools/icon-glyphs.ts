@@ -14,17 +14,22 @@ const OUT = path.join(REPO_ROOT, 'src/common/glyphs.ts');
 
 export const ICONS = {
   MaterialCommunityIcons: [
+    'calendar',
     'calendar-today',
     'cloud-download',
     'cloud-off-outline',
     'cog',
     'delete',
     'dots-vertical',
+    'file-search-outline',
+    'filter-variant',
     'flag',
     'folder',
     'heart',
     'heart-outline',
+    'history',
     'home',
+    'layers',
     'package-variant',
     'pause',
     'play',
@@ -32,6 +37,7 @@ export const ICONS = {
     'replay',
     'share-variant',
     'star',
+    'upload',
   ],
   MaterialIcons: [
     'arrow-back',

@@ -44,6 +44,17 @@ export class RequestTimeout extends Error {
   }
 }
 
+/** An answer whose status the caller does not accept: shown as a failure, like no answer. */
+export class StatusError extends Error {
+  constructor(
+    readonly path: string,
+    readonly status: number,
+  ) {
+    super(`${path} answered ${status}`);
+    this.name = 'StatusError';
+  }
+}
+
 const transport = (): FetchLike => fetchImpl ?? ((url, init) => fetch(url, init));
 
 // Only A-Z a-z 0-9 - . _ ~ travel as they are; spaces become "+", every other byte of the

@@ -694,6 +694,43 @@ export const ANIME: DemoAnime[] = [
   },
 ];
 
+// Enough films for the "Movie" list to have a second page: one episode each, finished long
+// ago, so they stay out of the newest-first strips.
+const FILM_TITLES = [
+  'Midsummer Lantern Film',
+  'Paper Crane Express',
+  'Blue Harbor Movie',
+  'Crimson Kite',
+  'Silver Tide',
+  'Mirror Lake Festival',
+  'Glass Garden',
+  'Red Thread Theater',
+  'Starlit Bakery',
+  'Winter Firefly',
+  'Last Train to Ume',
+  'Ivory Tower Runner',
+  'Lantern Fish Diary',
+  'Copper Bell',
+];
+
+ANIME.push(
+  ...FILM_TITLES.map((title, i): DemoAnime => ({
+    id: 39 + i,
+    title,
+    otherTitle: `${title} (Film)`,
+    type: 3,
+    status: '2',
+    year: 2000 + i,
+    rating: i % 5 === 4 ? '0' : (6 + (i % 4) * 0.5).toFixed(2),
+    voting: String(300 + i * 17),
+    genres: [],
+    episodes: 1,
+    totalEpisode: '1',
+    updated: `2019-0${1 + (i % 9)}-1${i % 10} 20:00:00`,
+    synopsis: `Film layar lebar "${title}", kisah satu malam yang mengubah sebuah kota kecil.`,
+  })),
+);
+
 /** The titles the home feed and "anime/recommended" put forward, in this order. */
 export const RECOMMENDED_IDS = [6, 29, 1, 10, 8, 17, 38, 19, 36, 2];
 

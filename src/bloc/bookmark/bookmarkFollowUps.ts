@@ -45,6 +45,22 @@ export const BOOKMARK_FOLLOW_UPS: FollowUpTable = {
       { afterMs: 1000, refreshBookmarkList: true },
     ],
   },
+  // Double tap in the anime list.
+  listAnime: {
+    joinWithinMs: 500,
+    steps: [
+      { afterMs: 0, recheck: ['listAnime'] },
+      { afterMs: 5000, refreshBookmarkList: true },
+    ],
+  },
+  // Double tap in the search results.
+  search: {
+    joinWithinMs: 500,
+    steps: [
+      { afterMs: 0, recheck: ['search'] },
+      { afterMs: 1000, refreshBookmarkList: true },
+    ],
+  },
   // The detail page's "Bookmark" button: the page itself, the list it was opened from and
   // the home strips (always alive under the shell) re-read at once.
   detail: {

@@ -4,7 +4,6 @@ import { startDemo } from '../../../test/demo';
 import { Bloc } from '../core';
 import {
   GenresBloc,
-  GenresError,
   GenresFailed,
   GenresFetching,
   GenresInitial,
@@ -31,28 +30,29 @@ test('the genres come in the backend’s order, "cat_id" standing in for "id"', 
 });
 
 test.each([
-  ['an empty array', () => demo.control.set('anime/genre', { json: [], times: 1 }), GenresListData],
-  ['a non-200 answer', () => demo.control.fail('anime/genre', 500, 1), GenresFailed],
-  ['a body that is not JSON', () => demo.control.malformed('anime/genre', 1), GenresError],
-  [
-    'a genre whose title is a number',
-    () => demo.control.set('anime/genre', { json: [{ id: '1', title: 5 }], times: 1 }),
-    GenresError,
-  ],
-])('%s ends in %p', async (_name, arrange, end) => {
-  arrange();
+  ['an empty array', { json: [] }, GenresListData, false],
+  ['a non-200 answer', { status: 500 }, GenresFailed, true],
+  ['four 503 answers', { status: 503, times: 4 }, GenresFailed, true],
+  ['a body that is not JSON', { body: 'malformed' as const }, GenresInitial, true],
+  ['a genre whose title is a number', { json: [{ id: '1', title: 5 }] }, GenresInitial, true],
+])('%s ends in %p', async (_name, rule, end, failed) => {
+  demo.control.set('anime/genre', { times: 1, ...rule });
   const bloc = new GenresBloc();
   await statesAfter(bloc, [new GenresFetching()]);
   expect(bloc.state).toBeInstanceOf(end);
+  expect(bloc.failure !== undefined).toBe(failed);
   if (bloc.state instanceof GenresListData) expect(bloc.state.items).toEqual([]);
 });
 
-test('trying again after a failure shows the loading state, then the list', async () => {
-  demo.control.malformed('anime/genre', 1);
+test('"Coba lagi" after a failure shows the loading state, then the list', async () => {
+  demo.control.fail('anime/genre', 500, 1);
   const bloc = new GenresBloc();
   await statesAfter(bloc, [new GenresFetching()]);
-  const states = await statesAfter(bloc, [new GenresFetching()]);
-  expect(states.map((s) => s.constructor)).toEqual([GenresInitial, GenresListData]);
+  expect(bloc.failure?.event).toBeInstanceOf(GenresFetching);
+  bloc.retry();
+  await bloc.idle();
+  expect(bloc.state).toBeInstanceOf(GenresListData);
+  expect(bloc.failure).toBeUndefined();
 });
 
 test.each([

@@ -1,13 +1,8 @@
+import { StatusError } from '../../utils/api';
 import { Bloc, type Emitter } from '../core';
 import { GenresEvent } from './genresEvent';
 import { GenresRepository } from './genresRepository';
-import {
-  GenresError,
-  GenresFailed,
-  GenresInitial,
-  GenresListData,
-  GenresState,
-} from './genresState';
+import { GenresFailed, GenresInitial, GenresListData, GenresState } from './genresState';
 
 /** The genre page's list, one event at a time. */
 export class GenresBloc extends Bloc<GenresEvent, GenresState> {
@@ -18,14 +13,13 @@ export class GenresBloc extends Bloc<GenresEvent, GenresState> {
   protected async onEvent(_event: GenresEvent, emit: Emitter<GenresState>) {
     // A retry after a failure shows the loading indicator again.
     emit(new GenresInitial());
-    let items;
     try {
-      items = await this.repository.getData();
+      emit(new GenresListData(await this.repository.getData()));
     } catch (error) {
-      emit(new GenresError());
-      throw error;
+      // A status other than 200 has the toast of its own; any failure offers "Coba lagi".
+      if (error instanceof StatusError) emit(new GenresFailed());
+      emit.failed(error);
     }
-    emit(items ? new GenresListData(items) : new GenresFailed());
   }
 }
 

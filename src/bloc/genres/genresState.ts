@@ -12,6 +12,3 @@ export class GenresListData extends GenresState {
 
 /** The backend answered with another status than 200. */
 export class GenresFailed extends GenresState {}
-
-/** No usable answer (no connection, or one that does not decode). */
-export class GenresError extends GenresState {}

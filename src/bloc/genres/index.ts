@@ -1,10 +1,4 @@
 export { GenresBloc, genreIdOf } from './genresBloc';
 export { GenresEvent, GenresFetching } from './genresEvent';
 export { GenresRepository } from './genresRepository';
-export {
-  GenresError,
-  GenresFailed,
-  GenresInitial,
-  GenresListData,
-  GenresState,
-} from './genresState';
+export { GenresFailed, GenresInitial, GenresListData, GenresState } from './genresState';

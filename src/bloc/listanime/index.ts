@@ -1,7 +1,6 @@
 export { ListanimeBloc } from './listanimeBloc';
 export {
   ListanimeEvent,
-  ListanimeEventBookmark,
   ListanimeFetching,
   ListanimeRefresh,
   ListanimeRefreshBookmark,
@@ -11,7 +10,6 @@ export { ListanimeRepository, PER_PAGE } from './listanimeRepository';
 export type { ListanimeQuery } from './listanimeRepository';
 export {
   ListanimeEmpty,
-  ListanimeFailure,
   ListanimeFetchSuccess,
   ListanimeInitial,
   ListanimeOldData,

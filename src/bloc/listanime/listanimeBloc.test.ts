@@ -3,16 +3,13 @@ import { statesAfter } from '../../../test/blocTest';
 import { startDemo } from '../../../test/demo';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkData } from '../../models/bookmarkData';
+import { BookmarkThread, targetOfItem } from '../bookmark';
 import { Bloc } from '../core';
 import {
   ListanimeBloc,
-  ListanimeEmpty,
-  ListanimeEventBookmark,
-  ListanimeFailure,
   ListanimeFetching,
   ListanimeFetchSuccess,
   ListanimeInitial,
-  ListanimeOldData,
   ListanimeRefresh,
   ListanimeRefreshBookmark,
   type ListanimeState,
@@ -51,13 +48,12 @@ test('pages grow by 15 with "startpage" the number loaded; a short page ends pag
   await page(bloc, new ListanimeFetching());
   expect(loaded(bloc).data).toHaveLength(15);
   expect(loaded(bloc).hasReachedMax).toBe(false);
-  await page(bloc, new ListanimeFetching());
-  await page(bloc, new ListanimeFetching());
-  // The demo holds 38 titles: 15 + 15 + 8.
-  expect(loaded(bloc).data).toHaveLength(38);
+  for (let n = 0; n < 3; n++) await page(bloc, new ListanimeFetching());
+  // The demo holds 52 titles: 15 + 15 + 15 + 7.
+  expect(loaded(bloc).data).toHaveLength(52);
   expect(loaded(bloc).hasReachedMax).toBe(true);
-  expect(new Set(loaded(bloc).data.map((a) => a.id)).size).toBe(38);
-  expect(listForms().map((f) => f.startpage)).toEqual(['0', '15', '30']);
+  expect(new Set(loaded(bloc).data.map((a) => a.id)).size).toBe(52);
+  expect(listForms().map((f) => f.startpage)).toEqual(['0', '15', '30', '45']);
   // Signed out, "New Update": the empty user id, no type filter, every field in order.
   expect(listForms()[2]).toEqual({ perpage: '15', startpage: '30', userid: '' });
   expect(Object.keys(listForms()[0])).toEqual(['perpage', 'startpage', 'userid']);
@@ -117,24 +113,38 @@ test('a genre keeps its id and name through paging, and the next pages carry "ge
   expect(listForms().every((f) => f.genre === '3' && f.sort === '2')).toBe(true);
 });
 
-test.each([
-  ['a genre with no anime', () => {}, ListanimeEmpty],
-  ['a non-200 answer', () => demo.control.fail('anime/list', 500, 1), ListanimeEmpty],
-  ['an answer that is not JSON', () => demo.control.malformed('anime/list', 1), ListanimeFailure],
-  [
-    'an element that breaks a rule',
-    () => demo.control.set('anime/list', { json: [{ id: 7 }], times: 1 }),
-    ListanimeFailure,
-  ],
-])('a refresh for %s ends in a state the screen can show', async (_name, arrange, end) => {
+test('a refresh for a genre with no anime ends in ListanimeEmpty', async () => {
   const bloc = new ListanimeBloc();
   await page(bloc, new ListanimeFetching());
-  arrange();
   const states = await page(bloc, new ListanimeRefresh({ genreId: 16, genreName: 'Josei' }));
-  expect(states.map((s) => s.constructor)).toEqual([ListanimeInitial, end]);
+  expect(kinds(states)).toEqual(['ListanimeInitial', 'ListanimeEmpty']);
+  expect(bloc.failure).toBeUndefined();
 });
 
-test('paging is ignored while the list is empty or failed, and a failed later page keeps the list', async () => {
+describe('a first page that fails keeps the placeholder with the failure, and "Coba lagi" loads it', () => {
+  test.each([
+    ['a non-200 answer', () => demo.control.fail('anime/list', 500, 1)],
+    ['an answer that is not JSON', () => demo.control.malformed('anime/list', 1)],
+    ['a dropped connection', () => demo.control.set('anime/list', { body: 'drop', times: 1 })],
+    [
+      'an element that breaks a rule',
+      () => demo.control.set('anime/list', { json: [{ id: 7 }], times: 1 }),
+    ],
+  ])('%s', async (_name, arrange) => {
+    arrange();
+    const bloc = new ListanimeBloc();
+    expect(await page(bloc, new ListanimeFetching({ jenisAnime: 3 }))).toEqual([]);
+    expect(bloc.state).toBeInstanceOf(ListanimeInitial);
+    expect(bloc.failure?.event).toBeInstanceOf(ListanimeFetching);
+    bloc.retry();
+    expect(bloc.failure).toBeUndefined();
+    await statesAfter(bloc, [], settle);
+    expect(loaded(bloc).data).toHaveLength(15);
+    expect(listForms().map((f) => f.jenisanime)).toEqual(['3', '3']);
+  });
+});
+
+test('paging is ignored while the list is empty; a failed later page keeps the list and retries', async () => {
   const empty = new ListanimeBloc();
   await page(empty, new ListanimeFetching({ genreId: 16 }));
   expect(await page(empty, new ListanimeFetching({ genreId: 16 }))).toEqual([]);
@@ -147,81 +157,55 @@ test('paging is ignored while the list is empty or failed, and a failed later pa
   expect(bloc.state).toBe(before);
   // Only the empty list's first page and the loaded list's two pages were asked for.
   expect(listForms()).toHaveLength(3);
+  bloc.retry();
+  await statesAfter(bloc, [], settle);
+  expect(loaded(bloc).data).toHaveLength(30);
 });
 
-test('a re-check or a toggle right after the first event does not keep the list from loading', async () => {
+test('a re-check right after the first event does not keep the list from loading', async () => {
   await db.store.saveBookmark(new BookmarkData({ animeId: '2', title: 't' }));
   const bloc = new ListanimeBloc();
   bloc.add(new ListanimeFetching());
   await jest.advanceTimersByTimeAsync(200);
-  bloc.add(new ListanimeRefreshBookmark());
-  bloc.add(new ListanimeEventBookmark(0, undefined));
+  bloc.recheckBookmarks();
   await jest.advanceTimersByTimeAsync(500);
   await bloc.idle();
   expect(bloc.state).toBeInstanceOf(ListanimeFetchSuccess);
-  const data = loaded(bloc).data;
-  expect(data[0].bookmark).toBe(true);
-  expect(data.find((a) => a.id === 2)?.bookmark).toBe(true);
+  expect(loaded(bloc).data.find((a) => a.id === 2)?.bookmark).toBe(true);
 });
 
-describe('double tap', () => {
-  test.each([
-    ['signed out', undefined, 0],
-    ['signed out (empty id)', '', 0],
-    ['signed in', '101', 1],
-  ])('%s: the store changes and every heart follows it', async (_name, userId, requests) => {
+describe('hearts', () => {
+  let thread: BookmarkThread;
+  beforeEach(() => {
+    thread = new BookmarkThread({ add: () => {} });
+  });
+  afterEach(() => thread.close());
+
+  test('a toggle through the bookmark thread re-reads every heart, keeping genre and paging', async () => {
     const bloc = new ListanimeBloc();
-    await page(bloc, new ListanimeFetching({ userId }));
+    thread.register('listAnime', bloc);
+    await page(bloc, new ListanimeRefresh({ genreId: 3, genreName: 'Comedy' }));
     const [first, second] = loaded(bloc).data;
     // Bookmarked elsewhere meanwhile: its heart lights up with this toggle too.
     await db.store.saveBookmark(new BookmarkData({ animeId: String(second.id), title: 't' }));
-    const states = await statesAfter<object, ListanimeState>(
-      bloc,
-      [new ListanimeEventBookmark(0, userId)],
-      settle,
-    );
-    expect(kinds(states)).toEqual(['ListanimeOldData', 'ListanimeFetchSuccess']);
+    const seen: ListanimeState[] = [];
+    bloc.subscribe((s) => seen.push(s));
+    expect(await thread.toggle({ target: targetOfItem(first), where: 'listAnime' })).toBe('added');
+    await jest.advanceTimersByTimeAsync(500);
+    await bloc.idle();
+    expect(kinds(seen)).toEqual(['ListanimeOldData', 'ListanimeFetchSuccess']);
     expect([first.bookmark, second.bookmark]).toEqual([true, true]);
-    expect(await db.store.checkBookmark(String(first.id))).toBe(true);
-    const saves = demo.requests.filter((r) => r.endpoint === 'users/save-bookmark');
-    expect(saves.map((r) => r.form)).toEqual(
-      requests ? [{ userId: '101', bookmark: String(first.id), action: '1' }] : [],
-    );
-  });
-
-  test('a toggle keeps the genre, paging state, and a bookmarked item is removed', async () => {
-    const bloc = new ListanimeBloc();
-    await page(bloc, new ListanimeRefresh({ genreId: 3, genreName: 'Comedy' }));
-    await statesAfter(bloc, [new ListanimeEventBookmark(1, undefined)], settle);
-    await statesAfter(bloc, [new ListanimeEventBookmark(1, undefined)], settle);
     const state = loaded(bloc);
     expect([state.genreId, state.genreName, state.hasReachedMax]).toEqual([3, 'Comedy', true]);
-    expect(state.data[1].bookmark).toBe(false);
-    expect(await db.store.getBookmark()).toEqual([]);
   });
 
-  test('a toggle whose request fails changes nothing and leaves the holding state', async () => {
-    const bloc = new ListanimeBloc();
-    await page(bloc, new ListanimeFetching());
-    await demo.close();
-    try {
-      await statesAfter(bloc, [new ListanimeEventBookmark(0, '101')], settle);
-      expect(bloc.state).toBeInstanceOf(ListanimeOldData);
-      expect(loaded(bloc).data[0].bookmark).toBe(false);
-      expect(await db.store.getBookmark()).toEqual([]);
-    } finally {
-      demo = await startDemo();
-    }
-  });
-
-  test('a re-check outside the loaded list does nothing; inside it re-reads every heart', async () => {
+  test('a re-check outside the loaded list does nothing; inside it keeps the same list', async () => {
     const bloc = new ListanimeBloc();
     expect(await statesAfter(bloc, [new ListanimeRefreshBookmark()], settle)).toEqual([]);
     await page(bloc, new ListanimeFetching());
     const data = loaded(bloc).data;
     await db.store.saveBookmark(new BookmarkData({ animeId: String(data[4].id), title: 't' }));
-    const states = await statesAfter(bloc, [new ListanimeRefreshBookmark()], settle);
-    expect(kinds(states)).toEqual(['ListanimeOldData', 'ListanimeFetchSuccess']);
+    await statesAfter(bloc, [new ListanimeRefreshBookmark()], settle);
     expect(loaded(bloc).data).toBe(data);
     expect(data.filter((a) => a.bookmark).map((a) => a.id)).toEqual([data[4].id]);
   });

@@ -1,9 +1,9 @@
 import type { AnimeData } from '../../models/animeData';
-import { recheckFlags, toggleStored, type BookmarkRechecker } from '../bookmark/bookmarkSync';
+import { recheckFlags } from '../bookmark/bookmarkSync';
+import type { BookmarkRechecker } from '../bookmark/bookmarkThread';
 import { Bloc, debounceRestartableLanes, type Emitter } from '../core';
 import {
   ListanimeEvent,
-  ListanimeEventBookmark,
   ListanimeFetching,
   ListanimeRefresh,
   ListanimeRefreshBookmark,
@@ -11,7 +11,6 @@ import {
 import { ListanimeRepository, PER_PAGE } from './listanimeRepository';
 import {
   ListanimeEmpty,
-  ListanimeFailure,
   ListanimeFetchSuccess,
   ListanimeInitial,
   ListanimeOldData,
@@ -20,8 +19,8 @@ import {
 
 type Load = ListanimeFetching | ListanimeRefresh;
 
-// Loads replace each other within the debounce; a toggle or a re-check never replaces a
-// load (nor a load them), so the first page and the user's taps always get through.
+// Loads replace each other within the debounce; a re-check never replaces a load (nor a
+// load it), so the first page always arrives whenever the bookmark thread asks for hearts.
 const laneOf = (event: object) =>
   event instanceof ListanimeFetching || event instanceof ListanimeRefresh ? 'load' : 'bookmark';
 
@@ -41,7 +40,6 @@ export class ListanimeBloc
   protected async onEvent(event: ListanimeEvent, emit: Emitter<ListanimeState>) {
     if (event instanceof ListanimeFetching) await this._mapToFetching(event, emit);
     else if (event instanceof ListanimeRefresh) await this._mapToRefresh(event, emit);
-    else if (event instanceof ListanimeEventBookmark) await this._mapToBookmark(event, emit);
     else if (event instanceof ListanimeRefreshBookmark) await this._mapToCheckBookmark(emit);
   }
 
@@ -61,9 +59,9 @@ export class ListanimeBloc
     try {
       items = await this.fetch(event, 0);
     } catch (error) {
-      // Shown with a way to try again instead of a placeholder that never ends.
-      emit(new ListanimeFailure());
-      throw error;
+      // The placeholder stays, with the failure and "Coba lagi" over it.
+      emit.failed(error);
+      return;
     }
     if (!items) emit(new ListanimeEmpty());
     else
@@ -76,7 +74,14 @@ export class ListanimeBloc
     const state = this.state;
     if (state instanceof ListanimeInitial) return this._firstPage(event, emit);
     if (!(state instanceof ListanimeFetchSuccess)) return;
-    const items = await this.fetch(event, state.data.length);
+    let items: AnimeData[] | undefined;
+    try {
+      items = await this.fetch(event, state.data.length);
+    } catch (error) {
+      // The list stays; its last row offers to try the page again.
+      emit.failed(error);
+      return;
+    }
     if (!items) {
       emit(
         new ListanimeFetchSuccess(
@@ -101,21 +106,6 @@ export class ListanimeBloc
   private async _mapToRefresh(event: ListanimeRefresh, emit: Emitter<ListanimeState>) {
     emit(new ListanimeInitial());
     await this._firstPage(event, emit);
-  }
-
-  private async _mapToBookmark(event: ListanimeEventBookmark, emit: Emitter<ListanimeState>) {
-    const state = this.state;
-    if (!(state instanceof ListanimeFetchSuccess)) return;
-    const { data, hasReachedMax, genreId, genreName } = state;
-    emit(new ListanimeOldData(data, hasReachedMax, genreId, genreName));
-    const item = data[event.index];
-    if (!item) return;
-    await toggleStored(item, event.userId, (a, id, user) =>
-      this.repository.saveBookmark(a, id, user),
-    );
-    // Every heart from the store, so one bookmarked elsewhere meanwhile shows as well.
-    await recheckFlags(data);
-    emit(new ListanimeFetchSuccess([...data], hasReachedMax, genreId, genreName));
   }
 
   private async _mapToCheckBookmark(emit: Emitter<ListanimeState>) {

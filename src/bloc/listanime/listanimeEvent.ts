@@ -39,13 +39,5 @@ export class ListanimeRefresh extends ListanimeEvent {
   }
 }
 
-export class ListanimeEventBookmark extends ListanimeEvent {
-  constructor(
-    readonly index: number,
-    readonly userId: string | undefined,
-  ) {
-    super();
-  }
-}
-
+/** The bookmark thread changed a bookmark: hearts are re-read from the store. */
 export class ListanimeRefreshBookmark extends ListanimeEvent {}

@@ -1,7 +1,6 @@
 import { AnimeData, type BookmarkLookup } from '../../models/animeData';
-import { apiRequest, type FormFields } from '../../utils/api';
+import { apiRequest, StatusError, type FormFields } from '../../utils/api';
 import { localBookmarks } from '../../utils/localBookmarks';
-import { saveBookmark, type BookmarkAction } from '../bookmark/bookmarkSync';
 
 export const PER_PAGE = 15;
 
@@ -17,7 +16,7 @@ export interface ListanimeQuery {
 export class ListanimeRepository {
   constructor(private readonly bookmarks: BookmarkLookup = localBookmarks) {}
 
-  /** One page of "anime/list"; undefined for a non-200 answer or an empty page. */
+  /** One page of "anime/list"; undefined for an empty page. A non-200 answer throws. */
   dataFething(query: ListanimeQuery): Promise<AnimeData[] | undefined> {
     const fields: FormFields = {
       perpage: String(PER_PAGE),
@@ -29,7 +28,7 @@ export class ListanimeRepository {
     if (query.jenisAnime !== undefined) fields.jenisanime = String(query.jenisAnime);
     if (query.statusTayang !== undefined) fields.statustayang = query.statusTayang;
     return apiRequest('anime/list', fields, async (answer) => {
-      if (answer.status !== 200) return undefined;
+      if (answer.status !== 200) throw new StatusError('anime/list', answer.status);
       const items = await AnimeData.listWithLocalBookmarks(
         await answer.json(),
         this.bookmarks,
@@ -37,9 +36,5 @@ export class ListanimeRepository {
       );
       return items.length > 0 ? items : undefined;
     });
-  }
-
-  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
-    return saveBookmark(action, animeId, userId);
   }
 }

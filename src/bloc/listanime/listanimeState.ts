@@ -30,6 +30,3 @@ export class ListanimeOldData extends ListanimeState {
 
 /** The backend had nothing for the first page. */
 export class ListanimeEmpty extends ListanimeState {}
-
-/** The first page could not be loaded (no answer, or one that does not decode). */
-export class ListanimeFailure extends ListanimeState {}

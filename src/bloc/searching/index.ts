@@ -1,6 +1,5 @@
 export { SearchingBloc } from './searchingBloc';
 export {
-  SearchEventBookmark,
   SearchEventBookmarkRefresh,
   SearchEventKeywordLast,
   SearchEventOnchange,
@@ -10,7 +9,6 @@ export {
 export { SearchingRepository } from './searchingRepository';
 export {
   SearchAnime,
-  SearchFailure,
   SearchingInitial,
   SearchingIsEmpty,
   SearchingIsLoading,

@@ -3,16 +3,15 @@ import { statesAfter } from '../../../test/blocTest';
 import { startDemo } from '../../../test/demo';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkData } from '../../models/bookmarkData';
+import { BookmarkThread, targetOfItem } from '../bookmark';
 import { KeywordData } from '../../models/keywordData';
 import { Bloc } from '../core';
 import {
   SearchAnime,
-  SearchEventBookmark,
   SearchEventBookmarkRefresh,
   SearchEventKeywordLast,
   SearchEventOnchange,
   SearchEventSubmit,
-  SearchFailure,
   SearchingBloc,
   SearchingIsEmpty,
   SearchingIsLoading,
@@ -80,43 +79,60 @@ test('exactly 15 results ask once more; an empty answer stops the loader', async
 });
 
 test.each([
-  ['finds nothing', () => {}, 'zzz', SearchingIsEmpty],
+  ['finds nothing', () => {}, 'zzz', SearchingIsEmpty, false],
   [
     'gets a non-200 answer',
     () => demo.control.fail('anime/search', 500, 1),
     'kaze',
-    SearchingIsEmpty,
+    SearchingIsLoading,
+    true,
   ],
   [
     'gets a body that is not JSON',
     () => demo.control.malformed('anime/search', 1),
     'kaze',
-    SearchFailure,
+    SearchingIsLoading,
+    true,
   ],
   [
-    'gets no answer',
+    'gets an element that breaks a rule',
     () => demo.control.set('anime/search', { json: [{ id: 3 }], times: 1 }),
     'kaze',
-    SearchFailure,
+    SearchingIsLoading,
+    true,
   ],
 ])(
   'a query that %s adds no keyword and ends in a state the screen shows',
-  async (_n, arrange, q, end) => {
+  async (_n, arrange, q, end, failed) => {
     arrange();
     const bloc = new SearchingBloc();
     await run(bloc, new SearchEventSubmit(q));
     expect(bloc.state).toBeInstanceOf(end);
+    expect(bloc.failure !== undefined).toBe(failed);
     expect(await keywords()).toEqual([]);
   },
 );
 
-test('trying a failed query again finds it', async () => {
+test('"Coba lagi" after a failed search runs the same query; a failed next page keeps the results', async () => {
   demo.control.malformed('anime/search', 1);
   const bloc = new SearchingBloc();
-  await run(bloc, new SearchEventSubmit('kaze'));
-  expect(bloc.state).toEqual(new SearchFailure('kaze'));
-  await run(bloc, new SearchEventSubmit((bloc.state as SearchFailure).query));
-  expect(shown(bloc).items.map((a) => a.id)).toEqual([3]);
+  await run(bloc, new SearchEventSubmit('no'));
+  bloc.retry();
+  await run(bloc);
+  expect(shown(bloc).items).toHaveLength(15);
+  demo.control.set('anime/search', { body: 'drop', times: 1 });
+  const before = bloc.state;
+  await run(bloc, new SearchEventSubmit('no'));
+  expect(bloc.state).toBe(before);
+  bloc.retry();
+  await run(bloc);
+  expect(shown(bloc).items).toHaveLength(18);
+  expect(searches().map((f) => [f.q, f.startpage])).toEqual([
+    ['no', '0'],
+    ['no', '0'],
+    ['no', '15'],
+    ['no', '15'],
+  ]);
 });
 
 test('a query equal to a stored keyword but for case updates that row', async () => {
@@ -215,24 +231,27 @@ describe('a query submitted right after typing, while earlier results are shown'
   });
 });
 
-describe('double tap', () => {
-  test.each([
-    ['signed out', undefined, []],
-    ['signed in', '101', ['1']],
-  ])('%s: stored, every heart re-read, the grid redrawn', async (_n, userId, actions) => {
-    const bloc = new SearchingBloc();
-    await run(bloc, new SearchEventSubmit('no'));
-    const items = shown(bloc).items;
-    await db.store.saveBookmark(new BookmarkData({ animeId: String(items[3].id), title: 't' }));
-    const states = await run(bloc, new SearchEventBookmark(0, userId));
-    expect(states.map((s) => s.constructor)).toEqual([SearchOldData, SearchAnime]);
-    expect(shown(bloc).items).not.toBe(items);
-    expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual([items[0].id, items[3].id]);
-    expect(
-      demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form.action),
-    ).toEqual(actions);
-    // Search requests never carry a user id.
-    expect(searches().every((f) => !('userid' in f) && !('userId' in f))).toBe(true);
+describe('hearts', () => {
+  test('a toggle through the bookmark thread re-reads every heart and redraws the grid', async () => {
+    const thread = new BookmarkThread({ add: () => {} });
+    try {
+      const bloc = new SearchingBloc();
+      thread.register('search', bloc);
+      await run(bloc, new SearchEventSubmit('no'));
+      const items = shown(bloc).items;
+      await db.store.saveBookmark(new BookmarkData({ animeId: String(items[3].id), title: 't' }));
+      const seen: SearchingState[] = [];
+      bloc.subscribe((s) => seen.push(s));
+      await thread.toggle({ target: targetOfItem(items[0]), where: 'search' });
+      await jest.advanceTimersByTimeAsync(500);
+      await bloc.idle();
+      expect(seen.map((s) => s.constructor)).toEqual([SearchOldData, SearchAnime]);
+      expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual([items[0].id, items[3].id]);
+      // Search requests never carry a user id.
+      expect(searches().every((f) => !('userid' in f) && !('userId' in f))).toBe(true);
+    } finally {
+      thread.close();
+    }
   });
 
   test('a re-check right after opening does not keep the history from showing', async () => {
@@ -246,14 +265,11 @@ describe('double tap', () => {
     expect((bloc.state as SearchKeyword).items.map((k) => k.keyword)).toEqual(['ninja']);
   });
 
-  test('a toggle right after a paging submit keeps both', async () => {
+  test('a re-check right after a paging submit keeps both', async () => {
     const bloc = new SearchingBloc();
     await run(bloc, new SearchEventSubmit('no'));
-    const states = await run(
-      bloc,
-      new SearchEventSubmit('no'),
-      new SearchEventBookmark(0, undefined),
-    );
+    await db.store.saveBookmark(new BookmarkData({ animeId: String(shown(bloc).items[0].id) }));
+    const states = await run(bloc, new SearchEventSubmit('no'), new SearchEventBookmarkRefresh());
     expect(states.at(-1)).toBeInstanceOf(SearchAnime);
     expect(shown(bloc).items).toHaveLength(18);
     expect(shown(bloc).items[0].bookmark).toBe(true);

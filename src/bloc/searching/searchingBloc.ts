@@ -1,8 +1,8 @@
-import { recheckFlags, toggleStored, type BookmarkRechecker } from '../bookmark/bookmarkSync';
+import { recheckFlags } from '../bookmark/bookmarkSync';
+import type { BookmarkRechecker } from '../bookmark/bookmarkThread';
 import { Bloc, debounceRestartableLanes, type Emitter } from '../core';
 import { PER_PAGE } from '../listanime/listanimeRepository';
 import {
-  SearchEventBookmark,
   SearchEventBookmarkRefresh,
   SearchEventKeywordLast,
   SearchEventOnchange,
@@ -12,7 +12,6 @@ import {
 import { SearchingRepository } from './searchingRepository';
 import {
   SearchAnime,
-  SearchFailure,
   SearchingInitial,
   SearchingIsEmpty,
   SearchingIsLoading,
@@ -21,12 +20,10 @@ import {
   SearchOldData,
 } from './searchingState';
 
-// Typing, submits and paging replace each other within the debounce; hearts have a lane
-// of their own, so neither drops the other.
+// Typing, submits and paging replace each other within the debounce; re-reading hearts has
+// a lane of its own, so neither drops the other.
 const laneOf = (event: object) =>
-  event instanceof SearchEventBookmark || event instanceof SearchEventBookmarkRefresh
-    ? 'bookmark'
-    : 'query';
+  event instanceof SearchEventBookmarkRefresh ? 'bookmark' : 'query';
 
 /** The search page: keyword history while typing, a growing grid of results. */
 export class SearchingBloc
@@ -48,8 +45,6 @@ export class SearchingBloc
       emit(new SearchKeyword(await this.repository.getKeywords(event.value)));
     } else if (event instanceof SearchEventSubmit) {
       await this._mapToSubmit(event.value, emit);
-    } else if (event instanceof SearchEventBookmark) {
-      await this._mapToBookmark(event, emit);
     } else if (event instanceof SearchEventBookmarkRefresh) {
       await this._mapToRefreshBookmark(emit);
     }
@@ -60,7 +55,13 @@ export class SearchingBloc
     // Only the query the shown results belong to continues them; a query submitted while
     // older results are still shown starts its own search.
     if (state instanceof SearchAnime && state.query === query) {
-      const more = await this.repository.getDataAnime(state.items.length, query);
+      let more;
+      try {
+        more = await this.repository.getDataAnime(state.items.length, query);
+      } catch (error) {
+        emit.failed(error);
+        return;
+      }
       if (!more) emit(new SearchAnime(state.items, true, query));
       else emit(new SearchAnime([...state.items, ...more], more.length < PER_PAGE, query));
       return;
@@ -70,25 +71,12 @@ export class SearchingBloc
     try {
       found = await this.repository.getDataAnime(0, query);
     } catch (error) {
-      emit(new SearchFailure(query));
-      throw error;
+      // The placeholder stays, with the failure and "Coba lagi" over it.
+      emit.failed(error);
+      return;
     }
     if (!found) emit(new SearchingIsEmpty());
     else emit(new SearchAnime(found, found.length < PER_PAGE, query));
-  }
-
-  private async _mapToBookmark(event: SearchEventBookmark, emit: Emitter<SearchingState>) {
-    const state = this.state;
-    if (!(state instanceof SearchAnime)) return;
-    const { items, hasReachedMax, query } = state;
-    emit(new SearchOldData([...items], hasReachedMax, query));
-    const item = items[event.index];
-    if (!item) return;
-    await toggleStored(item, event.userId, (a, id, user) =>
-      this.repository.saveBookmark(a, id, user),
-    );
-    await recheckFlags(items);
-    emit(new SearchAnime([...items], hasReachedMax, query));
   }
 
   private async _mapToRefreshBookmark(emit: Emitter<SearchingState>) {

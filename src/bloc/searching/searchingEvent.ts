@@ -17,13 +17,5 @@ export class SearchEventSubmit extends SearchingEvent {
   }
 }
 
-export class SearchEventBookmark extends SearchingEvent {
-  constructor(
-    readonly index: number,
-    readonly userId: string | undefined,
-  ) {
-    super();
-  }
-}
-
+/** The bookmark thread changed a bookmark: hearts are re-read from the store. */
 export class SearchEventBookmarkRefresh extends SearchingEvent {}

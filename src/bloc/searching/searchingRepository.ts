@@ -1,16 +1,15 @@
 import { AnimeData, type BookmarkLookup } from '../../models/animeData';
 import { KeywordData } from '../../models/keywordData';
-import { apiRequest } from '../../utils/api';
+import { apiRequest, StatusError } from '../../utils/api';
 import { nowDateTimeText } from '../../utils/dateTime';
 import { DBHelper } from '../../utils/dbHelper';
 import { localBookmarks } from '../../utils/localBookmarks';
-import { saveBookmark, type BookmarkAction } from '../bookmark/bookmarkSync';
 
 export class SearchingRepository {
   constructor(private readonly bookmarks: BookmarkLookup = localBookmarks) {}
 
   /**
-   * One page of "anime/search" for `query`; undefined for a non-200 answer or no results.
+   * One page of "anime/search" for `query`; undefined for no results. A non-200 answer throws.
    * A query that found something is remembered (one row per keyword, ignoring case).
    */
   async getDataAnime(startpage: number, query: string): Promise<AnimeData[] | undefined> {
@@ -19,7 +18,7 @@ export class SearchingRepository {
       'anime/search',
       { perpage: '15', startpage: String(startpage), q: query },
       async (answer) => {
-        if (answer.status !== 200) return undefined;
+        if (answer.status !== 200) throw new StatusError('anime/search', answer.status);
         const list = await AnimeData.listWithLocalBookmarks(
           await answer.json(),
           this.bookmarks,
@@ -39,9 +38,5 @@ export class SearchingRepository {
 
   getKeywordsLast(): Promise<KeywordData[]> {
     return new DBHelper().getKeywordsLast();
-  }
-
-  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
-    return saveBookmark(action, animeId, userId);
   }
 }

@@ -36,10 +36,3 @@ export class SearchOldData extends SearchingState {
 }
 
 export class SearchingIsEmpty extends SearchingState {}
-
-/** A new search got no usable answer; `query` is what to try again. */
-export class SearchFailure extends SearchingState {
-  constructor(readonly query: string) {
-    super();
-  }
-}

@@ -41,7 +41,7 @@ export function MenuHome({
                 themeName,
                 coverImagesOff,
                 title: item.label,
-                type: item.type,
+                jenisAnime: item.type,
               })
             }
           >

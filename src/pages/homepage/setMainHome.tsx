@@ -7,6 +7,9 @@ import { applySystemBarStyle } from '../../common/systemBarStyles';
 import { useAppTheme } from '../../common/themeController';
 import { PrefKeys, type Preferences } from '../../platform/preferences';
 import { DetailAnimePage } from '../anime/detailAnimePage';
+import { GenresPage } from '../anime/genresPage';
+import { ListAnimePage } from '../anime/listAnimePage';
+import { SearchingPage } from '../anime/searchingPage';
 import { Disclaimer } from '../other/disclaimer';
 import { PlayerVideoPage } from '../playerVideo/playerVideoPage';
 import type { RootStackParamList } from '../routes';
@@ -43,6 +46,9 @@ export function SetMainHome({
       <Stack.Screen name="Disclaimer" component={Disclaimer} />
       <Stack.Screen name="TabHome" component={TabHome} initialParams={{ themeName }} />
       <Stack.Screen name="DetailAnimePage" component={DetailAnimePage} />
+      <Stack.Screen name="ListAnimePage" component={ListAnimePage} />
+      <Stack.Screen name="GenresPage" component={GenresPage} />
+      <Stack.Screen name="SearchingPage" component={SearchingPage} />
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}

@@ -1,0 +1,134 @@
+import {
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBlocFailure, useBlocState } from '../../bloc/core';
+import {
+  GenresBloc,
+  GenresFailed,
+  GenresFetching,
+  genreIdOf,
+  GenresListData,
+} from '../../bloc/genres';
+import { DARK_THEME } from '../../bloc/theme';
+import { AppBarBack2 } from '../../common/buttons';
+import { FailureMessage } from '../../common/failure';
+import { MaterialCommunityIcons } from '../../common/icons';
+import { LoadingPage } from '../../common/loading';
+import { showToast } from '../../common/toast';
+import type { CatData } from '../../models/catData';
+import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import type { RootScreenProps } from '../routes';
+
+export const GENRES_FAILED_TOAST = 'Server sedang bermasalah';
+
+// Every choice is a new one, even of the genre already shown.
+let picks = 0;
+const nextPick = () => ++picks;
+
+/** The genres; choosing one goes back to the anime list, which reloads with it. */
+export function GenresPage({ route }: RootScreenProps<'GenresPage'>) {
+  const { themeName, coverImagesOff, jenisAnime, sort } = route.params;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const [bloc] = useState(() => new GenresBloc());
+  const state = useBlocState(bloc);
+  const failure = useBlocFailure(bloc);
+  const dark = themeName === DARK_THEME;
+  const fg = dark ? '#FFFFFF' : '#000000';
+
+  useEffect(() => {
+    bloc.add(new GenresFetching());
+    return () => bloc.close();
+  }, [bloc]);
+
+  // Shown again whenever the page is drawn in this state.
+  useEffect(() => {
+    if (state instanceof GenresFailed) showToast(GENRES_FAILED_TOAST);
+  });
+
+  const choose = (genre: CatData) => {
+    const genreId = genreIdOf(genre.id);
+    if (genreId === undefined) return;
+    // The list page sends the reload itself, with its own type, sort and user.
+    navigation.dispatch(
+      StackActions.popTo(
+        'ListAnimePage',
+        {
+          themeName,
+          coverImagesOff,
+          title: genre.title ?? '',
+          jenisAnime,
+          genreId,
+          genreName: genre.title,
+          pick: nextPick(),
+          sort,
+        },
+        { merge: true },
+      ),
+    );
+  };
+
+  let body = null;
+  if (state instanceof GenresListData) {
+    body = (
+      <FlatList
+        data={state.items}
+        keyExtractor={(g, i) => `${g.id}-${i}`}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.title ?? ''}
+            style={styles.row}
+            onPress={() => choose(item)}
+          >
+            <MaterialCommunityIcons name="layers" size={20} color={fg} />
+            <Text style={[styles.text, { color: fg }]}>{item.title}</Text>
+          </Pressable>
+        )}
+      />
+    );
+  } else if (failure) {
+    body = <FailureMessage fill color={fg} onRetry={bloc.retry} />;
+  } else if (!(state instanceof GenresFailed)) {
+    body = (
+      <View style={styles.raised}>
+        <LoadingPage />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.bar,
+          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
+        ]}
+      >
+        <AppBarBack2 themeName={themeName} />
+        <Text accessibilityRole="header" style={[styles.title, { color: fg }]}>
+          Genre
+        </Text>
+      </View>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  title: { fontFamily: fontFamilyBold, fontSize: 18, marginLeft: 4 },
+  raised: { flex: 1, paddingBottom: 200 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16 },
+  text: { fontFamily, fontSize: 15, marginLeft: 12 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#8080804D' },
+});

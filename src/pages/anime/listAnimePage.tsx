@@ -1,0 +1,346 @@
+import { MaterialCommunityIcons } from '../../common/icons';
+import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useState } from 'react';
+import {
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { targetOfItem } from '../../bloc/bookmark';
+import { useBlocFailure, useBlocListener, useBlocState } from '../../bloc/core';
+import {
+  ListanimeBloc,
+  ListanimeEmpty,
+  ListanimeFetching,
+  ListanimeFetchSuccess,
+  ListanimeOldData,
+  ListanimeRefresh,
+  type ListanimeFilters,
+} from '../../bloc/listanime';
+import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { AppBarBack2, ButtonSearch2 } from '../../common/buttons';
+import { useBookmarkRechecker, useBookmarkThread } from '../../common/globalBlocs';
+import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
+import { useTapOrDoubleTap } from '../../common/doubleTap';
+import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { useHeartOverlay } from '../homepage/heartOverlay';
+import { useSignedInUserId } from '../homepage/useSignedInUserId';
+import { openScreen } from '../navigation';
+import type { RootScreenProps } from '../routes';
+import { FailureMessage } from '../../common/failure';
+import { CARD_HEIGHT, ListAnimeCard } from './listAnimeCard';
+
+export const SORT_LABELS = [
+  'Rating',
+  'Abjad A-z',
+  'Abjad Z-a',
+  'Tahun terbaru',
+  'Tahun terlama',
+] as const;
+export const SORT_DEFAULT_LABEL = 'Urutkan';
+/** Paging asks for more once the end is this close. */
+export const PAGING_DISTANCE = 200;
+
+/** The remaining distance to the end of a scrolled list. */
+export const distanceToEnd = ({
+  contentOffset,
+  contentSize,
+  layoutMeasurement,
+}: NativeScrollEvent) => contentSize.height - (contentOffset.y + layoutMeasurement.height);
+
+/** The list page: its own machine, given its first page's event at once. */
+export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
+  const { themeName, coverImagesOff, title, jenisAnime, genreId, genreName, pick } = route.params;
+  const userId = useSignedInUserId();
+  const [bloc] = useState(() => new ListanimeBloc());
+  const [sort, setSort] = useState<number | undefined>(undefined);
+  useBookmarkRechecker('listAnime', bloc);
+  useEffect(() => () => bloc.close(), [bloc]);
+
+  useEffect(() => {
+    bloc.add(new ListanimeFetching({ jenisAnime, userId }));
+    // The first page only; later loads follow the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  // A genre chosen on the genre page: reload with it, keeping type and sort.
+  useEffect(() => {
+    if (pick === undefined || genreId === undefined) return;
+    bloc.add(new ListanimeRefresh({ jenisAnime, sort, genreId, genreName, userId }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pick]);
+
+  return (
+    <ListAnimeWidget
+      bloc={bloc}
+      themeName={themeName}
+      coverImagesOff={coverImagesOff}
+      title={title}
+      jenisAnime={jenisAnime}
+      sort={sort}
+      onSort={setSort}
+      userId={userId}
+    />
+  );
+}
+
+export function ListAnimeWidget({
+  bloc,
+  themeName,
+  coverImagesOff,
+  title,
+  jenisAnime,
+  sort,
+  onSort,
+  userId,
+}: {
+  bloc: ListanimeBloc;
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+  title: string;
+  jenisAnime: number | undefined;
+  sort: number | undefined;
+  onSort: (sort: number | undefined) => void;
+  userId: string | undefined;
+}) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const insets = useSafeAreaInsets();
+  const thread = useBookmarkThread();
+  const state = useBlocState(bloc);
+  const failure = useBlocFailure(bloc);
+  const [overlay, showOverlay] = useHeartOverlay();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [shown, setShown] = useState<{
+    title: string;
+    genreId?: number;
+    genreName?: string;
+    hasReachedMax: boolean;
+  }>({ title, hasReachedMax: false });
+  const dark = themeName === DARK_THEME;
+  const fg = dark ? '#FFFFFF' : '#000000';
+  const sortLabel = sort === undefined ? SORT_DEFAULT_LABEL : SORT_LABELS[sort - 1];
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ListanimeFetchSuccess) {
+      setShown({
+        title: s.genreName ?? title,
+        genreId: s.genreId,
+        genreName: s.genreName,
+        hasReachedMax: s.hasReachedMax,
+      });
+    } else if (s instanceof ListanimeEmpty) {
+      setShown((v) => ({ ...v, hasReachedMax: true }));
+    }
+  });
+
+  const filters = (over: Partial<ListanimeFilters> = {}): ListanimeFilters => ({
+    jenisAnime,
+    sort,
+    genreId: shown.genreId,
+    genreName: shown.genreName,
+    userId,
+    ...over,
+  });
+
+  const listed = state instanceof ListanimeFetchSuccess || state instanceof ListanimeOldData;
+  const items = listed ? state.data : [];
+
+  const press = useTapOrDoubleTap<number>(
+    (index) =>
+      openScreen(navigation, 'DetailAnimePage', {
+        id: String(items[index].id),
+        source: 'listAnime',
+        themeName,
+        coverImagesOff,
+      }),
+    (index) => {
+      const item = items[index];
+      showOverlay(item.id, item.bookmark !== true);
+      void thread.toggle({ target: targetOfItem(item), where: 'listAnime', userId });
+    },
+  );
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!shown.hasReachedMax && distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE) {
+        bloc.add(new ListanimeFetching(filters()));
+      }
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [bloc, shown, sort, userId, jenisAnime],
+  );
+
+  const refresh = () => {
+    onSort(undefined);
+    bloc.add(new ListanimeRefresh(filters({ sort: undefined })));
+  };
+  const chooseSort = (n: number) => {
+    onSort(n + 1);
+    bloc.add(new ListanimeRefresh(filters({ sort: n + 1 })));
+    setSheetOpen(false);
+  };
+
+  let body;
+  if (listed) {
+    body = (
+      <FlashList
+        data={items}
+        // Hearts change inside the same records: redraw with every new state.
+        extraData={[state, overlay]}
+        keyExtractor={(a, i) => `${a.id}-${i}`}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshing={false}
+        onRefresh={refresh}
+        renderItem={({ item, index }) => (
+          <ListAnimeCard
+            item={item}
+            bookmark={item.bookmark === true}
+            coverImagesOff={coverImagesOff}
+            overlayColor={
+              overlay.visible && overlay.animeId === item.id ? overlay.color : undefined
+            }
+            textColor={fg}
+            onPress={() => press(index)}
+          />
+        )}
+        ListFooterComponent={
+          failure ? (
+            <FailureMessage color={fg} onRetry={bloc.retry} />
+          ) : shown.hasReachedMax ? null : (
+            <ShimmerSingleList />
+          )
+        }
+      />
+    );
+  } else if (state instanceof ListanimeEmpty) {
+    body = null;
+  } else {
+    body = failure ? <FailureMessage fill color={fg} onRetry={bloc.retry} /> : <ShimmerList />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <View
+        style={[
+          styles.appBar,
+          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
+        ]}
+      >
+        <View style={styles.titleRow}>
+          <AppBarBack2 themeName={themeName} />
+          <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: fg }]}>
+            {shown.title}
+          </Text>
+          <ButtonSearch2
+            screen="SearchingPage"
+            params={{ themeName, coverImagesOff }}
+            themeName={themeName}
+          />
+        </View>
+        <View style={styles.filterBar}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Genre"
+            style={styles.filterButton}
+            onPress={() =>
+              openScreen(navigation, 'GenresPage', { themeName, coverImagesOff, jenisAnime, sort })
+            }
+          >
+            <MaterialCommunityIcons name="layers" size={16} color={fg} />
+            <Text style={[styles.filterText, { color: fg }]}>Genre</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={sortLabel}
+            style={styles.filterButton}
+            onPress={() => setSheetOpen(true)}
+          >
+            <MaterialCommunityIcons name="filter-variant" size={16} color={fg} />
+            <Text style={[styles.filterText, { color: fg }]}>{sortLabel}</Text>
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.body}>{body}</View>
+      <SortSheet
+        visible={sheetOpen}
+        dark={dark}
+        onChoose={chooseSort}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+function SortSheet({
+  visible,
+  dark,
+  onChoose,
+  onClose,
+}: {
+  visible: boolean;
+  dark: boolean;
+  onChoose: (index: number) => void;
+  onClose: () => void;
+}) {
+  const fg = dark ? '#FFFFFF' : '#000000';
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable accessibilityLabel="Tutup" style={styles.scrim} onPress={onClose} />
+      <View style={[styles.sheet, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]}>
+        <Text accessibilityRole="header" style={[styles.sheetTitle, { color: fg }]}>
+          Urutkan berdasarkan:
+        </Text>
+        {SORT_LABELS.map((label, n) => (
+          <Pressable
+            key={label}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            style={styles.sheetRow}
+            onPress={() => onChoose(n)}
+          >
+            <MaterialCommunityIcons name="filter-variant" size={20} color={fg} />
+            <Text style={[styles.sheetText, { color: fg }]}>{label}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Batal"
+          style={styles.sheetRow}
+          onPress={onClose}
+        >
+          <Text style={[styles.sheetText, styles.cancel]}>Batal</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  appBar: { elevation: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 4 },
+  title: { flex: 1, fontFamily: fontFamilyBold, fontSize: 18, marginLeft: 4 },
+  filterBar: { height: 27, flexDirection: 'row' },
+  filterButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filterText: { fontFamily, fontSize: 13, marginLeft: 6 },
+  body: { flex: 1, minHeight: CARD_HEIGHT },
+  scrim: { flex: 1, backgroundColor: '#00000066' },
+  sheet: { paddingBottom: 16, paddingTop: 8 },
+  sheetTitle: { fontFamily: fontFamilyBold, fontSize: 16, padding: 16 },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
+  sheetText: { fontFamily, fontSize: 15, marginLeft: 12 },
+  cancel: { color: '#F44336', marginLeft: 0 },
+});
