@@ -4,6 +4,8 @@ import { spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
@@ -23,6 +25,8 @@ const INPUT_FILES = [
   'metro.config.js',
   'babel.config.js',
   '.env.example',
+  // How the export is post-processed (compressed copies) is part of the build too.
+  'tools/build-web.ts',
 ];
 
 interface Stamp {
@@ -139,6 +143,50 @@ function swapIn(fresh: string, old: string): void {
   }
 }
 
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Text and wasm shrink; pictures, fonts in woff2 and videos are compressed already.
+const COMPRESSIBLE = /\.(js|mjs|css|html|json|map|txt|svg|wasm|ttf|otf|ico)$/i;
+const MIN_SIZE = 1024;
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible file of `dir`, once
+ * at build time, so that the server sends them without compressing per request. A copy
+ * that saves too little is left out.
+ */
+export async function compressBuild(dir: string): Promise<{ files: number; saved: number }> {
+  const targets = listFiles(dir).filter(
+    (file) => COMPRESSIBLE.test(file) && fs.statSync(file).size >= MIN_SIZE,
+  );
+  let saved = 0;
+  let files = 0;
+  await Promise.all(
+    targets.map(async (file) => {
+      const data = await fs.promises.readFile(file);
+      const copies: [string, Buffer][] = [
+        [
+          '.br',
+          await brotli(data, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+            },
+          }),
+        ],
+        ['.gz', await gzip(data, { level: zlib.constants.Z_BEST_COMPRESSION })],
+      ];
+      for (const [suffix, copy] of copies) {
+        if (copy.length > data.length * 0.9) continue;
+        await fs.promises.writeFile(file + suffix, copy);
+        if (suffix === '.br') saved += data.length - copy.length;
+      }
+      files++;
+    }),
+  );
+  return { files, saved };
+}
+
 /** Exports the web app into dist/ and stamps it. */
 export async function buildWeb(): Promise<void> {
   const env = buildEnv();
@@ -156,6 +204,8 @@ export async function buildWeb(): Promise<void> {
     const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
     // Metro's cache keeps the app config it inlined, so settings changes need --clear.
     await run(expo, ['export', '-p', 'web', '--output-dir', fresh, '--clear'], env);
+    const { files, saved } = await compressBuild(fresh);
+    console.log(`Compressed ${files} files (brotli saves ${(saved / 1e6).toFixed(2)} MB)`);
     const stamp: Stamp = { hash, builtAt: new Date().toISOString() };
     fs.writeFileSync(
       path.join(fresh, path.basename(STAMP_FILE)),

@@ -17,6 +17,7 @@ import { findAnime, streamOf } from './catalogue';
 import { DemoControl, type ControlRule } from './control';
 import { avatarPng, coverPng } from './pictures';
 import { REPO_ROOT, setting } from './settings';
+import { cacheControl, compressedCopy } from './webBuild';
 
 export { DemoControl, type ControlRule } from './control';
 
@@ -338,16 +339,13 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
       }
       file = index;
     }
-    const noCache: Record<string, string> = file.endsWith('.html')
-      ? { 'Cache-Control': 'no-cache' }
-      : {};
     const page: Record<string, string> = file.endsWith('.html')
       ? {
           'Content-Security-Policy': contentSecurityPolicy(apiOrigins),
           'X-Frame-Options': 'DENY',
         }
       : {};
-    return sendFile(req, res, file, { ...noCache, ...page });
+    return sendBuildFile(req, res, file, page);
   }
 
   function handleControl(
@@ -651,5 +649,43 @@ async function sendFile(
       resolve();
     });
     stream.pipe(res);
+  });
+}
+
+/**
+ * A file of the web build: its compressed copy when the client takes one (ranges are
+ * answered from the file itself), with its caching headers and an answer of 304 when the
+ * client's copy is current.
+ */
+async function sendBuildFile(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  file: string,
+  extra: Record<string, string>,
+): Promise<void> {
+  let stat: fs.Stats;
+  try {
+    stat = await fs.promises.stat(file);
+  } catch {
+    return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
+  }
+  const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers: Record<string, string> = {
+    ...extra,
+    'Cache-Control': cacheControl(file),
+    ETag: etag,
+    Vary: 'Accept-Encoding',
+  };
+  const known = req.headers['if-none-match'];
+  if (known && known.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*')) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const copy = req.headers.range ? undefined : compressedCopy(file, req.headers['accept-encoding']);
+  if (!copy) return sendFile(req, res, file, headers);
+  return sendFile(req, res, copy.file, {
+    ...headers,
+    'Content-Type': CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Encoding': copy.encoding,
   });
 }
