@@ -21,8 +21,9 @@ import {
 import type { Emitter } from '../src/bloc/core';
 import { HistoryBloc, HistoryFetching } from '../src/bloc/history';
 import { HistoryData } from '../src/models/historyData';
-import { PositionSaver } from '../src/pages/playerVideo/positionSaver';
-import { positionTextOf } from '../src/pages/playerVideo/positionTexts';
+import { PlayerVideoRepository } from '../src/bloc/player_video';
+import { PositionSaver } from '../src/bloc/player_video/positionSaver';
+import { positionTextOf } from '../src/bloc/player_video/positionTexts';
 import { dateTimeText } from '../src/utils/dateTime';
 import { startDemo } from '../test/demo';
 import { openTestStore, type TestStore } from '../test/store';
@@ -72,7 +73,7 @@ async function minute(db: TestStore, detail: TimedDetailBloc) {
   history.add(new HistoryFetching());
   await history.idle();
   const saver = new PositionSaver({
-    store: db.store,
+    repository: new PlayerVideoRepository({ store: db.store }),
     historyBloc: history,
     detailanimeBloc: detail,
     historyRow: () =>

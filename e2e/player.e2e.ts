@@ -102,3 +102,28 @@ test('"Next" plays the HLS episode, which has no download button', (t) =>
       'no HLS segment was fetched',
     );
   }));
+
+test('"Next" and back at once: the detail page continues with the episode of the "Next"', (t) =>
+  withApp(t, async ({ page, open, screenshot, pageErrors }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await openFirstRecommendation(page);
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await playedTo(page, 2);
+    await pauseWithControls(page);
+    await page.getByRole('button', { name: 'Next' }).click();
+    // The first episode's page is gone; the second one's is still loading or starting.
+    await page.getByText(/^1 - Umi o Wataru/).waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+
+    await page.getByRole('button', { name: 'Lanjutkan Eps: 2' }).waitFor();
+    // The first page's last save is written by now; it must not take the place back.
+    await page.waitForTimeout(1_500);
+    await screenshot('detail-after-next');
+    assert.equal(await page.getByRole('button', { name: /^Lanjutkan Eps: 1/ }).count(), 0);
+    assert.ok(await page.getByRole('button', { name: /^Lanjutkan Eps: 2/ }).isVisible());
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));

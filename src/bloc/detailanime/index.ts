@@ -16,3 +16,5 @@ export {
   detailOf,
 } from './detailanimeState';
 export type { DetailanimeData } from './detailanimeState';
+export { historyRowFor } from './historyRow';
+export { playerList } from './episodeOrder';

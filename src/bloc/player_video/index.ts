@@ -1,5 +1,12 @@
 export { PlayerVideoBloc } from './playerVideoBloc';
 export { PlayerFetching, PlayerVideoEvent } from './playerVideoEvent';
 export { PlayerVideoRepository } from './playerVideoRepository';
-export type { ServerList } from './playerVideoRepository';
+export type { AddressAnswer, ServerList } from './playerVideoRepository';
 export { PlayerFetchingSuccess, PlayerVideoInitial, PlayerVideoState } from './playerVideoState';
+export { PlayerSession, PLAYER_OPTIONS, SPEEDS, START_DELAY_MS } from './playerSession';
+export type { PlayerDeps, PlayerEpisode, PlayerServices } from './playerSession';
+export { AUTO_HIDE_MS, HIDE_AFTER_PLAY_MS } from './playerControls';
+export type { Sheet } from './playerControls';
+export { SERVER_ERROR_TOAST } from './playerStream';
+export { DOWNLOAD_TOAST, REPORT_TOAST } from './playerDownloads';
+export { timeLabels } from './positionTexts';

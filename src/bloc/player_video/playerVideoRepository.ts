@@ -1,12 +1,33 @@
 import { asArray, asObject, DecodeError } from '../../models/json';
+import { ResumeData } from '../../models/resumeData';
 import { ServerData } from '../../models/serverData';
 import { apiRequest } from '../../utils/api';
+import { DBHelper } from '../../utils/dbHelper';
 import { debugLog } from '../../utils/debugLog';
 
 /** The answer's "serverurl" and "quality" as they came (the machine checks them), and the servers. */
 export type ServerList = [serverUrl: unknown, quality: unknown, servers: ServerData[]];
 
+/** A stream address on 200; `undefined` for any other status. An answer without "url" rejects. */
+export type AddressAnswer = { url: string } | undefined;
+
+async function addressOf(path: string, fields: Record<string, string>): Promise<AddressAnswer> {
+  return apiRequest(path, fields, async (answer) => {
+    if (answer.status !== 200) return undefined;
+    const url = asObject(await answer.json(), path).url;
+    if (typeof url !== 'string') throw new DecodeError(`${path}.url: expected text`);
+    return { url };
+  });
+}
+
+/** Everything the player asks of the backend and the store. */
 export class PlayerVideoRepository {
+  private readonly store: DBHelper;
+
+  constructor(options: { store?: DBHelper } = {}) {
+    this.store = options.store ?? new DBHelper();
+  }
+
   /**
    * "anime/get-server-list" for one episode. Undefined when the answer does not decode; the
    * status code is not examined. A transport failure rejects.
@@ -31,5 +52,30 @@ export class PlayerVideoRepository {
         return undefined;
       }
     });
+  }
+
+  /** The stream of the start server, resolved for its quality at a position in whole seconds. */
+  getUrlVideo(url: string, quality: string, position: string): Promise<AddressAnswer> {
+    return addressOf('anime/get-url-video', { url, quality, position });
+  }
+
+  /** The stream of another server of the episode. */
+  getServer(id: string, position: string): Promise<AddressAnswer> {
+    return addressOf('anime/get-server', { id, position });
+  }
+
+  /** Reports the episode's link as broken; resolves whether the backend accepted it. */
+  sendBrokenLink(epsid: string, id: string): Promise<boolean> {
+    return apiRequest('visitor/broken-link', { epsid, id }, (answer) => answer.status === 200);
+  }
+
+  /** The saved position text of one episode, if any. */
+  getLastTime(animeId: string, epsId: string): Promise<string | undefined> {
+    return this.store.getLastTime(animeId, epsId);
+  }
+
+  /** Stores the position of one episode, replacing the one saved before. */
+  async updateResume(animeId: string, epsId: string, lastTime: string): Promise<void> {
+    await this.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
   }
 }

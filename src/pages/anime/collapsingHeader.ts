@@ -1,9 +1,12 @@
-// The detail page's collapsing header: one scroll position, driven by the tab on screen,
-// moves the header up until only its top bar is left, with the tab bar pinned under it.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, type LayoutChangeEvent } from 'react-native';
-
-import { useNativeDriver } from '../../common/nativeDriver';
+// The detail page's collapsing header: the tab on screen moves the header up until only its
+// top bar is left, with the tab bar pinned under it, and back down as soon as it scrolls up.
+import { useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 export const EXPANDED_HEIGHT = 325;
 export const TOOLBAR_HEIGHT = 56;
@@ -11,7 +14,7 @@ export const TAB_BAR_HEIGHT = 46;
 
 /** What a tab's scrolling list needs to sit under the header and move it. */
 export interface HeaderScroll {
-  onScroll: (...args: unknown[]) => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   /** Space above the tab's own content, where the header and tab bar are drawn. */
   topInset: number;
   /** Content shorter than this could not scroll the header away. */
@@ -20,44 +23,61 @@ export interface HeaderScroll {
   startOffset(): number;
 }
 
+export interface FloatingHeader {
+  /** How far the header is collapsed, 0 (expanded) to the collapsible height. */
+  collapse: number;
+  /** The scroll offset seen last. */
+  y: number;
+}
+
+/**
+ * Pinned and floating: scrolling down collapses the header by as much as the list moved,
+ * scrolling up brings it back by as much, wherever the list is; near the top the header is
+ * never more collapsed than the list has scrolled.
+ */
+export function floatHeader(at: FloatingHeader, y: number, collapsible: number): FloatingHeader {
+  const top = Math.min(collapsible, Math.max(0, y));
+  return { collapse: Math.min(top, Math.max(0, at.collapse + y - at.y)), y };
+}
+
 export function useCollapsingHeader(topPadding: number) {
-  const [scrollY] = useState(() => new Animated.Value(0));
-  // The last offset of the tab on screen, read when another tab takes over.
-  const lastY = useRef(0);
-  useEffect(() => {
-    const id = scrollY.addListener(({ value }) => {
-      lastY.current = value;
-    });
-    return () => scrollY.removeListener(id);
-  }, [scrollY]);
+  const [collapse] = useState(() => new Animated.Value(0));
+  const at = useRef<FloatingHeader>({ collapse: 0, y: 0 });
   const [viewportHeight, setViewportHeight] = useState(0);
   const headerHeight = EXPANDED_HEIGHT + topPadding;
-  const collapse = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
+  const collapsible = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 
   const scroll = useMemo<HeaderScroll>(
     () => ({
-      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver,
-      }),
+      onScroll: (event) => {
+        const next = floatHeader(at.current, event.nativeEvent.contentOffset.y, collapsible);
+        if (next.collapse !== at.current.collapse) collapse.setValue(next.collapse);
+        at.current = next;
+      },
       topInset: headerHeight + TAB_BAR_HEIGHT,
-      minContentHeight: viewportHeight + collapse,
-      startOffset: () => Math.min(Math.max(lastY.current, 0), collapse),
+      minContentHeight: viewportHeight + collapsible,
+      // The new tab's list starts at the header's collapse, and its offsets are measured from there.
+      startOffset: () => {
+        const y = at.current.collapse;
+        at.current = { collapse: y, y };
+        return y;
+      },
     }),
-    [scrollY, headerHeight, viewportHeight, collapse],
+    [collapse, headerHeight, viewportHeight, collapsible],
   );
 
   const clamp = (input: number[], output: number[]) =>
-    scrollY.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
+    collapse.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
 
   return {
     scroll,
     headerHeight,
     onViewportLayout: (e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height),
     /** Moves header and tab bar up by the collapsed part. */
-    headerShift: clamp([0, collapse], [0, -collapse]),
+    headerShift: clamp([0, collapsible], [0, -collapsible]),
     /** The title, cover and facts fade before they reach the top bar. */
-    contentOpacity: clamp([0, collapse * 0.6], [1, 0]),
+    contentOpacity: clamp([0, collapsible * 0.6], [1, 0]),
     /** The blurred cover gives way to the bar colour once collapsed. */
-    backgroundOpacity: clamp([collapse - TOOLBAR_HEIGHT * 2, collapse], [1, 0]),
+    backgroundOpacity: clamp([collapsible - TOOLBAR_HEIGHT * 2, collapsible], [1, 0]),
   };
 }

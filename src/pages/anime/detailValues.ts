@@ -3,9 +3,10 @@ import type { DetailanimeData } from '../../bloc/detailanime';
 import { numberFormat } from '../../common/option';
 import type { AnimeDetail } from '../../models/animeDetail';
 import { positionText, type EpisodeData } from '../../models/episodeData';
-import { HistoryData } from '../../models/historyData';
-import { nowDateTimeText } from '../../utils/dateTime';
 import { plainText } from '../../utils/html';
+
+// Built by the detail feature, which owns the rows it records and the order it plays.
+export { historyRowFor, playerList } from '../../bloc/detailanime';
 
 /** The airing status word and its badge colour; other codes get a neutral dash. */
 export function statusOf(statusTayang: string): { word: string; color: string } {
@@ -38,23 +39,6 @@ export function votingText(voting: string): string {
 export function resumeText(data: DetailanimeData): string {
   const h = data.historyEps;
   return h.id !== 0 && h.lastTime !== undefined ? positionText(h.lastTime) : '';
-}
-
-/** The episodes in the backend's order (first episode first), as the player steps through them. */
-export function playerList(dataAnime: AnimeDetail, episodes: EpisodeData[]): EpisodeData[] {
-  return dataAnime.sort === 'turun' ? [...episodes].reverse() : episodes;
-}
-
-/** The row recorded when an episode starts, stamped now. */
-export function historyRowFor(dataAnime: AnimeDetail, episode: EpisodeData): HistoryData {
-  return new HistoryData({
-    title: dataAnime.title,
-    animeId: String(dataAnime.id),
-    epsId: String(episode.id),
-    currentEps: episode.episode,
-    image: dataAnime.imageCover,
-    createDate: nowDateTimeText(),
-  });
 }
 
 /**

@@ -1,8 +1,16 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../common/icons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PlayerSession } from '../../bloc/player_video';
 import { AnimatedArrowIcon, type ArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
@@ -11,7 +19,6 @@ import { useNativeDriver } from '../../common/nativeDriver';
 import type { VideoValue } from '../../platform/videoEngineContract';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import type { PlayerSession } from './playerSession';
 import { SeekSlider } from './seekSlider';
 
 const WHITE = '#FFFFFF';
@@ -68,18 +75,68 @@ function IconButton({
   );
 }
 
-/** A change of what the area shows fades in over 300 ms. */
-function FadeIn({ children }: { children?: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(0));
+interface Layer {
+  key: string;
+  node: ReactNode;
+}
+
+function Fade({ to, onDone, children }: { to: 0 | 1; onDone?: () => void; children?: ReactNode }) {
+  const [opacity] = useState(() => new Animated.Value(1 - to));
+  const done = useRef(onDone);
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver });
-    fade.start();
+    done.current = onDone;
+  });
+  useEffect(() => {
+    const fade = Animated.timing(opacity, { toValue: to, duration: FADE_MS, useNativeDriver });
+    fade.start(({ finished }) => {
+      if (finished) done.current?.();
+    });
     return () => fade.stop();
-  }, [opacity]);
+  }, [opacity, to]);
   return (
-    <Animated.View pointerEvents="box-none" style={[StyleSheet.absoluteFill, { opacity }]}>
+    <Animated.View
+      pointerEvents={to === 1 ? 'box-none' : 'none'}
+      aria-hidden={to === 0}
+      style={[StyleSheet.absoluteFill, { opacity }]}
+    >
       {children}
     </Animated.View>
+  );
+}
+
+/**
+ * A change of what the area shows cross-fades over 300 ms: the new content fades in while
+ * the old one, out of reach of touches and screen readers, fades out beneath it.
+ */
+function CrossFade({ shown, children }: { shown: string; children?: ReactNode }) {
+  const previous = useRef<Layer | undefined>(undefined);
+  const [leaving, setLeaving] = useState<Layer[]>([]);
+  useLayoutEffect(() => {
+    const before = previous.current;
+    if (before === undefined || before.key === shown) return;
+    setLeaving((layers) => [
+      ...layers.filter((l) => l.key !== before.key && l.key !== shown),
+      before,
+    ]);
+  }, [shown]);
+  useEffect(() => {
+    previous.current = { key: shown, node: children };
+  });
+  return (
+    <>
+      {leaving.map((layer) => (
+        <Fade
+          key={`out-${layer.key}`}
+          to={0}
+          onDone={() => setLeaving((layers) => layers.filter((l) => l !== layer))}
+        >
+          {layer.node}
+        </Fade>
+      ))}
+      <Fade key={`in-${shown}`} to={1}>
+        {children}
+      </Fade>
+    </>
   );
 }
 
@@ -146,7 +203,7 @@ export function PlayerHeader({
   onDownload: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const server = session.selectedServer;
+  const { selectedServer: server, downloadable } = session.stream;
   return (
     <View
       pointerEvents="box-none"
@@ -157,16 +214,16 @@ export function PlayerHeader({
     >
       <AppBarBack color={WHITE} />
       <Text numberOfLines={1} style={styles.title}>
-        {`${session.episodeTitle} - ${plainText(session.params.dataAnime.title)}`}
+        {`${session.episodeTitle} - ${plainText(session.playing.dataAnime.title)}`}
       </Text>
-      {session.downloadable ? (
+      {downloadable ? (
         <IconButton icon="cloud-download" label="Download" onPress={onDownload} />
       ) : null}
       {server ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Server ${server.label}`}
-          onPress={() => session.openSheet('server')}
+          onPress={() => session.controls.openSheet('server')}
           hitSlop={6}
           style={styles.serverButton}
         >
@@ -175,7 +232,11 @@ export function PlayerHeader({
           </Text>
         </Pressable>
       ) : null}
-      <IconButton icon="dots-vertical" label="Menu" onPress={() => session.openSheet('menu')} />
+      <IconButton
+        icon="dots-vertical"
+        label="Menu"
+        onPress={() => session.controls.openSheet('menu')}
+      />
     </View>
   );
 }
@@ -256,7 +317,7 @@ function BrokenPanel({ session, onReport }: { session: PlayerSession; onReport: 
     <View style={styles.panel}>
       <MaterialIcons name="videocam-off" size={50} color={RED} />
       <Text style={styles.brokenText}>Link Video Rusak</Text>
-      {session.reported ? null : (
+      {session.downloads.reported ? null : (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Laporkan"
@@ -311,22 +372,22 @@ export function PlayerOverlay({
     content = (
       <>
         <SeekAreas session={session} />
-        {session.overlayVisible ? (
+        {session.controls.overlayVisible ? (
           <Controls session={session} value={value} onStep={onStep} header={header} />
         ) : session.bufferSettling ? (
           <LoadingView />
         ) : null}
       </>
     );
-  } else if (kind === 'flag' && !session.reported) {
+  } else if (kind === 'flag' && !session.downloads.reported) {
     content = (
       <Centre>
         <IconButton icon="flag" label="Laporkan" size={32} color={RED} onPress={onReport} />
       </Centre>
     );
   }
-  const shown = kind === 'controls' ? `controls-${session.overlayVisible}` : kind;
-  return <FadeIn key={shown}>{content}</FadeIn>;
+  const shown = kind === 'controls' ? `controls-${session.controls.overlayVisible}` : kind;
+  return <CrossFade shown={shown}>{content}</CrossFade>;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Animated } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
@@ -38,6 +39,7 @@ beforeEach(async () => {
   Bloc.onError = () => {};
 });
 afterEach(async () => {
+  jest.restoreAllMocks();
   closeAllDialogs();
   clearToasts();
   await db.cleanup();
@@ -136,10 +138,13 @@ test('the speed list: "Normal" on 1.0, the check mark on the chosen speed the ne
     return screen.findByRole('button', { name: '1.25' });
   };
   await openList();
+  // The menu stays open under the speed list.
+  expect(button('play speed')).toBeTruthy();
   expect(within(button('1.0')).getByText('Normal')).toBeTruthy();
   expect(button('1.0').props.accessibilityState).toMatchObject({ selected: true });
   await fireEvent.press(button('1.25'));
   expect(engine.calls).toContainEqual(['setSpeed', 1.25]);
+  noButton('play speed');
   await openList();
   expect(button('1.25').props.accessibilityState).toMatchObject({ selected: true });
   expect(button('1.0').props.accessibilityState).toMatchObject({ selected: false });
@@ -180,4 +185,68 @@ test('the download button offers both ways; the download manager gets the file a
   expect(services.downloadManager.requests.map((r) => [r.url, r.fileName])).toEqual([
     [expect.stringMatching(/\/dl\.php\?data=20001-480p$/), 'Hoshi no Kakera  - Episode 1_480p.mp4'],
   ]);
+});
+
+/** Inside a layer that no longer takes touches: one fading out. */
+function fadingOut(element: ReturnType<typeof screen.getByRole>): boolean {
+  for (let e: typeof element | null = element; e; e = e.parent) {
+    if (e.props.pointerEvents === 'none') return true;
+  }
+  return false;
+}
+// The layer fading out is hidden from screen readers, so only a query that includes hidden
+// elements finds its controls.
+const everyButton = (name: string) =>
+  screen.queryAllByRole('button', { name, includeHiddenElements: true });
+
+/** Fades that run until the test ends them (under jest the native driver ends them at once). */
+function holdFades() {
+  const fades: { toValue: unknown; duration: number | undefined; end?: () => void }[] = [];
+  jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
+    const fade: (typeof fades)[number] = { toValue: config.toValue, duration: config.duration };
+    fades.push(fade);
+    return {
+      start: (done) => {
+        fade.end = () => done?.({ finished: true });
+      },
+      stop: () => {},
+      reset: () => {},
+    };
+  });
+  return {
+    /** The fades started since the last call, fading out first: [to, ms, end]. */
+    started: () =>
+      fades
+        .splice(0)
+        .sort((a, b) => Number(a.toValue) - Number(b.toValue))
+        .map((f) => [f.toValue, f.duration, f.end] as const),
+  };
+}
+
+test('the overlay cross-fades in 300 ms both ways: the controls fade out after play, the plain seek areas when the controls come back', async () => {
+  const engine = await openPlayer();
+  await act(async () => engine.pause());
+  const fades = holdFades();
+  await fireEvent.press(button('Putar'));
+  // 100 ms after play the controls give way, and fade out out of reach.
+  await waitFor(() => noButton('Menu'));
+  let started = fades.started();
+  expect(started.map(([to, ms]) => [to, ms])).toEqual([
+    [0, 300],
+    [1, 300],
+  ]);
+  expect(everyButton('Menu').map(fadingOut)).toEqual([true]);
+  await act(async () => started.forEach(([, , end]) => end?.()));
+  expect(everyButton('Menu')).toEqual([]);
+
+  await fireEvent.press(button('Tampilkan kontrol'));
+  expect(await screen.findByRole('button', { name: 'Menu' })).toBeTruthy();
+  started = fades.started();
+  expect(started.map(([to, ms]) => [to, ms])).toEqual([
+    [0, 300],
+    [1, 300],
+  ]);
+  expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([true, false]);
+  await act(async () => started.forEach(([, , end]) => end?.()));
+  expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([false]);
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PlayerSession, SPEEDS } from '../../bloc/player_video';
 import { AppBarBack } from '../../common/buttons';
 import { customDialog } from '../../common/dialog';
 import { useServices } from '../../common/services';
@@ -12,7 +13,6 @@ import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PLAYER_ROUTE } from '../anime/playerRoute';
 import type { RootScreenProps } from '../routes';
 import { LoadingView, PlayerOverlay } from './playerOverlay';
-import { PlayerSession, SPEEDS } from './playerSession';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
 
 const DEEP_ORANGE = '#FF5722';
@@ -20,7 +20,13 @@ const DEEP_ORANGE = '#FF5722';
 /** One episode, full-screen: its own server list, engine, controls and saved position. */
 export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVideoPage'>) {
   const services = useServices();
-  const [session] = useState(() => new PlayerSession(route.params, { services }));
+  const [session] = useState(() => {
+    const { id, dataAnime, episodes, episode, userId, detailanimeBloc } = route.params;
+    return new PlayerSession(
+      { episodeId: id, dataAnime, episodes, episode, userId, detailanimeBloc },
+      { services },
+    );
+  });
   useEffect(() => {
     session.start();
     return () => session.leave();
@@ -30,10 +36,13 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
   // Redraws on every engine change come through the session; the value is read fresh.
   const value = engine?.value;
   const { themeName } = route.params;
+  const { controls } = session;
+  const sheets = controls.sheets;
 
   const step = (direction: -1 | 1) => {
-    const next = session.step(direction);
-    if (next) navigation.replace(PLAYER_ROUTE, next);
+    const target = session.step(direction);
+    if (target)
+      navigation.replace(PLAYER_ROUTE, { ...route.params, id: String(target.id), episode: target });
   };
 
   const report = () =>
@@ -57,7 +66,7 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
     });
 
   const download = async () => {
-    if (!(await session.mayDownload())) return;
+    if (!(await session.downloads.mayDownload())) return;
     session.pauseForDownload();
     customDialog({
       themeName,
@@ -107,20 +116,20 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
           </>
         )}
         <MenuSheet
-          visible={session.sheet === 'menu'}
-          onClose={() => session.openSheet('none')}
-          onSpeed={() => session.openSheet('speed')}
+          visible={sheets.includes('menu')}
+          onClose={() => controls.closeSheets()}
+          onSpeed={() => controls.openSheet('speed')}
         />
         <SpeedSheet
-          visible={session.sheet === 'speed'}
+          visible={sheets.includes('speed')}
           speeds={SPEEDS}
           current={session.playbackSpeed}
           onDone={(speed) => session.chooseSpeed(speed)}
         />
         <ServerSheet
-          visible={session.sheet === 'server'}
-          servers={session.serverList}
-          onClose={() => session.openSheet('none')}
+          visible={sheets.includes('server')}
+          servers={session.stream.serverList}
+          onClose={() => controls.closeSheet()}
           onChoose={(server) => void session.chooseServer(server)}
         />
         <ToastHost />

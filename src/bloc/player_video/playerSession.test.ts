@@ -2,25 +2,26 @@ import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
+import { Bloc } from '../core';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
   DetailanimeFetchSuccess,
-} from '../../bloc/detailanime';
-import { HistoryFetchingSuccess } from '../../bloc/history';
+  playerList,
+} from '../detailanime';
+import { HistoryFetchingSuccess } from '../history';
 import { ResumeData } from '../../models/resumeData';
 import { configureSettings, settings } from '../../utils/globalData';
-import { playerList } from '../anime/detailValues';
-import type { PlayerVideoParams } from '../anime/playerRoute';
 import {
   AUTO_HIDE_MS,
   DOWNLOAD_TOAST,
   PlayerSession,
   REPORT_TOAST,
   SERVER_ERROR_TOAST,
+  HIDE_AFTER_PLAY_MS,
   START_DELAY_MS,
-} from './playerSession';
+  type PlayerEpisode,
+} from '.';
 
 let demo: DemoBackend;
 let db: TestStore;
@@ -86,21 +87,18 @@ async function open(animeId = HOSHI, position = 1, bloc?: DetailanimeBloc) {
   const s = detailanimeBloc.state as DetailanimeFetchSuccess;
   const episodes = playerList(s.dataAnime, s.episodes);
   const episode = episodes[position - 1];
-  const params: PlayerVideoParams = {
-    themeName: 'dark',
-    coverImagesOff: false,
-    id: String(episode.id),
+  return start({
+    episodeId: String(episode.id),
     dataAnime: s.dataAnime,
     episodes,
     episode,
     userId: '0',
     detailanimeBloc,
-  };
-  return start(params);
+  });
 }
 
-function start(params: PlayerVideoParams) {
-  const session = new PlayerSession(params, { services, toast: (t) => toasts.push(t) });
+function start(playing: PlayerEpisode) {
+  const session = new PlayerSession(playing, { services, toast: (t) => toasts.push(t) });
   sessions.push(session);
   session.start();
   return session;
@@ -264,16 +262,16 @@ describe('controls', () => {
     const { session, engine } = await playing();
     await engine.pause();
     await tap(session);
-    expect(session.overlayVisible).toBe(true);
+    expect(session.controls.overlayVisible).toBe(true);
     await engine.play();
     await tap(session);
-    expect(session.overlayVisible).toBe(false);
+    expect(session.controls.overlayVisible).toBe(false);
     await tap(session);
-    expect(session.overlayVisible).toBe(true);
+    expect(session.controls.overlayVisible).toBe(true);
     await jest.advanceTimersByTimeAsync(AUTO_HIDE_MS - 100);
-    expect(session.overlayVisible).toBe(true);
+    expect(session.controls.overlayVisible).toBe(true);
     await jest.advanceTimersByTimeAsync(100);
-    expect(session.overlayVisible).toBe(false);
+    expect(session.controls.overlayVisible).toBe(false);
   });
 
   test('seeks are handed over unclamped: ten seconds before the start and past the end', async () => {
@@ -285,29 +283,33 @@ describe('controls', () => {
     expect(session.bufferSettling).toBe(true);
   });
 
-  test('a speed chosen plays at once and stays chosen; closing the list without a choice changes nothing', async () => {
+  test('the speed list opens over the menu; a choice plays at once, stays chosen and closes both; closing without one changes nothing', async () => {
     const { session, engine } = await playing();
-    session.openSheet('menu');
-    session.openSheet('speed');
+    const { controls } = session;
+    controls.openSheet('menu');
+    controls.openSheet('speed');
+    expect(controls.sheets).toEqual(['menu', 'speed']);
     session.chooseSpeed(1.25);
-    session.openSheet('speed');
+    expect(controls.sheets).toEqual([]);
+    controls.openSheet('menu');
+    controls.openSheet('speed');
     session.chooseSpeed(undefined);
     expect(engine.calls.filter((c) => c[0] === 'setSpeed')).toEqual([['setSpeed', 1.25]]);
     expect(session.playbackSpeed).toBe(1.25);
-    expect(session.sheet).toBe('none');
+    expect(controls.sheets).toEqual([]);
   });
 
   test('a server change at 10:00 stores the position and resumes the new stream there', async () => {
     const { session, engine } = await playing();
     engine.playTo(10 * MIN, MIN);
-    await session.chooseServer(session.serverList[2]);
+    await session.chooseServer(session.stream.serverList[2]);
     expect(sent('anime/get-server').map((r) => r.form)).toEqual([
       { id: '200013', position: '600' },
     ]);
     expect(engine.calls.filter((c) => c[0] === 'setMedia')).toEqual([
       ['setMedia', expect.stringMatching(/data=20001-360p$/)],
     ]);
-    expect(session.selectedServer?.label).toBe('Cermin: 360p');
+    expect(session.stream.selectedServer?.label).toBe('Cermin: 360p');
     const before = engine.seeks().length;
     engine.start(24 * MIN);
     engine.notify({ position: 300 });
@@ -319,11 +321,11 @@ describe('controls', () => {
   test('a failing server change shows the toast and keeps the old media', async () => {
     const { session, engine } = await playing();
     demo.control.fail('anime/get-server', 500);
-    await session.chooseServer(session.serverList[1]);
+    await session.chooseServer(session.stream.serverList[1]);
     expect(toasts).toEqual([SERVER_ERROR_TOAST]);
     expect(engine.calls.some((c) => c[0] === 'setMedia')).toBe(false);
     expect(engine.value.playingState).toBe('paused');
-    expect(session.selectedServer?.label).toBe('Tobaru: 720p');
+    expect(session.stream.selectedServer?.label).toBe('Tobaru: 720p');
   });
 
   test.each<[string, [number, number][], string[]]>([
@@ -361,17 +363,120 @@ describe('controls', () => {
     expect(session.loading).toBe(false);
   });
 
-  test('Next pauses, records the next episode and opens it with the same machine', async () => {
-    const bloc = await detail(HOSHI);
-    const session = await open(HOSHI, 1, bloc);
-    const engine = await engineOf(session);
-    engine.start(24 * MIN);
-    const params = session.step(1);
-    expect(params).toMatchObject({ id: '20002', episode: { id: 20002 }, detailanimeBloc: bloc });
+  test('play hides the controls 100 ms after it is pressed; pause keeps them', async () => {
+    const { session, engine } = await playing();
+    session.playPause();
     expect(engine.value.playingState).toBe('paused');
-    await until('the recorded episode', () => {
-      return (bloc.state as DetailanimeFetchSuccess).historyEps.epsId === '20002';
-    });
+    await jest.advanceTimersByTimeAsync(AUTO_HIDE_MS);
+    expect(session.controls.overlayVisible).toBe(true);
+    session.playPause();
+    expect(engine.value.isPlaying).toBe(true);
+    await jest.advanceTimersByTimeAsync(HIDE_AFTER_PLAY_MS - 1);
+    expect(session.controls.overlayVisible).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(session.controls.overlayVisible).toBe(false);
+  });
+
+  test('replay at the end stops the engine and plays it again', async () => {
+    const { session, engine } = await playing();
+    engine.notify({ isPlaying: false, isEnded: true, playingState: 'ended', position: 24 * MIN });
+    session.replay();
+    await settle();
+    expect(engine.calls.slice(-2)).toEqual([['stop'], ['play']]);
+    expect(engine.value).toMatchObject({ isPlaying: true, isEnded: false, position: 0 });
+  });
+
+  test('a slider move seeks to its whole second and plays; the ring shows until the buffer settles, then the controls hide after four seconds', async () => {
+    const { session, engine } = await playing();
+    await engine.pause();
+    session.slide(90.7);
+    expect(engine.calls.slice(-2)).toEqual([['seekTo', 90_000], ['play']]);
+    expect(session.bufferSettling).toBe(true);
+    // The play's own notification still carries the buffer of the slide; the next one settles.
+    engine.notify({ position: 90_000, bufferPercent: 0 });
+    expect(session.bufferSettling).toBe(false);
+    await settle();
+    expect(await savedPosition('20001')).toBe('0:01:30.000000');
+    await jest.advanceTimersByTimeAsync(AUTO_HIDE_MS - 1);
+    expect(session.controls.overlayVisible).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(session.controls.overlayVisible).toBe(false);
+  });
+});
+
+describe('what the detail page names after stepping and leaving', () => {
+  type Move = 'play' | 'Next' | 'Prev' | 'back' | 'broken';
+
+  // Each page is replaced the way the screen replaces it: step, the old page leaves, the new
+  // one starts; "back" closes the page on top at once.
+  async function walk(first: number, moves: Move[]) {
+    const bloc = await detail(HOSHI);
+    let page = await open(HOSHI, first, bloc);
+    for (const move of moves) {
+      if (move === 'play') {
+        const engine = await engineOf(page);
+        await jest.advanceTimersByTimeAsync(START_DELAY_MS);
+        await settle();
+        engine.start(24 * MIN);
+        engine.playTo(5_000);
+      } else if (move === 'broken') {
+        const engine = await engineOf(page);
+        engine.notify({
+          isInitialized: true,
+          playingState: 'error',
+          errorDescription: 'Media player encountered an error',
+        });
+      } else if (move === 'back') {
+        page.leave();
+      } else {
+        const target = page.step(move === 'Next' ? 1 : -1);
+        if (!target) throw new Error(`no ${move} episode`);
+        page.leave();
+        page = start({ ...page.playing, episodeId: String(target.id), episode: target });
+      }
+    }
+    await settle();
+    await bloc.idle();
+    await settle();
+    return (bloc.state as DetailanimeFetchSuccess).historyEps;
+  }
+
+  test.each<[string, number, Move[], string, Record<string, string | undefined>]>([
+    ['played, then back', 1, ['play', 'back'], '20001', { '20001': '0:00:05.000000' }],
+    [
+      '"Next" then an immediate back',
+      1,
+      ['play', 'Next', 'back'],
+      '20002',
+      { '20001': '0:00:05.000000', '20002': undefined },
+    ],
+    [
+      '"Next" to a broken link, then back',
+      1,
+      ['play', 'Next', 'broken', 'back'],
+      '20002',
+      { '20001': '0:00:05.000000', '20002': undefined },
+    ],
+    [
+      '"Next", played, "Prev", back',
+      3,
+      ['play', 'Next', 'play', 'Prev', 'back'],
+      '20003',
+      { '20003': '0:00:05.000000', '20004': '0:00:05.000000' },
+    ],
+    [
+      '"Next" twice without playing, then back',
+      1,
+      ['Next', 'Next', 'back'],
+      '20003',
+      { '20001': undefined, '20002': undefined },
+    ],
+  ])('%s', async (_name, first, moves, named, stored) => {
+    const history = await walk(first, moves);
+    expect(history.epsId).toBe(named);
+    for (const [epsId, position] of Object.entries(stored)) {
+      expect(await savedPosition(epsId)).toBe(position);
+    }
   });
 });
 
@@ -379,8 +484,8 @@ describe('download and report', () => {
   test('a file stream is downloaded from the download host’s file address under the episode’s name', async () => {
     const session = await open();
     await engineOf(session);
-    expect(session.downloadable).toBe(true);
-    expect(await session.mayDownload()).toBe(true);
+    expect(session.stream.downloadable).toBe(true);
+    expect(await session.downloads.mayDownload()).toBe(true);
     await session.startDownload();
     const host = settings().downloadHost;
     expect(services.downloadManager.requests).toEqual([
@@ -401,7 +506,7 @@ describe('download and report', () => {
     const session = await open(HOSHI, 2);
     const engine = await engineOf(session);
     expect(engine.url).toMatch(/index\.m3u8$/);
-    expect(session.downloadable).toBe(false);
+    expect(session.stream.downloadable).toBe(false);
   });
 
   test.each<[string, boolean, boolean, boolean, number]>([
@@ -412,7 +517,7 @@ describe('download and report', () => {
     services.storagePermission.granted = granted;
     services.storagePermission.answer = answer;
     const session = await open();
-    expect(await session.mayDownload()).toBe(offered);
+    expect(await session.downloads.mayDownload()).toBe(offered);
     expect(services.storagePermission.asked).toBe(asked);
   });
 
@@ -424,7 +529,7 @@ describe('download and report', () => {
     const session = await open('32', 3);
     await session.reportBrokenLink();
     expect(sent('visitor/broken-link').map((r) => r.form)).toEqual([{ epsid: '320003', id: '32' }]);
-    expect(session.reported).toBe(accepted);
+    expect(session.downloads.reported).toBe(accepted);
     expect(toasts).toEqual(accepted ? [REPORT_TOAST] : []);
   });
 });
