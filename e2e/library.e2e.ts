@@ -93,6 +93,29 @@ test('signing in merges the backend bookmarks into the grid, once each, also aft
     );
   }));
 
+test('a double tap in the grid removes the bookmark, and the home strip drops its heart a second later', (t) =>
+  withApp(t, async ({ page, open, screenshot }) => {
+    await open();
+    await acceptAndWaitForStrips(page);
+    await bookmarkRecommendation(page, 0);
+    await bookmarkRecommendation(page, 1);
+
+    await openGrid(page);
+    await page.getByRole('button', { name: SAIGO }).waitFor();
+    assert.deepEqual(await gridTitles(page), [SAIGO, UMI]);
+    await screenshot('grid');
+    await page.getByRole('button', { name: UMI }).dblclick();
+    await page.getByRole('button', { name: UMI }).waitFor({ state: 'detached' });
+    assert.deepEqual(await gridTitles(page), [SAIGO]);
+
+    await shellTab(page, 'Home');
+    await recommendation(page, 0).scrollIntoViewIfNeeded();
+    await recommendation(page, 0)
+      .locator('[data-testid^="heart-"]')
+      .waitFor({ state: 'detached', timeout: 3000 });
+    await recommendation(page, 1).locator('[data-testid^="heart-"]').waitFor();
+  }));
+
 test('"Folder" opens on "History", which lists an episode just watched', (t) =>
   withApp(t, async ({ page, open, screenshot }) => {
     await open();
