@@ -5,12 +5,15 @@ import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens, startApp } from '../../../test/app';
 import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
+import { refusedOrigin } from '../../../test/scriptedServer';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkBloc } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
+import { BOOKMARK_FAILED_TOAST } from '../../common/bookmarkToast';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';
 import { LoginUser } from '../../models/loginUser';
+import { configureSettings } from '../../utils/globalData';
 import type { GenresParams, ListAnimeParams } from '../routes';
 import { GENRES_FAILED_TOAST, GenresPage } from './genresPage';
 import { ListAnimePage } from './listAnimePage';
@@ -56,10 +59,11 @@ async function openList(params: Partial<ListAnimeParams> = {}) {
       <Stack.Screen
         name="ListAnimePage"
         component={ListAnimePage}
-        initialParams={{ themeName: 'dark', coverImagesOff: true, title: 'Series', ...params }}
+        initialParams={{ title: 'Series', ...params }}
       />
       <Stack.Screen name="GenresPage" component={GenresPage} />
     </Stack.Navigator>,
+    (started) => started.blocs.coverImages.set(true),
   );
 }
 

@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '../../common/icons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import {
@@ -24,8 +23,7 @@ import { useAppTheme } from '../../common/themeController';
 import type { BookmarkData } from '../../models/bookmarkData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import type { DetailAnimeParams } from '../anime/detailAnimePage';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
 
 const COLUMNS = 3;
@@ -52,7 +50,7 @@ export function BookmarkPage({ themeName, coverImagesOff, onScrolled }: Bookmark
   const bookmarkBloc = useBookmarkBloc();
   const state = useBlocState(bookmarkBloc);
   const userId = useSignedInUserId();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
   const window = useWindowDimensions();
   const [width, setWidth] = useState<number | undefined>(undefined);
   const size = bookmarkCellSize(width ?? window.width);
@@ -63,13 +61,7 @@ export function BookmarkPage({ themeName, coverImagesOff, onScrolled }: Bookmark
       : undefined;
 
   const open = (item: BookmarkData) => {
-    const params: DetailAnimeParams = {
-      id: item.animeId ?? '',
-      source: 'bookmark',
-      themeName,
-      coverImagesOff,
-    };
-    openScreen(navigation, 'DetailAnimePage', params);
+    if (item.animeId) openScreen('DetailAnimePage', { id: item.animeId, source: 'bookmark' });
   };
   const remove = (item: BookmarkData) => {
     bookmarkBloc.add(new BookmarkRemove(item.animeId ?? '', userId));

@@ -10,7 +10,7 @@ import { openTestStore, TestStore } from '../../../test/store';
 import { Bloc } from '../../bloc/core';
 import { BookmarkData } from '../../models/bookmarkData';
 import { LoginUser } from '../../models/loginUser';
-import type { DetailAnimeParams } from '../anime/detailAnimePage';
+import type { DetailAnimeParams } from '../routes';
 import { HomeBlocsProvider } from '../homepage/homeBlocs';
 import { END_COLOR, ON_COLOR } from './bookmarkPage';
 import { FoldersPage } from './foldersPage';
@@ -115,9 +115,7 @@ test('a tap opens the detail page for that title, from "bookmark"', async () => 
   await openBookmarkTab();
   await fireEvent.press(await screen.findByRole('button', { name: 'Judul 5' }));
   await screen.findByText('detail');
-  expect(opened).toEqual([
-    { id: '5', source: 'bookmark', themeName: 'dark', coverImagesOff: true },
-  ]);
+  expect(opened).toEqual([{ id: '5', source: 'bookmark' }]);
 });
 
 test.each([

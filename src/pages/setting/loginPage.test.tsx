@@ -21,7 +21,6 @@ import { SettingHeader } from './settingHeader';
 let demo: DemoBackend;
 let db: TestStore;
 let services: FakeServices;
-let staticPages: object[];
 
 beforeAll(async () => {
   demo = await startDemo();
@@ -35,7 +34,6 @@ beforeEach(async () => {
   demo.requests.length = 0;
   configureSettings({ apiBaseUrl: demo.apiBase });
   services = fakeServices();
-  staticPages = [];
   Bloc.onError = () => {};
 });
 afterEach(() => db.cleanup());
@@ -51,11 +49,6 @@ function Settings() {
   );
 }
 
-function StaticStub({ route }: { route: { params?: object } }) {
-  staticPages.push(route.params ?? {});
-  return <Text>static page</Text>;
-}
-
 async function show(): Promise<GlobalBlocs> {
   const started = await renderScreens(
     services,
@@ -63,7 +56,6 @@ async function show(): Promise<GlobalBlocs> {
       <Stack.Screen name="Settings" component={Settings} />
       <Stack.Screen name="LoginPage" component={LoginPage as never} />
       <Stack.Screen name="ProfilePage" component={ProfilePage as never} />
-      <Stack.Screen name="StaticPage" component={StaticStub} />
     </Stack.Navigator>,
   );
   return started.blocs;
@@ -132,14 +124,6 @@ describe('sign-in screen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     await screen.findByText('settings');
     expect(await header('Profil Ani')).toBeTruthy();
-  });
-
-  test('"Kebijakan Privasi" opens the privacy page', async () => {
-    await show();
-    await openLogin();
-    await fireEvent.press(screen.getByRole('link', { name: 'Kebijakan Privasi' }));
-    await screen.findByText('static page');
-    expect(staticPages).toEqual([{ id: '1', title: 'Privacy Policy', themeName: 'light' }]);
   });
 });
 

@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
@@ -18,12 +17,11 @@ import { LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
-import { useBookmarkThread, useLoginBloc } from '../../common/globalBlocs';
+import { useBookmarkThread, useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
 import { images } from '../../common/images';
 import { LoadingDialog } from '../../common/loading';
 import { useAppTheme } from '../../common/themeController';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import { openScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
 
 export const PRIVACY_PAGE = { id: '1', title: 'Privacy Policy' };
@@ -34,9 +32,8 @@ const FACEBOOK_BLUE = '#3B5998';
 type Provider = 'google' | 'facebook';
 
 /** Sign-in with Google or Facebook; closes itself once a user is signed in. */
-export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
-  const { themeName } = route.params;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
+  const themeName = useScreenThemeName();
   const loginBloc = useLoginBloc();
   const bookmarkThread = useBookmarkThread();
   const theme = useAppTheme();
@@ -112,10 +109,13 @@ export function LoginPage({ route }: RootScreenProps<'LoginPage'>) {
           Dengan masuk, berarti Anda menyetujui ketentuan dan kebijakan privasi kami
         </Text>
       </ScrollView>
+      {/* Leads to the static privacy page (id "1", "Privacy Policy"), which this build's
+          route table does not have yet. */}
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Kebijakan Privasi"
-        onPress={() => openScreen(navigation, 'StaticPage', { ...PRIVACY_PAGE, themeName })}
+        accessibilityState={{ disabled: true }}
+        disabled
         style={[styles.privacy, { paddingBottom: insets.bottom + 16 }]}
       >
         <Text style={[styles.privacyText, { color: textColor }]}>Kebijakan Privasi</Text>

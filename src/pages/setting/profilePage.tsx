@@ -1,5 +1,4 @@
 import { MaterialIcons } from '../../common/icons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +10,7 @@ import { DARK_THEME, LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { CustomShapeClipper } from '../../common/customShapeClipper';
 import { FailureMessage } from '../../common/failure';
-import { useLoginBloc } from '../../common/globalBlocs';
+import { useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
 import { useAppTheme } from '../../common/themeController';
 import {
   darkColor,
@@ -28,9 +27,8 @@ export const LOGOUT_FAILED_TEXT = 'Gagal keluar. Periksa koneksi internet Anda.'
 const HEADER_HEIGHT = 160;
 
 /** The signed-in user's picture, name and e-mail, and sign-out; closes once signed out. */
-export function ProfilePage({ route }: RootScreenProps<'ProfilePage'>) {
-  const { themeName } = route.params;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function ProfilePage({ navigation }: RootScreenProps<'ProfilePage'>) {
+  const themeName = useScreenThemeName();
   const loginBloc = useLoginBloc();
   const state = useBlocState(loginBloc);
   const failure = useBlocFailure(loginBloc);

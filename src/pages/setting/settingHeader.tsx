@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useBlocState } from '../../bloc/core';
@@ -7,7 +6,7 @@ import type { ThemeName } from '../../bloc/theme';
 import { useLoginBloc } from '../../common/globalBlocs';
 import { useAppTheme } from '../../common/themeController';
 import { fontFamilyBold } from '../../utils/themeStyle';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 import { avatarAddress, ProfileAvatar } from './profileAvatar';
 
 /**
@@ -15,7 +14,7 @@ import { avatarAddress, ProfileAvatar } from './profileAvatar';
  * A tap opens the profile when signed in, the sign-in screen otherwise.
  */
 export function SettingHeader({ themeName }: { themeName: ThemeName }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
   const state = useBlocState(useLoginBloc());
   const theme = useAppTheme();
   const user = state instanceof LoginStatusApp && state.status ? state.user : undefined;
@@ -25,7 +24,7 @@ export function SettingHeader({ themeName }: { themeName: ThemeName }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={signedIn ? `Profil ${name}` : 'Login'}
-      onPress={() => openScreen(navigation, signedIn ? 'ProfilePage' : 'LoginPage', { themeName })}
+      onPress={() => openScreen(signedIn ? 'ProfilePage' : 'LoginPage')}
       style={styles.row}
     >
       <ProfileAvatar uri={avatarAddress(user?.avatar)} themeName={themeName} />
