@@ -7,3 +7,7 @@ export { SearchingPage } from './anime/searchingPage';
 export { FoldersPage } from './folders/foldersPage';
 export { PlayerVideoPage } from './playerVideo/playerVideoPage';
 export { SchdulePage } from './schedule/schdulePage';
+export { DetailInfoPage } from './information/detailInfoPage';
+export { ListInformationPage } from './information/listInformationPage';
+export { AboutPage } from './setting/aboutPage';
+export { StaticPage } from './setting/staticPage';
