@@ -4,9 +4,12 @@ import { createContext, ReactNode, useContext } from 'react';
 
 import { accelerometer, type Accelerometer } from '../platform/accelerometer';
 import { appExit, type AppExit } from '../platform/appExit';
+import { appInfo, type AppInfo } from '../platform/appInfo';
 import { backGesture, type BackGesture } from '../platform/backGesture';
 import { connectivity, type Connectivity } from '../platform/connectivity';
+import { deepLinks, type DeepLinks } from '../platform/deepLinks';
 import { downloadManager, type DownloadManager } from '../platform/downloadManager';
+import { files, type FileSystemAccess } from '../platform/files';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { launcher, type Launcher } from '../platform/launcher';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
@@ -32,6 +35,9 @@ export interface Services {
   accelerometer: Accelerometer;
   storagePermission: StoragePermission;
   downloadManager: DownloadManager;
+  appInfo: AppInfo;
+  deepLinks: DeepLinks;
+  files: FileSystemAccess;
 }
 
 export const platformServices: Services = {
@@ -49,6 +55,9 @@ export const platformServices: Services = {
   accelerometer,
   storagePermission,
   downloadManager,
+  appInfo,
+  deepLinks,
+  files,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

@@ -7,8 +7,10 @@ import {
   FakeKeepAwake,
   FakeStoragePermission,
 } from './devices';
+import { FakeFiles } from './files';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
+import { FakeAppInfo, FakeDeepLinks, FakePush } from './startup';
 import { FakeSystemBars } from './systemBars';
 import { FakeVideoEngines } from './videoEngine';
 
@@ -24,6 +26,10 @@ export class FakeNotifications implements LocalNotifications {
   async requestPermission() {
     this.permissionRequests++;
     return this.allow;
+  }
+  initialized = 0;
+  async initialize() {
+    this.initialized++;
   }
   async show(notification: LocalNotification) {
     this.shown.push(notification);
@@ -65,14 +71,17 @@ export interface FakeServices extends Services {
   accelerometer: FakeAccelerometer;
   storagePermission: FakeStoragePermission;
   downloadManager: FakeDownloadManager;
+  push: FakePush;
+  appInfo: FakeAppInfo;
+  deepLinks: FakeDeepLinks;
+  files: FakeFiles;
   exits: number;
   /** Whether the platform lets the app end itself (not on iOS). */
   canExit: boolean;
   online: boolean;
-  pushFails: boolean;
 }
 
-/** Every platform service as an in-memory fake; flip `online` or `pushFails` per test. */
+/** Every platform service as an in-memory fake; flip `online` or `push.fails` per test. */
 export function fakeServices(): FakeServices {
   const services: FakeServices = {
     notifications: new FakeNotifications(),
@@ -89,12 +98,10 @@ export function fakeServices(): FakeServices {
     exits: 0,
     canExit: true,
     online: true,
-    pushFails: false,
-    push: {
-      initialize: async () => {
-        if (services.pushFails) throw new Error('no push service on this device');
-      },
-    },
+    push: new FakePush(),
+    appInfo: new FakeAppInfo(),
+    deepLinks: new FakeDeepLinks(),
+    files: new FakeFiles(),
     exit: {
       exit: () => {
         if (!services.canExit) return false;

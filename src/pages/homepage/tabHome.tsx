@@ -24,6 +24,7 @@ import { SchdulePage } from '../schedule/schdulePage';
 import { SettingPage } from '../setting/settingPage';
 import { HomeBlocsProvider } from './homeBlocs';
 import { HomePage } from './homePage';
+import { useShellStartup } from './shellStartup';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -53,6 +54,7 @@ export function TabHome() {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const values = useMemo(() => ({ themeName, coverImagesOff }), [themeName, coverImagesOff]);
+  useShellStartup();
   return (
     <HomeBlocsProvider>
       <ShellContext.Provider value={values}>
