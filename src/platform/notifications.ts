@@ -53,7 +53,8 @@ export const localNotifications: LocalNotifications = {
       });
     }
     // iOS shows alerts, sounds and badges only once allowed; Android asks on acceptance.
-    if (Platform.OS === 'ios') await notifee.requestPermission({ alert: true, sound: true, badge: true });
+    if (Platform.OS === 'ios')
+      await notifee.requestPermission({ alert: true, sound: true, badge: true });
   },
   async show(n) {
     await this.ensureChannel();

@@ -45,7 +45,9 @@ export function useShellStartup() {
   const openScreen = useOpenScreen();
   const themeName = useScreenThemeName();
   const current = useRef({ themeName, openScreen });
-  current.current = { themeName, openScreen };
+  useEffect(() => {
+    current.current = { themeName, openScreen };
+  }, [themeName, openScreen]);
 
   useEffect(() => {
     let live = true;
@@ -101,13 +103,14 @@ export function useShellStartup() {
       stops.push(push.onOpened((message) => _openDetail(animeIdOfPush(message)))),
     );
     attempt('_fcmSubscribe', () => push.subscribeToTopic(NEW_UPDATE_TOPIC));
-    attempt('initPlatformState', () => initPlatformStateForStringUniLinks(services, stops, _openDetail));
+    attempt('initPlatformState', () =>
+      initPlatformStateForStringUniLinks(services, stops, _openDetail),
+    );
     return () => {
       live = false;
       for (const stop of stops.splice(0)) stop();
     };
     // Once per shell: later theme names and navigators are read through `current`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [services, blocs]);
 }
 
