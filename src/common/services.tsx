@@ -8,6 +8,7 @@ import { appInfo, type AppInfo } from '../platform/appInfo';
 import { backGesture, type BackGesture } from '../platform/backGesture';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { deepLinks, type DeepLinks } from '../platform/deepLinks';
+import { deviceInfo, type DeviceInfoSource } from '../platform/deviceInfo';
 import { downloadManager, type DownloadManager } from '../platform/downloadManager';
 import { files, type FileSystemAccess } from '../platform/files';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
@@ -16,6 +17,7 @@ import { localNotifications, type LocalNotifications } from '../platform/notific
 import { orientation, type OrientationControl } from '../platform/orientation';
 import { pushMessaging, type PushMessaging } from '../platform/push';
 import { shareSheet, type ShareSheet } from '../platform/share';
+import { signInProviders, type SignInProviders } from '../platform/signIn';
 import { storagePermission, type StoragePermission } from '../platform/storagePermission';
 import { systemBars, type SystemBars } from '../platform/systemBars';
 import { videoEngines, type VideoEngines } from '../platform/videoEngine';
@@ -38,6 +40,8 @@ export interface Services {
   appInfo: AppInfo;
   deepLinks: DeepLinks;
   files: FileSystemAccess;
+  signIn: SignInProviders;
+  deviceInfo: DeviceInfoSource;
 }
 
 export const platformServices: Services = {
@@ -58,6 +62,8 @@ export const platformServices: Services = {
   appInfo,
   deepLinks,
   files,
+  signIn: signInProviders,
+  deviceInfo,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

@@ -17,6 +17,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: jest.fn(async () => null),
   onNotificationOpenedApp: jest.fn(() => UNSUBSCRIBE),
   onMessage: jest.fn(() => UNSUBSCRIBE),
+  getToken: jest.fn(),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
 
@@ -78,4 +79,11 @@ describe('what the shell asks of Firebase', () => {
     jest.mocked(messaging.getInitialNotification).mockResolvedValueOnce(answer as never);
     await expect(pushMessaging.launchMessage()).resolves.toEqual(read);
   });
+});
+
+test("the registration token is the messaging instance's token", async () => {
+  jest.mocked(firebaseApp.getApp).mockReturnValue(APP as never);
+  jest.mocked(messaging.getToken).mockResolvedValue('fcm-token');
+  await expect(pushMessaging.registrationToken()).resolves.toBe('fcm-token');
+  expect(messaging.getToken).toHaveBeenCalledWith(MESSAGING);
 });

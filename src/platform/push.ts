@@ -29,6 +29,8 @@ export interface PushMessaging {
   onOpened(listener: Listener): () => void;
   /** Pushes that arrive while the app is in front. */
   onForeground(listener: Listener): () => void;
+  /** This phone's registration token; undefined where there is no push service. */
+  registrationToken(): Promise<string | undefined>;
 }
 
 const messaging = () => {
@@ -60,5 +62,9 @@ export const pushMessaging: PushMessaging = {
   onForeground(listener) {
     const { lib, messaging: m } = messaging();
     return lib.onMessage(m, listener);
+  },
+  async registrationToken() {
+    const { getMessaging, getToken } = messagingLib();
+    return getToken(getMessaging(app().getApp()));
   },
 };

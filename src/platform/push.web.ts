@@ -10,4 +10,7 @@ export const pushMessaging: PushMessaging = {
   launchMessage: async () => null,
   onOpened: () => () => {},
   onForeground: () => () => {},
+  async registrationToken() {
+    return undefined;
+  },
 };

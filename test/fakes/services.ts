@@ -1,6 +1,6 @@
 import type { Services } from '../../src/common/services';
 import type { LocalNotification, LocalNotifications } from '../../src/platform/notificationChannel';
-import type { ShareSheet } from '../../src/platform/share';
+import type { ShareOutcome, ShareSheet } from '../../src/platform/share';
 import {
   FakeAccelerometer,
   FakeDownloadManager,
@@ -11,6 +11,7 @@ import { FakeFiles } from './files';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakeAppInfo, FakeDeepLinks, FakePush } from './startup';
+import { FakeDeviceInfo, FakeSignIn } from './signIn';
 import { FakeSystemBars } from './systemBars';
 import { FakeVideoEngines } from './videoEngine';
 
@@ -54,8 +55,11 @@ export class FakeBackGesture {
 /** Records what was offered to the share sheet. */
 export class FakeShare implements ShareSheet {
   readonly shared: { text: string; subject: string }[] = [];
-  async share(text: string, subject: string) {
+  /** What the next shares come to, as a browser without a share sheet would say. */
+  outcome: ShareOutcome = 'shared';
+  async share(text: string, subject: string): Promise<ShareOutcome> {
     this.shared.push({ text, subject });
+    return this.outcome;
   }
 }
 
@@ -75,6 +79,8 @@ export interface FakeServices extends Services {
   appInfo: FakeAppInfo;
   deepLinks: FakeDeepLinks;
   files: FakeFiles;
+  signIn: FakeSignIn;
+  deviceInfo: FakeDeviceInfo;
   exits: number;
   /** Whether the platform lets the app end itself (not on iOS). */
   canExit: boolean;
@@ -95,6 +101,8 @@ export function fakeServices(): FakeServices {
     accelerometer: new FakeAccelerometer(),
     storagePermission: new FakeStoragePermission(),
     downloadManager: new FakeDownloadManager(),
+    signIn: new FakeSignIn(),
+    deviceInfo: new FakeDeviceInfo(),
     exits: 0,
     canExit: true,
     online: true,

@@ -51,6 +51,8 @@ export class FakeDeepLinks implements DeepLinks {
 /** The push service: `launchedBy` before start; `open` and `arrive` stand for later pushes. */
 export class FakePush implements PushMessaging {
   fails = false;
+  /** What the service gives as this phone's registration token. */
+  token: string | undefined = 'push-token-1';
   launchedBy: PushMessage | null = null;
   readonly topics: string[] = [];
   backgroundHandler?: (message: PushMessage) => Promise<void>;
@@ -61,6 +63,9 @@ export class FakePush implements PushMessaging {
   }
   async initialize() {
     this.check();
+  }
+  async registrationToken() {
+    return this.token;
   }
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void>) {
     this.check();
