@@ -7,7 +7,7 @@ import { useScreenThemeName } from '../../common/globalBlocs';
 import { MaterialCommunityIcons } from '../../common/icons';
 import { images } from '../../common/images';
 import { launchUrl } from '../../common/option';
-import { appVersionName } from '../../platform/appVersion';
+import { useServices } from '../../common/services';
 import { settings } from '../../utils/globalData';
 import { fontFamily } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
@@ -23,17 +23,12 @@ export function AboutPage(_props: RootScreenProps<'AboutPage'>) {
   const dark = themeName === DARK_THEME;
   const fg = dark ? '#FFFFFF' : '#000000';
   const email = settings().contactEmail;
+  const { appInfo } = useServices();
 
+  // Asked once the page is drawn; the line reads "Versi Aplikasi: v" until then.
   useEffect(() => {
-    let live = true;
-    appVersionName().then(
-      (name) => live && setVersion(name),
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
+    setVersion(appInfo.versionName());
+  }, [appInfo]);
 
   return (
     <>

@@ -4,18 +4,14 @@ import { Linking } from 'react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
-import { deferred } from '../../../test/blocTest';
 import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
 import { Bloc } from '../../bloc/core';
-import { appVersionName } from '../../platform/appVersion';
 import { configureSettings } from '../../utils/globalData';
 import type { RootStackParamList, StaticPageParams } from '../routes';
 import { AboutPage, VERSION_PREFIX } from './aboutPage';
 import { LoginPage } from './loginPage';
 import { StaticPage } from './staticPage';
-
-jest.mock('../../platform/appVersion', () => ({ appVersionName: jest.fn() }));
 
 let demo: DemoBackend;
 beforeAll(async () => {
@@ -33,9 +29,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const pageForms = () =>
   demo.requests.filter((r) => r.endpoint === 'pages/detail').map((r) => r.form);
 
-async function show(first: 'StaticPage' | 'LoginPage' | 'AboutPage', params?: StaticPageParams) {
+async function show(
+  first: 'StaticPage' | 'LoginPage' | 'AboutPage',
+  params?: StaticPageParams,
+  services = fakeServices(),
+) {
   await renderScreens(
-    fakeServices(),
+    services,
     <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
       <Stack.Screen name="LoginPage" component={LoginPage} />
       <Stack.Screen name="AboutPage" component={AboutPage} />
@@ -74,14 +74,12 @@ describe('a static page', () => {
 });
 
 describe('the about page', () => {
-  test('shows "Versi Aplikasi: v" until the version arrives; the mail row opens mail', async () => {
-    const version = deferred<string>();
-    jest.mocked(appVersionName).mockReturnValue(version.promise);
+  test('shows the version after "Versi Aplikasi: v"; the mail row opens mail', async () => {
+    const services = fakeServices();
+    services.appInfo.version = '1.2.3';
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await show('AboutPage');
-    expect(await screen.findByText(VERSION_PREFIX)).toBeTruthy();
-    version.resolve('1.2.3');
-    expect(await screen.findByText('Versi Aplikasi: v1.2.3')).toBeTruthy();
+    await show('AboutPage', undefined, services);
+    expect(await screen.findByText(`${VERSION_PREFIX}1.2.3`)).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'Email halo@tobaru.test' }));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith('mailto:halo@tobaru.test'));
     openURL.mockRestore();
