@@ -1,5 +1,4 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { DARK_THEME } from '../../bloc/theme';
@@ -19,16 +18,11 @@ export const VERSION_PREFIX = 'Versi Aplikasi: v';
 export function AboutPage(_props: RootScreenProps<'AboutPage'>) {
   const themeName = useScreenThemeName();
   const { width } = useWindowDimensions();
-  const [version, setVersion] = useState('');
   const dark = themeName === DARK_THEME;
   const fg = dark ? '#FFFFFF' : '#000000';
   const email = settings().contactEmail;
-  const { appInfo } = useServices();
-
-  // Asked once the page is drawn; the line reads "Versi Aplikasi: v" until then.
-  useEffect(() => {
-    setVersion(appInfo.versionName());
-  }, [appInfo]);
+  // The package answers at once here; an unknown version leaves the line at "Versi Aplikasi: v".
+  const version = useServices().appInfo.versionName();
 
   return (
     <>
