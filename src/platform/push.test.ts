@@ -1,0 +1,50 @@
+// The push adapter against a module mock of Firebase messaging, as React Native Firebase's
+// documentation suggests for jest: what the app asks of Firebase, and Firebase's answers.
+import * as firebaseApp from '@react-native-firebase/app';
+import * as messaging from '@react-native-firebase/messaging';
+
+import { pushMessaging } from './push';
+
+const MESSAGING = { name: 'messaging' };
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => MESSAGING),
+  requestPermission: jest.fn(),
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
+}));
+
+const APP = { name: '[DEFAULT]' };
+
+beforeEach(() => jest.clearAllMocks());
+
+test.each<[string, () => void, boolean]>([
+  ['the user allows', () => jest.mocked(messaging.requestPermission).mockResolvedValue(1), true],
+  // A refusal is the user's answer, not a failure: push still registers (Android shows
+  // nothing, iOS delivers silently).
+  ['the user refuses', () => jest.mocked(messaging.requestPermission).mockResolvedValue(0), true],
+  [
+    'the build carries no Firebase',
+    () =>
+      jest.mocked(firebaseApp.getApp).mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      }),
+    false,
+  ],
+])('start-up push: %s', async (_name, answer, starts) => {
+  jest.mocked(firebaseApp.getApp).mockReturnValue(APP as never);
+  answer();
+  const started = pushMessaging.initialize().then(
+    () => true,
+    () => false,
+  );
+  await expect(started).resolves.toBe(starts);
+  if (starts) {
+    expect(messaging.getMessaging).toHaveBeenCalledWith(APP);
+    expect(messaging.requestPermission).toHaveBeenCalledWith(MESSAGING, {
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+  }
+});
