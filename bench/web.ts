@@ -9,7 +9,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
 import { DIST_DIR, ensureWebBuild } from '../tools/build-web';
-import { startDemoBackend } from '../tools/demo-backend/server';
+import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server';
+import { setting } from '../tools/demo-backend/settings';
 
 const VIEWPORT = { width: 412, height: 915 };
 const KIB = 1024;
@@ -121,9 +122,9 @@ interface CellCount {
 }
 
 /** Cells in the DOM, and those of them inside the window. */
-function countCells(page: Page): Promise<CellCount> {
-  return page.evaluate(() => {
-    const cells = [...document.querySelectorAll('[data-testid^="episode-"]')];
+function countCells(page: Page, selector = '[data-testid^="episode-"]'): Promise<CellCount> {
+  return page.evaluate((selector) => {
+    const cells = [...document.querySelectorAll(selector)];
     const visible = cells.filter((cell) => {
       const r = cell.getBoundingClientRect();
       return (
@@ -136,7 +137,7 @@ function countCells(page: Page): Promise<CellCount> {
       );
     });
     return { mounted: cells.length, visible: visible.length };
-  });
+  }, selector);
 }
 
 const cellLine = (label: string, c: CellCount) =>
@@ -182,6 +183,65 @@ async function episodeGrid(origin: string, newContext: NewContext): Promise<void
   await context.close();
 }
 
+/**
+ * The anime list scrolled through 300 items. The demo holds about fifty titles, so every
+ * page answers with the same fifteen: the list keeps growing while the user scrolls.
+ */
+async function animeList(backend: DemoBackend, newContext: NewContext): Promise<void> {
+  const answer = await fetch(`${backend.apiBase}anime/list`, {
+    method: 'POST',
+    headers: {
+      'X-Api-Key': setting('TOBARU_API_KEY'),
+      'Content-Type': 'application/x-www-form-urlencoded',
+    },
+    body: 'perpage=15&startpage=0&userid=',
+  });
+  backend.control.set('anime/list', { json: await answer.json() });
+  const context = await newContext();
+  const page = await context.newPage();
+  try {
+    await page.goto(backend.origin);
+    await acceptDisclaimer(page);
+    await page.getByRole('button', { name: 'New Update', exact: true }).first().click();
+    const selector = '[data-testid^="listanime-"]';
+    await page.locator(selector).first().waitFor();
+    await page.waitForTimeout(1000);
+    console.log('\nAnime list ("New Update", 125-pixel cards) scrolled through 300 items');
+    const atRest = await countCells(page, selector);
+    console.log(cellLine('at rest', atRest));
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
+    let during: CellCount = { mounted: 0, visible: 0 };
+    let items = 0;
+    // Paging waits for its debounce: scroll on until 300 items have gone by.
+    for (let step = 0; step < 400 && items < 300; step++) {
+      await page.mouse.wheel(0, 500);
+      await page.waitForTimeout(40);
+      const now = await countCells(page, selector);
+      if (now.mounted > during.mounted) during = now;
+      items = await page.evaluate(() => {
+        const scroller = [...document.querySelectorAll('div')].find(
+          (d) =>
+            d.scrollHeight > d.clientHeight + 1000 && getComputedStyle(d).overflowY !== 'visible',
+        );
+        return scroller ? Math.floor(scroller.scrollTop / 125) : 0;
+      });
+    }
+    console.log(
+      `  scrolled past ${items} items, ${await backend.requests.filter((r) => r.endpoint === 'anime/list').length} pages asked`,
+    );
+    console.log(cellLine('most during the scroll', during));
+    await page.waitForTimeout(1500);
+    const after = await countCells(page, selector);
+    console.log(cellLine('after the scroll', after));
+    console.log(
+      `  bound: visible plus one screen ≈ ${Math.max(atRest.visible, after.visible) * 2} cells`,
+    );
+  } finally {
+    backend.control.clear('anime/list');
+    await context.close();
+  }
+}
+
 type NewContext = (options?: { storageState?: unknown }) => Promise<BrowserContext>;
 
 async function main(): Promise<void> {
@@ -199,6 +259,7 @@ async function main(): Promise<void> {
       });
     await coldHomeStart(backend.origin, newContext);
     await episodeGrid(backend.origin, newContext);
+    await animeList(backend, newContext);
   } finally {
     await browser.close();
     await backend.close();

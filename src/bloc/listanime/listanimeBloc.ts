@@ -29,8 +29,12 @@ export class ListanimeBloc
   extends Bloc<ListanimeEvent, ListanimeState>
   implements BookmarkRechecker
 {
-  constructor(readonly repository: ListanimeRepository = new ListanimeRepository()) {
-    super(new ListanimeInitial(), debounceRestartableLanes(laneOf, 500));
+  constructor(
+    readonly repository: ListanimeRepository = new ListanimeRepository(),
+    /** The debounce of loads and re-checks; benchmarks shorten it. */
+    debounceMs = 500,
+  ) {
+    super(new ListanimeInitial(), debounceRestartableLanes(laneOf, debounceMs));
   }
 
   recheckBookmarks(): void {

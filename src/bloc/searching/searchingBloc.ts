@@ -30,8 +30,12 @@ export class SearchingBloc
   extends Bloc<SearchingEvent, SearchingState>
   implements BookmarkRechecker
 {
-  constructor(readonly repository: SearchingRepository = new SearchingRepository()) {
-    super(new SearchingInitial(), debounceRestartableLanes(laneOf, 500));
+  constructor(
+    readonly repository: SearchingRepository = new SearchingRepository(),
+    /** The debounce of loads and re-checks; benchmarks shorten it. */
+    debounceMs = 500,
+  ) {
+    super(new SearchingInitial(), debounceRestartableLanes(laneOf, debounceMs));
   }
 
   recheckBookmarks(): void {

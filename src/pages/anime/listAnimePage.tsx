@@ -7,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Pressable,
+  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -197,8 +198,8 @@ export function ListAnimeWidget({
         keyExtractor={(a, i) => `${a.id}-${i}`}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        refreshing={false}
-        onRefresh={refresh}
+        testID="animelist"
+        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
         renderItem={({ item, index }) => (
           <ListAnimeCard
             item={item}

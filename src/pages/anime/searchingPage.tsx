@@ -104,6 +104,7 @@ export function SearchingWiget({
       <FlashList
         data={items}
         numColumns={3}
+        testID="search-results"
         extraData={[state, overlay]}
         keyExtractor={(a, i) => `${a.id}-${i}`}
         contentContainerStyle={styles.grid}
