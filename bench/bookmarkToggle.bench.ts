@@ -25,11 +25,12 @@ export default async function run() {
     const perItemUpdate = async (items: AnimeData[]) => {
       for (const item of items) item.bookmark = await db.store.checkBookmark(String(item.id));
     };
+    const lookup = (ids: string[]) => db.store.checkBookmarks(ids);
     const a = list();
     const b = list();
     // Warm both paths.
     await perItemUpdate(list());
-    await recheckFlags(list(), db.store);
+    await recheckFlags(list(), lookup);
 
     db.resetCount();
     const perItem = await timed(async () => {
@@ -42,7 +43,7 @@ export default async function run() {
     db.resetCount();
     const batched = await timed(async () => {
       await toggleStored(b[1], undefined, undefined, db.store);
-      await recheckFlags(b, db.store);
+      await recheckFlags(b, lookup);
     });
     const batchedStatements = db.statements();
     const same = a.every((x, i) => x.bookmark === b[i].bookmark);

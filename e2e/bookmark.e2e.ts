@@ -16,33 +16,42 @@ function firstRecommendation(page: Page) {
 
 const heartOf = (page: Page) => firstRecommendation(page).locator('[data-testid^="heart-"]');
 
-test('a double tap on a recommendation bookmarks it for good, and a second one removes it', (t) =>
+test('a double tap the moment the cards appear bookmarks for good', (t) =>
   withApp(t, async ({ page, open, screenshot }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
     const card = firstRecommendation(page);
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
-    assert.equal(await heartOf(page).count(), 0);
-
+    // No pause: the strip's machine has not taken the feed's list over yet.
+    await card.waitFor();
     await card.dblclick();
     await page.getByText('Berhasil di bookmark').waitFor();
     await heartOf(page).waitFor();
-    await screenshot('bookmarked');
+    await screenshot('bookmarked-at-once');
 
     await page.reload();
     await firstRecommendation(page).scrollIntoViewIfNeeded();
     await heartOf(page).waitFor();
-    // The strip takes over the feed's list after its 500 ms debounce; a toggle before that
-    // is dropped like any toggle outside the strip's loaded state.
-    await page.waitForTimeout(1000);
 
+    // And again at once after the reload: the second double tap removes it.
     await firstRecommendation(page).dblclick();
     await page.getByText('Hapus Bookmark').waitFor();
     await heartOf(page).waitFor({ state: 'detached' });
-
     await page.reload();
     await firstRecommendation(page).scrollIntoViewIfNeeded();
     // The cards are drawn with their hearts already read from the store.
     assert.equal(await heartOf(page).count(), 0);
+  }));
+
+test('a reload 100 ms after the toast keeps the bookmark', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    const card = firstRecommendation(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.dblclick();
+    await page.getByText('Berhasil di bookmark').waitFor();
+    await page.waitForTimeout(100);
+    await page.reload();
+    await firstRecommendation(page).scrollIntoViewIfNeeded();
+    await heartOf(page).waitFor();
   }));

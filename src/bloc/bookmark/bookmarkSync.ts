@@ -1,8 +1,9 @@
 // Heart marks of list items, re-read from the store.
-import type { AnimeData } from '../../models/animeData';
+import type { AnimeData, BookmarkLookup } from '../../models/animeData';
 import { BookmarkData } from '../../models/bookmarkData';
 import { nowDateTimeText } from '../../utils/dateTime';
 import { DBHelper } from '../../utils/dbHelper';
+import { localBookmarks } from '../../utils/localBookmarks';
 import { BookmarkRepository, type BookmarkAction } from './bookmarkRepository';
 import { isSignedInId } from './bookmarkThread';
 
@@ -17,21 +18,9 @@ export function saveBookmark(
   return new BookmarkRepository().saveBookmark(action, animeId, userId);
 }
 
-/** The local row of a bookmarked list item. */
-export function bookmarkRowFor(item: AnimeData): BookmarkData {
-  return new BookmarkData({
-    title: item.title,
-    animeId: String(item.id),
-    status: item.statusTayang,
-    rating: item.rating,
-    image: item.imageCover,
-    createDate: nowDateTimeText(),
-  });
-}
-
 /**
- * Sends the request (when signed in) and changes the store for the item; resolves with
- * whether the item was bookmarked before. Flags are left to the caller.
+ * The anime list's and search's own toggle, until they hand toggles to the bookmark thread
+ * like the home strips and the detail page do.
  */
 export async function toggleStored(
   item: AnimeData,
@@ -42,12 +31,22 @@ export async function toggleStored(
   const wasBookmarked = item.bookmark === true;
   if (isSignedInId(userId)) await send(wasBookmarked ? '0' : '1', String(item.id), userId);
   if (wasBookmarked) await store.deleteBookmark(String(item.id));
-  else await store.saveBookmark(bookmarkRowFor(item));
+  else
+    await store.saveBookmark(
+      new BookmarkData({
+        title: item.title,
+        animeId: String(item.id),
+        status: item.statusTayang,
+        rating: item.rating,
+        image: item.imageCover,
+        createDate: nowDateTimeText(),
+      }),
+    );
   return wasBookmarked;
 }
 
 /** Sets every item's heart from the store, in one lookup for the whole list. */
-export async function recheckFlags(items: AnimeData[], store: DBHelper = new DBHelper()) {
-  const marked = await store.checkBookmarks(items.map((i) => String(i.id)));
+export async function recheckFlags(items: AnimeData[], lookup: BookmarkLookup = localBookmarks) {
+  const marked = await lookup(items.map((i) => String(i.id)));
   for (const item of items) item.bookmark = marked.has(String(item.id));
 }

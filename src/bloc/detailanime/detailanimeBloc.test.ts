@@ -8,10 +8,10 @@ import { EpsSort } from '../../models/epsSort';
 import { HistoryData } from '../../models/historyData';
 import { ResumeData } from '../../models/resumeData';
 import { configureSettings, settings } from '../../utils/globalData';
+import { BookmarkThread, targetOfDetail } from '../bookmark';
 import { Bloc } from '../core';
 import {
   DetailanimeBloc,
-  DetailanimeBookmark,
   DetailanimeChangeSort,
   DetailanimeFetching,
   DetailanimeFetchSuccess,
@@ -269,18 +269,41 @@ describe('bookmark', () => {
   const rows = async () =>
     (await (await db.store.db).all('SELECT anime_id, title, status FROM bookmark')) as object[];
 
-  test('a signed-out toggle sends "userId" "0" and stores the row; a second one removes every row', async () => {
+  // The page hands its toggles to the bookmark thread, which tells this machine to re-check.
+  async function withThread() {
     const { bloc } = await loaded();
-    const added = await statesAfter(bloc, [new DetailanimeBookmark('0')]);
-    expect(added.map((s) => s.constructor)).toEqual([DetailanimeOldData, DetailanimeFetchSuccess]);
-    expect(success(added[1]).dataAnime.bookmark).toBe(true);
+    const thread = new BookmarkThread({ add: () => {} });
+    thread.register('detail', bloc);
+    const toggle = async (userId: string) => {
+      const outcome = await thread.toggle({
+        target: targetOfDetail(success(bloc.state).dataAnime),
+        where: 'detail',
+        userId,
+      });
+      thread.close();
+      return outcome;
+    };
+    return { bloc, toggle };
+  }
+
+  test('a signed-out toggle sends "userId" "0" and stores the row; a second one removes every row', async () => {
+    let { bloc, toggle } = await withThread();
+    const seen: object[] = [];
+    const off = bloc.subscribe((st) => seen.push(st));
+    expect(await toggle('0')).toBe('added');
+    await bloc.idle();
+    expect(seen.map((st) => st.constructor)).toEqual([DetailanimeOldData, DetailanimeFetchSuccess]);
+    expect(success(bloc.state).dataAnime.bookmark).toBe(true);
     expect(await rows()).toEqual([
       { anime_id: HOSHI, title: 'Hoshi no Kakera 星のかけら', status: '1' },
     ]);
+    off();
     await db.store.saveBookmark(new BookmarkData({ animeId: HOSHI, title: 'again' }));
 
-    const removed = await statesAfter(bloc, [new DetailanimeBookmark('0')]);
-    expect(success(removed[1]).dataAnime.bookmark).toBe(false);
+    ({ bloc, toggle } = await withThread());
+    expect(await toggle('0')).toBe('removed');
+    await bloc.idle();
+    expect(success(bloc.state).dataAnime.bookmark).toBe(false);
     expect(await rows()).toEqual([]);
     expect(sent('users/save-bookmark').map((r) => r.form)).toEqual([
       { userId: '0', bookmark: HOSHI, action: '1' },
@@ -289,38 +312,41 @@ describe('bookmark', () => {
   });
 
   test('an empty user id sends nothing but still stores', async () => {
-    const { bloc } = await loaded();
-    await statesAfter(bloc, [new DetailanimeBookmark('')]);
+    const { toggle } = await withThread();
+    await toggle('');
     expect(sent('users/save-bookmark')).toEqual([]);
     expect(await rows()).toHaveLength(1);
   });
 
   test('an answer of 500 still toggles', async () => {
     demo.control.fail('users/save-bookmark', 500);
-    const { bloc } = await loaded();
-    await statesAfter(bloc, [new DetailanimeBookmark('7')]);
+    const { bloc, toggle } = await withThread();
+    await toggle('7');
+    await bloc.idle();
     expect(success(bloc.state).dataAnime.bookmark).toBe(true);
   });
 
-  test('a transport failure stops before the store: the machine stays in its holding state', async () => {
-    const { bloc } = await loaded();
+  test('a transport failure changes nothing: no row, the flag and the state as they were', async () => {
+    const { bloc, toggle } = await withThread();
     const gone = await startDemoBackend({ port: 0, host: '127.0.0.1' });
     await gone.close();
     const base = settings().apiBaseUrl;
     configureSettings({ apiBaseUrl: gone.apiBase });
+    const before = bloc.state;
     try {
-      await statesAfter(bloc, [new DetailanimeBookmark('7')]);
+      expect(await toggle('7')).toBe('failed');
     } finally {
       configureSettings({ apiBaseUrl: base });
     }
-    expect(bloc.state).toBeInstanceOf(DetailanimeOldData);
-    expect((bloc.state as DetailanimeOldData).dataAnime.bookmark).toBe(false);
+    await bloc.idle();
+    expect(bloc.state).toBe(before);
+    expect(success(bloc.state).dataAnime.bookmark).toBe(false);
     expect(await rows()).toEqual([]);
   });
 
-  test('before the detail arrived it does nothing', async () => {
+  test('a re-check before the detail arrived does nothing', async () => {
     const bloc = new DetailanimeBloc();
-    expect(await statesAfter(bloc, [new DetailanimeBookmark('0')])).toEqual([]);
-    expect(sent('users/save-bookmark')).toEqual([]);
+    bloc.recheckBookmarks();
+    expect(await statesAfter(bloc, [])).toEqual([]);
   });
 });

@@ -1,10 +1,11 @@
+import type { BookmarkRechecker } from '../bookmark';
 import { Bloc, type Emitter } from '../core';
 import { debugLog } from '../../utils/debugLog';
 import {
-  DetailanimeBookmark,
   DetailanimeChangeSort,
   DetailanimeEvent,
   DetailanimeFetching,
+  DetailanimeRefreshBookmark,
   DetailanimeSaveHistory,
 } from './detailanimeEvent';
 import { DetailanimeRepository } from './detailanimeRepository';
@@ -19,9 +20,17 @@ import {
  * One anime's detail page, shared with its tabs and the players opened from it. Events are
  * handled strictly one at a time: the player records positions many times a minute.
  */
-export class DetailanimeBloc extends Bloc<DetailanimeEvent, DetailanimeState> {
+export class DetailanimeBloc
+  extends Bloc<DetailanimeEvent, DetailanimeState>
+  implements BookmarkRechecker
+{
   constructor(readonly repository: DetailanimeRepository = new DetailanimeRepository()) {
     super(new DetailanimeInitial());
+  }
+
+  /** The page's heart follows the store: the bookmark thread asks after every change. */
+  recheckBookmarks(): void {
+    this.add(new DetailanimeRefreshBookmark());
   }
 
   protected onEvent(event: DetailanimeEvent, emit: Emitter<DetailanimeState>) {
@@ -30,7 +39,7 @@ export class DetailanimeBloc extends Bloc<DetailanimeEvent, DetailanimeState> {
 
   private async mapEventToState(event: DetailanimeEvent, emit: Emitter<DetailanimeState>) {
     if (event instanceof DetailanimeFetching) await this._mapToFetch(event, emit);
-    else if (event instanceof DetailanimeBookmark) await this._mapToBookmark(event, emit);
+    else if (event instanceof DetailanimeRefreshBookmark) await this._mapToCheckBookmark(emit);
     else if (event instanceof DetailanimeSaveHistory) await this._mapToSaveHistory(event, emit);
     else if (event instanceof DetailanimeChangeSort) await this._mapToChangeSort(event, emit);
   }
@@ -47,12 +56,11 @@ export class DetailanimeBloc extends Bloc<DetailanimeEvent, DetailanimeState> {
     }
   }
 
-  private async _mapToBookmark(event: DetailanimeBookmark, emit: Emitter<DetailanimeState>) {
+  private async _mapToCheckBookmark(emit: Emitter<DetailanimeState>) {
     const state = this.state;
-    if (!(state instanceof DetailanimeFetchSuccess)) return;
+    if (!(state instanceof DetailanimeFetchSuccess || state instanceof DetailanimeOldData)) return;
     emit(DetailanimeOldData.of(state));
-    const was = await this.repository.toggleBookmark(state.dataAnime, event.userId);
-    state.dataAnime.bookmark = !was;
+    state.dataAnime.bookmark = await this.repository.isBookmarked(String(state.dataAnime.id));
     emit(DetailanimeFetchSuccess.of(state));
   }
 

@@ -10,12 +10,8 @@ export class DetailanimeFetching extends DetailanimeEvent {
   }
 }
 
-/** The bookmark button; `userId` is "0" for a signed-out user. */
-export class DetailanimeBookmark extends DetailanimeEvent {
-  constructor(readonly userId: string) {
-    super();
-  }
-}
+/** Re-read the bookmark flag from the store (sent by the bookmark thread after a toggle). */
+export class DetailanimeRefreshBookmark extends DetailanimeEvent {}
 
 /** An episode is being watched: from the continue control, the grid or the player. */
 export class DetailanimeSaveHistory extends DetailanimeEvent {

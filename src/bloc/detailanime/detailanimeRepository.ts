@@ -1,4 +1,3 @@
-import { AnimeData } from '../../models/animeData';
 import { AnimeDetail, type EpisodeSort } from '../../models/animeDetail';
 import { CatData } from '../../models/catData';
 import { EpisodeData } from '../../models/episodeData';
@@ -8,7 +7,6 @@ import type { HistoryList } from '../../models/historyList';
 import { asArray, asObject, DecodeError, textForm } from '../../models/json';
 import { apiRequest } from '../../utils/api';
 import { DBHelper } from '../../utils/dbHelper';
-import { saveBookmark, toggleStored, type BookmarkAction } from '../bookmark/bookmarkSync';
 import type { DetailanimeData } from './detailanimeState';
 
 /** Saved positions of the given episodes of one anime, keyed by episode id. */
@@ -73,30 +71,8 @@ export class DetailanimeRepository {
     return apiRequest('anime/check-rate', { id }, (answer) => answer.status);
   }
 
-  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
-    return saveBookmark(action, animeId, userId);
-  }
-
-  /**
-   * The shared toggle: the request (for any user id but an empty one, "0" included), then
-   * the local row. Resolves with whether the anime was bookmarked before.
-   */
-  toggleBookmark(dataAnime: AnimeDetail, userId: string): Promise<boolean> {
-    const item = new AnimeData(
-      dataAnime.id,
-      dataAnime.title,
-      dataAnime.imageCover,
-      dataAnime.statusTayang,
-      '',
-      dataAnime.tahun,
-      dataAnime.rating,
-      undefined,
-      undefined,
-      dataAnime.bookmark,
-    );
-    const send = (action: BookmarkAction, animeId: string, user: string) =>
-      this.saveBookmark(action, animeId, user);
-    return toggleStored(item, userId, send, this.store);
+  isBookmarked(animeId: string): Promise<boolean> {
+    return this.store.checkBookmark(animeId);
   }
 
   recordWatched(row: HistoryData): Promise<void> {

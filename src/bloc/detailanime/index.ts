@@ -1,9 +1,9 @@
 export { DetailanimeBloc } from './detailanimeBloc';
 export {
-  DetailanimeBookmark,
   DetailanimeChangeSort,
   DetailanimeEvent,
   DetailanimeFetching,
+  DetailanimeRefreshBookmark,
   DetailanimeSaveHistory,
 } from './detailanimeEvent';
 export { DetailanimeRepository } from './detailanimeRepository';

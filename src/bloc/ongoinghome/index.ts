@@ -1,6 +1,5 @@
 export { OngoinghomeBloc } from './ongoinghomeBloc';
 export {
-  OngoinghomeBookmark,
   OngoinghomeEvent,
   OngoinghomeMaster,
   OngoinghomeRefreshBookmark,

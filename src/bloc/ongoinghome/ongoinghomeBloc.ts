@@ -1,7 +1,6 @@
-import { recheckFlags, toggleStored, type BookmarkRechecker } from '../bookmark/bookmarkSync';
-import { Bloc, debounceRestartable, type Emitter } from '../core';
+import { recheckFlags, type BookmarkRechecker } from '../bookmark/bookmarkSync';
+import { Bloc, debounceRestartableLanes, type Emitter } from '../core';
 import {
-  OngoinghomeBookmark,
   OngoinghomeEvent,
   OngoinghomeMaster,
   OngoinghomeRefreshBookmark,
@@ -14,13 +13,20 @@ import {
   OngoinghomeState,
 } from './ongoinghomeState';
 
+// The hand-over and the re-checks debounce apart: a re-check never drops the list the strip
+// needs to leave its initial state.
+const laneOf = (event: object) => (event instanceof OngoinghomeRefreshBookmark ? 'hearts' : 'load');
+
 /** The "New Update" strip's own copy of the feed's ongoing list. */
 export class OngoinghomeBloc
   extends Bloc<OngoinghomeEvent, OngoinghomeState>
   implements BookmarkRechecker
 {
+  // A re-check asked for before the list arrived runs once it has.
+  private recheckWanted = false;
+
   constructor(readonly repository: OngoinghomeRepository = new OngoinghomeRepository()) {
-    super(new HomepageDone(), debounceRestartable(500));
+    super(new HomepageDone(), debounceRestartableLanes(laneOf, 500));
   }
 
   recheckBookmarks(): void {
@@ -28,29 +34,23 @@ export class OngoinghomeBloc
   }
 
   protected async onEvent(event: OngoinghomeEvent, emit: Emitter<OngoinghomeState>) {
-    if (event instanceof OngoinghomeMaster) emit(new OngoinghomeFetchSuccess(event.items));
-    else if (event instanceof OngoinghomeBookmark) await this._mapToChangeBookmark(event, emit);
-    else if (event instanceof OngoinghomeRefreshBookmark) await this._mapToCheckBookmark(emit);
-  }
-
-  // The event brings its own list, so a toggle works in any state.
-  private async _mapToChangeBookmark(event: OngoinghomeBookmark, emit: Emitter<OngoinghomeState>) {
-    const items = event.items;
-    emit(new OngoinghomeDataOld(items));
-    const item = items[event.index];
-    if (!item) return;
-    const was = await toggleStored(item, event.userId, (a, id, user) =>
-      this.repository.saveBookmark(a, id, user),
-    );
-    item.bookmark = !was;
-    emit(new OngoinghomeFetchSuccess(items));
+    if (event instanceof OngoinghomeMaster) {
+      emit(new OngoinghomeFetchSuccess(event.items));
+      if (this.recheckWanted) await this._mapToCheckBookmark(emit);
+    } else if (event instanceof OngoinghomeRefreshBookmark) {
+      await this._mapToCheckBookmark(emit);
+    }
   }
 
   private async _mapToCheckBookmark(emit: Emitter<OngoinghomeState>) {
     const state = this.state;
-    if (!(state instanceof OngoinghomeFetchSuccess)) return;
+    if (!(state instanceof OngoinghomeFetchSuccess || state instanceof OngoinghomeDataOld)) {
+      this.recheckWanted = true;
+      return;
+    }
+    this.recheckWanted = false;
     emit(new OngoinghomeDataOld(state.items));
-    await recheckFlags(state.items);
+    await recheckFlags(state.items, this.repository.bookmarks);
     emit(new OngoinghomeFetchSuccess(state.items));
   }
 }

@@ -2,21 +2,12 @@ import type { AnimeData } from '../../models/animeData';
 
 export abstract class OngoinghomeEvent {}
 
-/** The home feed's ongoing list, on first display. */
+/** The home feed's ongoing list, handed over by the strip on first display. */
 export class OngoinghomeMaster extends OngoinghomeEvent {
   constructor(readonly items: AnimeData[]) {
     super();
   }
 }
 
-export class OngoinghomeBookmark extends OngoinghomeEvent {
-  constructor(
-    readonly index: number,
-    readonly items: AnimeData[],
-    readonly userId: string | undefined,
-  ) {
-    super();
-  }
-}
-
+/** Re-read every heart from the store (sent by the bookmark thread). */
 export class OngoinghomeRefreshBookmark extends OngoinghomeEvent {}

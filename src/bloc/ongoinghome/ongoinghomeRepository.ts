@@ -1,8 +1,7 @@
-import { saveBookmark, type BookmarkAction } from '../bookmark/bookmarkSync';
+import type { BookmarkLookup } from '../../models/animeData';
+import { localBookmarks } from '../../utils/localBookmarks';
 
-/** The ongoing strip has no fetch of its own; it only sends bookmark changes. */
+/** The ongoing strip has no fetch of its own; it only re-reads its hearts. */
 export class OngoinghomeRepository {
-  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
-    return saveBookmark(action, animeId, userId);
-  }
+  constructor(readonly bookmarks: BookmarkLookup = localBookmarks) {}
 }

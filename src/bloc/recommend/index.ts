@@ -1,6 +1,5 @@
 export { RecommendBloc } from './recommendBloc';
 export {
-  RecommendBookmark,
   RecommendEvent,
   RecommendFetching,
   RecommendMaster,

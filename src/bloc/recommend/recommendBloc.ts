@@ -1,7 +1,6 @@
-import { recheckFlags, toggleStored, type BookmarkRechecker } from '../bookmark/bookmarkSync';
-import { Bloc, debounceRestartable, type Emitter } from '../core';
+import { recheckFlags, type BookmarkRechecker } from '../bookmark/bookmarkSync';
+import { Bloc, debounceRestartableLanes, type Emitter } from '../core';
 import {
-  RecommendBookmark,
   RecommendEvent,
   RecommendFetching,
   RecommendMaster,
@@ -16,13 +15,20 @@ import {
   RecommendState,
 } from './recommendState';
 
+// Loads (the hand-over and "Refresh") replace each other; a re-check debounces apart and
+// neither drops the hand-over nor abandons a running fetch.
+const laneOf = (event: object) => (event instanceof RecommendRefreshBookmark ? 'hearts' : 'load');
+
 /** The "Rekomendasi" strip: the feed's list first, "Refresh" reloads it. */
 export class RecommendBloc
   extends Bloc<RecommendEvent, RecommendState>
   implements BookmarkRechecker
 {
+  // A re-check asked for before any list arrived runs once one has.
+  private recheckWanted = false;
+
   constructor(readonly repository: RecommendRepository = new RecommendRepository()) {
-    super(new HomepageDone(), debounceRestartable(500));
+    super(new HomepageDone(), debounceRestartableLanes(laneOf, 500));
   }
 
   recheckBookmarks(): void {
@@ -30,13 +36,19 @@ export class RecommendBloc
   }
 
   protected async onEvent(event: RecommendEvent, emit: Emitter<RecommendState>) {
-    if (event instanceof RecommendMaster) emit(new RecommendFetchSuccess(event.items));
-    else if (event instanceof RecommendFetching) await this._mapToFetch(emit);
-    else if (event instanceof RecommendBookmark) await this._mapToChangeBookmark(event, emit);
-    else if (event instanceof RecommendRefreshBookmark) await this._mapToCheckBookmark(emit);
+    if (event instanceof RecommendMaster) {
+      emit(new RecommendFetchSuccess(event.items));
+      if (this.recheckWanted) await this._mapToCheckBookmark(emit);
+    } else if (event instanceof RecommendFetching) {
+      await this._mapToFetch(emit);
+    } else if (event instanceof RecommendRefreshBookmark) {
+      await this._mapToCheckBookmark(emit);
+    }
   }
 
+  // The fetched list reads its hearts from the store, so it also answers a waiting re-check.
   private async _mapToFetch(emit: Emitter<RecommendState>) {
+    this.recheckWanted = false;
     if (!(this.state instanceof RecommendInitial)) emit(new RecommendInitial());
     try {
       emit(new RecommendFetchSuccess(await this.repository.dataFething()));
@@ -46,25 +58,15 @@ export class RecommendBloc
     }
   }
 
-  private async _mapToChangeBookmark(event: RecommendBookmark, emit: Emitter<RecommendState>) {
-    const state = this.state;
-    if (!(state instanceof RecommendFetchSuccess)) return;
-    const items = state.items;
-    emit(new RecommendFetchOld(items));
-    const item = items[event.index];
-    if (!item) return;
-    const was = await toggleStored(item, event.userId, (a, id, user) =>
-      this.repository.saveBookmark(a, id, user),
-    );
-    item.bookmark = !was;
-    emit(new RecommendFetchSuccess(items));
-  }
-
   private async _mapToCheckBookmark(emit: Emitter<RecommendState>) {
     const state = this.state;
-    if (!(state instanceof RecommendFetchSuccess)) return;
+    if (!(state instanceof RecommendFetchSuccess || state instanceof RecommendFetchOld)) {
+      this.recheckWanted = true;
+      return;
+    }
+    this.recheckWanted = false;
     emit(new RecommendFetchOld(state.items));
-    await recheckFlags(state.items);
+    await recheckFlags(state.items, this.repository.bookmarks);
     emit(new RecommendFetchSuccess(state.items));
   }
 }

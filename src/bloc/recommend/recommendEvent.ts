@@ -2,7 +2,7 @@ import type { AnimeData } from '../../models/animeData';
 
 export abstract class RecommendEvent {}
 
-/** The home feed's recommendations, on first display. */
+/** The home feed's recommendations, handed over by the strip on first display. */
 export class RecommendMaster extends RecommendEvent {
   constructor(readonly items: AnimeData[]) {
     super();
@@ -12,13 +12,5 @@ export class RecommendMaster extends RecommendEvent {
 /** "Refresh": reloads "anime/recommended". */
 export class RecommendFetching extends RecommendEvent {}
 
-export class RecommendBookmark extends RecommendEvent {
-  constructor(
-    readonly index: number,
-    readonly userId: string | undefined,
-  ) {
-    super();
-  }
-}
-
+/** Re-read every heart from the store (sent by the bookmark thread). */
 export class RecommendRefreshBookmark extends RecommendEvent {}

@@ -1,19 +1,14 @@
 import { AnimeData, type BookmarkLookup } from '../../models/animeData';
 import { apiRequest } from '../../utils/api';
 import { localBookmarks } from '../../utils/localBookmarks';
-import { saveBookmark, type BookmarkAction } from '../bookmark/bookmarkSync';
 
 export class RecommendRepository {
-  constructor(private readonly bookmarks: BookmarkLookup = localBookmarks) {}
+  constructor(readonly bookmarks: BookmarkLookup = localBookmarks) {}
 
   /** "anime/recommended", whatever its status, with hearts from the store. */
   dataFething(): Promise<AnimeData[]> {
     return apiRequest('anime/recommended', undefined, async (answer) =>
       AnimeData.listWithLocalBookmarks(await answer.json(), this.bookmarks, 'recommended'),
     );
-  }
-
-  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
-    return saveBookmark(action, animeId, userId);
   }
 }

@@ -4,13 +4,16 @@ import { Text } from 'react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
+import { refusedOrigin } from '../../../test/scriptedServer';
 import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
+import { BOOKMARK_FAILED_TOAST } from '../../common/bookmarkToast';
 import * as toast from '../../common/toast';
+import type { Started } from '../../main';
 import { BookmarkData } from '../../models/bookmarkData';
 import { EpsSort } from '../../models/epsSort';
 import { HistoryData } from '../../models/historyData';
@@ -36,6 +39,7 @@ beforeEach(async () => {
   demo.control.reset();
   demo.resetState();
   demo.requests.length = 0;
+  configureSettings({ apiBaseUrl: demo.apiBase });
   services = fakeServices();
   players = [];
   Bloc.onError = () => {};
@@ -191,51 +195,105 @@ describe('continue control', () => {
 });
 
 describe('bookmark button', () => {
-  const rechecker = () => ({ recheckBookmarks: jest.fn() });
+  // The thread's toggles finish on the store and the backend; the clock stands still meanwhile.
+  async function settle(started: Started) {
+    let done = false;
+    void started.blocs.bookmarkThread.idle().then(() => (done = true));
+    while (!done) await act(() => new Promise<void>((r) => setImmediate(r)));
+  }
+  const heart = () =>
+    screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState?.selected;
 
-  test('a signed-out add: "userId" "0", the toast, the source list re-checked, the refresh a second later', async () => {
-    const sourceBloc = rechecker();
-    await openDetail({ id: '2', source: 'recommend', sourceBloc });
+  test.each<{
+    name: string;
+    mode?: 'signedIn' | 'status500' | 'refused';
+    stored: boolean;
+    source: DetailAnimeParams['source'];
+    form?: object;
+    toast?: string;
+    after: boolean;
+    rechecked: string[];
+  }>([
+    {
+      name: 'signed out, adding: "userId" "0", the toast, the opener and the strips re-checked',
+      stored: false,
+      source: 'recommend',
+      form: { userId: '0', bookmark: '2', action: '1' },
+      toast: 'Anime berhasil di bookmark',
+      after: true,
+      rechecked: ['recommend', 'ongoingHome'],
+    },
+    {
+      name: 'signed in, removing from the schedule: no toast, no opener to re-check',
+      mode: 'signedIn',
+      stored: true,
+      source: 'schedule',
+      form: { userId: '77', bookmark: '2', action: '0' },
+      after: false,
+      rechecked: ['ongoingHome', 'recommend'],
+    },
+    {
+      name: 'an answer of 500 still stores',
+      mode: 'status500',
+      stored: false,
+      source: 'listAnime',
+      form: { userId: '77', bookmark: '2', action: '1' },
+      toast: 'Anime berhasil di bookmark',
+      after: true,
+      rechecked: ['listAnime', 'ongoingHome', 'recommend'],
+    },
+    {
+      name: 'a refused connection: nothing stored, the failure toast, the heart stays',
+      mode: 'refused',
+      stored: true,
+      source: 'recommend',
+      toast: BOOKMARK_FAILED_TOAST,
+      after: true,
+      rechecked: [],
+    },
+  ])('$name', async ({ mode, stored, source, form, toast: shown, after, rechecked }) => {
+    if (stored) await db.store.saveBookmark(new BookmarkData({ animeId: '2' }));
+    if (mode) await db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
+    if (mode === 'status500') demo.control.fail('users/save-bookmark', 500);
+    const started = await openDetail({ id: '2', source });
+    await loaded();
+    const calls: string[] = [];
+    for (const name of ['recommend', 'ongoingHome', 'listAnime'])
+      started.blocs.bookmarkThread.register(name, { recheckBookmarks: () => calls.push(name) });
     const toasts = jest.spyOn(toast, 'showToast');
     const refreshes = jest.spyOn(BookmarkBloc.prototype, 'add');
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    await fireEvent.press(await loaded());
-    expect(sourceBloc.recheckBookmarks).toHaveBeenCalled();
-    expect(toasts).toHaveBeenCalledWith('Anime berhasil di bookmark');
-    await act(() => jest.advanceTimersByTimeAsync(999));
     const refreshed = () => refreshes.mock.calls.filter(([e]) => e instanceof BookmarkRefresh);
-    const beforeTimer = refreshed().length;
+    if (mode === 'refused') configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await settle(started);
+    await act(() => jest.advanceTimersByTimeAsync(999));
+    expect(calls).toEqual(rechecked);
+    expect(refreshed()).toHaveLength(0);
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(refreshed().length).toBe(beforeTimer + 1);
-    jest.useRealTimers();
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(sent('users/save-bookmark').map((r) => r.form)).toEqual([
-      { userId: '0', bookmark: '2', action: '1' },
-    ]);
-    expect(screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState).toMatchObject(
-      { selected: true },
-    );
-    expect(await db.store.checkBookmark('2')).toBe(true);
+    expect(refreshed()).toHaveLength(mode === 'refused' ? 0 : 1);
+
+    expect(sent('users/save-bookmark').map((r) => r.form)).toEqual(form ? [form] : []);
+    expect(await db.store.checkBookmark('2')).toBe(after);
+    expect(toasts.mock.calls).toEqual(shown ? [[shown]] : []);
+    expect(heart()).toBe(after);
   });
 
-  test('opened from the schedule, removing re-checks no list and shows no toast', async () => {
-    await db.store.saveBookmark(new BookmarkData({ animeId: '2' }));
-    const sourceBloc = rechecker();
-    await openDetail({ id: '2', source: 'schedule', sourceBloc });
-    const toasts = jest.spyOn(toast, 'showToast');
-    await fireEvent.press(await loaded());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(sourceBloc.recheckBookmarks).not.toHaveBeenCalled();
-    expect(toasts).not.toHaveBeenCalled();
-    expect(await db.store.checkBookmark('2')).toBe(false);
-  });
-
-  test('a signed-in user toggles with their own id', async () => {
+  test('while the backend is slow the button reads "Proses..." and the heart waits for the store', async () => {
     await db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
-    await openDetail({ id: '2' });
-    await fireEvent.press(await loaded());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(sent('users/save-bookmark').map((r) => r.form.userId)).toEqual(['77']);
+    demo.control.delay('users/save-bookmark', 1500);
+    const started = await openDetail({ id: '2' });
+    await loaded();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await fireEvent.press(screen.getByRole('button', { name: 'Bookmark' }));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('Proses...')).toBeTruthy();
+    expect(heart()).toBe(false);
+    await act(() => jest.advanceTimersByTimeAsync(600));
+    await settle(started);
+    expect(screen.queryByText('Proses...')).toBeNull();
+    expect(heart()).toBe(true);
   });
 });
 

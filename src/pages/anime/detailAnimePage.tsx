@@ -1,27 +1,26 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { BookmarkRefresh, type BookmarkRechecker } from '../../bloc/bookmark';
+import { targetOfDetail } from '../../bloc/bookmark';
 import { useBlocState } from '../../bloc/core';
 import {
   DetailanimeBloc,
-  DetailanimeBookmark,
   DetailanimeFetching,
   DetailanimeSaveHistory,
   detailOf,
   type DetailanimeData,
 } from '../../bloc/detailanime';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { showBookmarkToast } from '../../common/bookmarkToast';
 import { AppBarBack } from '../../common/buttons';
-import { useBookmarkBloc, useLoginBloc } from '../../common/globalBlocs';
+import { useBookmarkRechecker, useBookmarkThread, useLoginBloc } from '../../common/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
-import { showToast } from '../../common/toast';
 import { settings } from '../../utils/globalData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
@@ -55,21 +54,10 @@ export interface DetailAnimeParams {
   source: DetailSource;
   themeName: ThemeName;
   coverImagesOff: boolean;
-  /** The opening list's machine, told to re-read its hearts after a toggle. */
-  sourceBloc?: BookmarkRechecker;
 }
-
-// Only these lists show hearts that a toggle here can leave stale.
-const RECHECKED_SOURCES: readonly DetailSource[] = [
-  'listAnime',
-  'recommend',
-  'ongoingHome',
-  'search',
-];
 
 export const BOOKMARK_TOAST = 'Anime berhasil di bookmark';
 const BOTTOM_BAR_HEIGHT = 50;
-const BOOKMARK_REFRESH_MS = 1000;
 
 const ROUTES = [
   { key: 'info', title: 'Info' },
@@ -84,6 +72,8 @@ export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
     return bloc;
   });
   useEffect(() => () => detailanimeBloc.close(), [detailanimeBloc]);
+  // The heart follows the store whoever changes it.
+  useBookmarkRechecker('detail', detailanimeBloc);
   return (
     <DetailanimeBlocContext.Provider value={detailanimeBloc}>
       <DetailAnimeWidget params={route.params} detailanimeBloc={detailanimeBloc} />
@@ -128,11 +118,19 @@ function DetailView({
   userId: string;
   detailanimeBloc: DetailanimeBloc;
 }) {
-  const { themeName, coverImagesOff, source, sourceBloc } = params;
+  const { themeName, coverImagesOff, source } = params;
   const { dataAnime, episodes } = data;
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const services = useServices();
-  const bookmarkBloc = useBookmarkBloc();
+  const thread = useBookmarkThread();
+  const [pending, setPending] = useState(0);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const dark = themeName === DARK_THEME;
@@ -159,19 +157,15 @@ function DetailView({
     });
   };
 
+  // The thread stores the change and tells this page, its opener and the bookmark list.
   const toggleBookmark = () => {
-    const adding = !dataAnime.bookmark;
-    detailanimeBloc.add(new DetailanimeBookmark(userId));
-    const recheck = RECHECKED_SOURCES.includes(source) ? sourceBloc : undefined;
-    recheck?.recheckBookmarks();
-    if (adding) showToast(BOOKMARK_TOAST);
-    // Neither timer is cancelled when the page closes: the lists outlive it.
-    setTimeout(() => bookmarkBloc.add(new BookmarkRefresh()), BOOKMARK_REFRESH_MS);
-    // A slow backend can finish the toggle after those re-reads; read once more then.
-    void detailanimeBloc.idle().then(() => {
-      recheck?.recheckBookmarks();
-      bookmarkBloc.add(new BookmarkRefresh());
-    });
+    setPending((n) => n + 1);
+    void thread
+      .toggle({ target: targetOfDetail(dataAnime), where: 'detail', origin: source, userId })
+      .then((outcome) => {
+        if (live.current) setPending((n) => n - 1);
+        showBookmarkToast(outcome, { added: BOOKMARK_TOAST });
+      });
   };
 
   const share = () => {
@@ -281,8 +275,10 @@ function DetailView({
           icon={dataAnime.bookmark ? 'heart' : 'heart-outline'}
           iconColor={dataAnime.bookmark ? '#F44336' : textColor}
           label="Bookmark"
+          text={pending > 0 ? 'Proses...' : undefined}
           color={textColor}
           selected={dataAnime.bookmark}
+          busy={pending > 0}
           onPress={toggleBookmark}
         />
         <Pressable
@@ -313,27 +309,32 @@ function BarButton({
   icon,
   iconColor,
   label,
+  text,
   color,
   selected,
+  busy,
   onPress,
 }: {
   icon: 'share-variant' | 'heart' | 'heart-outline';
   iconColor?: string;
   label: string;
+  /** What the button reads when it differs from its label (a toggle still under way). */
+  text?: string;
   color: string;
   selected?: boolean;
+  busy?: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      accessibilityState={selected === undefined ? undefined : { selected, busy }}
       onPress={onPress}
       style={styles.barButton}
     >
       <MaterialCommunityIcons name={icon} size={22} color={iconColor ?? color} />
-      <Text style={[styles.barLabel, { color }]}>{label}</Text>
+      <Text style={[styles.barLabel, { color }]}>{text ?? label}</Text>
     </Pressable>
   );
 }

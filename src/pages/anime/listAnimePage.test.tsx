@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
-import { renderScreens } from '../../../test/app';
+import { renderScreens, startApp } from '../../../test/app';
 import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
@@ -219,5 +219,40 @@ describe('genres', () => {
     expect(
       within(screen.getByRole('header', { name: 'Genre' }).parent!).getByText('Genre'),
     ).toBeTruthy();
+  });
+});
+
+describe('from the home tab', () => {
+  async function tapOnHome(name: string) {
+    await startApp(fakeServices(), { permission: true });
+    await screen.findByText('Rekomendasi');
+    await settle();
+    await settle();
+    await fireEvent.press(screen.getAllByRole('button', { name })[0]);
+  }
+
+  test.each([
+    ['New Update', 'New Update', undefined],
+    ['Series', 'Series', '1'],
+    ['Movie', 'Movie', '3'],
+    ['Live Action', 'Live Action', '4'],
+    ['More', 'New Update', undefined],
+  ])('"%s" opens the list "%s"', async (button, title, type) => {
+    await tapOnHome(button);
+    await loadedCards();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(listForms()).toEqual([
+      { perpage: '15', startpage: '0', userid: '', ...(type ? { jenisanime: type } : {}) },
+    ]);
+  });
+
+  test('the search buttons of the home tab and of the list open the search page', async () => {
+    await tapOnHome('Cari');
+    expect(await screen.findByLabelText('Cari Anime')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: 'Movie' })[0]);
+    await loadedCards();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cari' }));
+    expect(await screen.findByLabelText('Cari Anime')).toBeTruthy();
   });
 });

@@ -2,9 +2,11 @@
 // shell lives, so leaving the home tab and coming back shows the feed at once.
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
 
+import type { BookmarkThread } from '../../bloc/bookmark';
 import { HomepageBloc, HomepageFetching, HomepageRepository } from '../../bloc/homepage';
 import { OngoinghomeBloc, OngoinghomeRepository } from '../../bloc/ongoinghome';
 import { RecommendBloc, RecommendRepository } from '../../bloc/recommend';
+import { useBookmarkThread } from '../../common/globalBlocs';
 
 export class HomeBlocs {
   private _homepage?: HomepageBloc;
@@ -16,6 +18,18 @@ export class HomeBlocs {
     readonly ongoinghomeRepository: OngoinghomeRepository = new OngoinghomeRepository(),
     readonly recommendRepository: RecommendRepository = new RecommendRepository(),
   ) {}
+
+  /**
+   * Makes both strips re-checkers of the bookmark thread for the shell's lifetime. A strip
+   * told before it exists is built at once: it then re-checks as soon as its list arrives.
+   */
+  registerWith(thread: BookmarkThread): () => void {
+    const drops = [
+      thread.register('ongoingHome', { recheckBookmarks: () => this.ongoing.recheckBookmarks() }),
+      thread.register('recommend', { recheckBookmarks: () => this.recommend.recheckBookmarks() }),
+    ];
+    return () => drops.forEach((drop) => drop());
+  }
 
   get homepage(): HomepageBloc {
     if (!this._homepage) {
@@ -52,7 +66,9 @@ export function HomeBlocsProvider({
   children?: ReactNode;
   blocs?: HomeBlocs;
 }) {
+  const thread = useBookmarkThread();
   const [owned] = useState(() => blocs ?? new HomeBlocs());
+  useEffect(() => owned.registerWith(thread), [owned, thread]);
   useEffect(() => () => owned.close(), [owned]);
   return <HomeBlocsContext.Provider value={owned}>{children}</HomeBlocsContext.Provider>;
 }

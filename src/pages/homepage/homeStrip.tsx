@@ -3,36 +3,38 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
 
-import type { BookmarkRechecker } from '../../bloc/bookmark';
+import { targetOfItem } from '../../bloc/bookmark';
 import type { ThemeName } from '../../bloc/theme';
+import { showBookmarkToast } from '../../common/bookmarkToast';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
-import { showToast } from '../../common/toast';
+import { useBookmarkThread } from '../../common/globalBlocs';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { openScreen } from '../navigation';
 import { useHeartOverlay, type HeartOverlay } from './heartOverlay';
+import { useSignedInUserId } from './useSignedInUserId';
 
 export const TOAST_ADDED = 'Berhasil di bookmark';
 export const TOAST_REMOVED = 'Hapus Bookmark';
-export const SYNC_DELAY_MS = 1000;
 
 /**
- * What a tap and a double tap on a strip card do: a tap opens the detail page with the
- * strip's machine; a double tap runs the strip's own toggle, with the heart and the toast.
+ * What a tap and a double tap on a strip card do: a tap opens the detail page; a double tap
+ * hands the toggle to the bookmark thread, shows the heart at once and the toast once the
+ * store holds the change.
  */
 export function useStripTaps(options: {
   items: AnimeData[];
   source: 'ongoingHome' | 'recommend';
-  sourceBloc: BookmarkRechecker;
   themeName: ThemeName;
   coverImagesOff: boolean;
-  toggle: (index: number) => void;
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const thread = useBookmarkThread();
+  const userId = useSignedInUserId();
   const [overlay, showOverlay] = useHeartOverlay();
-  const { items, source, sourceBloc, themeName, coverImagesOff, toggle } = options;
+  const { items, source, themeName, coverImagesOff } = options;
   const press = useTapOrDoubleTap<number>(
     (index) =>
       openScreen(navigation, 'DetailAnimePage', {
@@ -40,14 +42,15 @@ export function useStripTaps(options: {
         source,
         themeName,
         coverImagesOff,
-        sourceBloc,
       }),
     (index) => {
       const item = items[index];
-      const adding = item.bookmark !== true;
-      toggle(index);
-      showOverlay(item.id, adding);
-      showToast(adding ? TOAST_ADDED : TOAST_REMOVED);
+      showOverlay(item.id, item.bookmark !== true);
+      void thread
+        .toggle({ target: targetOfItem(item), where: source, userId })
+        .then((outcome) =>
+          showBookmarkToast(outcome, { added: TOAST_ADDED, removed: TOAST_REMOVED }),
+        );
     },
   );
   return {

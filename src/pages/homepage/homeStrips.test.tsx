@@ -4,18 +4,26 @@ import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { startApp } from '../../../test/app';
 import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
+import { refusedOrigin } from '../../../test/scriptedServer';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkBloc } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { OngoinghomeBloc } from '../../bloc/ongoinghome';
 import { RecommendBloc } from '../../bloc/recommend';
+import { BOOKMARK_FAILED_TOAST } from '../../common/bookmarkToast';
 import * as toast from '../../common/toast';
+import { LoginUser } from '../../models/loginUser';
+import { configureSettings } from '../../utils/globalData';
 import { plainText } from '../../utils/html';
+import type { Started } from '../../main';
 
 let demo: DemoBackend;
 let db: TestStore;
 let log: { at: number; event: string }[];
+let machines: Map<string, Bloc<object, object>>;
 let t0 = 0;
+// Each toast with the number of bookmark rows the store held when it was shown.
+let toasts: Promise<[string, number]>[];
 
 beforeAll(async () => {
   demo = await startDemo();
@@ -23,9 +31,14 @@ beforeAll(async () => {
 afterAll(() => demo.close());
 beforeEach(async () => {
   db = await openTestStore();
+  demo.control.reset();
+  demo.requests.length = 0;
+  configureSettings({ apiBaseUrl: demo.apiBase });
   Bloc.onError = () => {};
   log = [];
-  // One ordered log of the events the strips send to the three machines.
+  machines = new Map();
+  toasts = [];
+  // One ordered log of the events the three machines receive.
   for (const machine of [OngoinghomeBloc, RecommendBloc, BookmarkBloc]) {
     const add = machine.prototype.add;
     jest.spyOn(machine.prototype, 'add').mockImplementation(function (
@@ -33,9 +46,14 @@ beforeEach(async () => {
       e,
     ) {
       log.push({ at: Date.now() - t0, event: e.constructor.name });
+      machines.set(machine.name, this);
       return add.call(this, e as never);
     });
   }
+  // Queued behind any store write already issued, so it sees what the toast could claim.
+  jest.spyOn(toast, 'showToast').mockImplementation((text) => {
+    toasts.push(db.store.getBookmark().then((rows) => [text, rows.length]));
+  });
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -44,62 +62,162 @@ afterEach(async () => {
   await db.cleanup();
 });
 
-async function openHome() {
+/** Opens the home tab; `loaded` waits until both strips' machines hold their lists. */
+async function openHome(loaded = true) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { started } = await startApp(fakeServices(), { permission: true });
   await screen.findByText('Rekomendasi');
-  // The feed arrives 500 ms after its event; give the strips their first lists.
+  // The feed arrives 500 ms after its event; the strips hand its lists over 500 ms later.
   await act(() => jest.advanceTimersByTimeAsync(600));
-  await act(() => jest.advanceTimersByTimeAsync(600));
+  if (loaded) await act(() => jest.advanceTimersByTimeAsync(600));
   return started;
 }
 
 const stripOf = (title: string) => screen.getByRole('header', { name: title }).parent!.parent!;
+const cardsOf = (title: string) => within(stripOf(title)).getAllByRole('button').slice(1);
 async function doubleTap(title: string, index: number) {
-  const cards = within(stripOf(title)).getAllByRole('button').slice(1);
-  await fireEvent.press(cards[index]);
-  await fireEvent.press(cards[index]);
-  return cards[index];
+  const card = cardsOf(title)[index];
+  await fireEvent.press(card);
+  await fireEvent.press(card);
+  return card.props.accessibilityLabel as string;
 }
-const sent = () => log.map((l) => `${l.at}:${l.event}`);
+/** Lets the backend answer while the clock stands still, until the thread is done. */
+async function settle(started: Started) {
+  let done = false;
+  void started.blocs.bookmarkThread.idle().then(() => (done = true));
+  while (!done) await act(() => new Promise<void>((r) => setImmediate(r)));
+}
+const followUps = () => log.filter((l) => /Refresh/.test(l.event)).map((l) => `${l.at}:${l.event}`);
+const storedTitles = async () =>
+  (await db.store.getBookmark()).map((b) => plainText(b.title ?? ''));
+const sentForms = () =>
+  demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
+/** Every card of this title, in either strip, shows the small heart exactly when stored. */
+async function heartsAgree(title: string, stored: boolean) {
+  const cards = screen.getAllByRole('button', { name: title });
+  for (const card of cards) expect(card.props.accessibilityState).toEqual({ selected: stored });
+  return cards.length;
+}
 
-test.each([
-  [
-    'New Update',
-    ['0:OngoinghomeBookmark', '0:RecommendRefreshBookmark'],
-    ['1000:BookmarkRefresh', '1000:RecommendRefreshBookmark'],
-  ],
-  [
-    'Rekomendasi',
-    ['0:OngoinghomeRefreshBookmark', '0:RecommendBookmark'],
-    ['1000:BookmarkRefresh'],
-  ],
-])(
-  'a double tap in "%s" sends its events, then the delayed ones 1000 ms later',
-  async (title, atOnce, later) => {
-    await openHome();
-    const toasts = jest.spyOn(toast, 'showToast');
+const AT_ONCE = ['0:OngoinghomeRefreshBookmark', '0:RecommendRefreshBookmark'];
+const FOLLOW_UPS: Record<string, string[]> = {
+  'New Update': [...AT_ONCE, '1000:RecommendRefreshBookmark', '1000:BookmarkRefresh'],
+  Rekomendasi: [...AT_ONCE, '1000:BookmarkRefresh'],
+};
+
+describe.each(['New Update', 'Rekomendasi'])('a double tap in "%s"', (strip) => {
+  test.each<[string, (started: Started) => Promise<string[]>]>([
+    ['once the strip is loaded', async () => [await doubleTap(strip, 0)]],
+    [
+      "before the strip's machine took the feed's list",
+      async () => {
+        const own = machines.get(strip === 'New Update' ? 'OngoinghomeBloc' : 'RecommendBloc');
+        expect(own?.state.constructor.name).toBe('HomepageDone');
+        return [await doubleTap(strip, 1)];
+      },
+    ],
+    [
+      'while "Refresh" is under way',
+      async () => {
+        await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
+        await act(() => jest.advanceTimersByTimeAsync(100));
+        t0 = Date.now();
+        return [await doubleTap(strip, 2)];
+      },
+    ],
+    [
+      'twice on one card within 500 ms (counts once)',
+      async (started) => {
+        const title = await doubleTap(strip, 0);
+        await settle(started);
+        await act(() => jest.advanceTimersByTimeAsync(200));
+        await doubleTap(strip, 0);
+        return [title, title];
+      },
+    ],
+  ])('%s: stored, then the toast, then the follow-ups', async (name, tap) => {
+    const started = await openHome(!name.startsWith('before'));
     log.length = 0;
     t0 = Date.now();
-    await doubleTap(title, 0);
-    await act(() => jest.advanceTimersByTimeAsync(999));
-    expect(sent()).toEqual(atOnce);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(sent()).toEqual([...atOnce, ...later]);
-    expect(toasts).toHaveBeenCalledWith('Berhasil di bookmark');
-  },
-);
+    const tapped = await tap(started);
+    await settle(started);
+    await act(() => jest.advanceTimersByTimeAsync(999 - (Date.now() - t0)));
+    expect(followUps()).toEqual(FOLLOW_UPS[strip].filter((f) => f.startsWith('0:')));
+    await act(() => jest.advanceTimersByTimeAsync(1001));
+    expect(followUps()).toEqual(FOLLOW_UPS[strip]);
 
-test('two double taps within 500 ms show both overlays but toggle only the second card', async () => {
-  await openHome();
-  const first = await doubleTap('Rekomendasi', 0);
-  expect(within(first).queryByTestId(/^overlay-/)).toBeTruthy();
-  await act(() => jest.advanceTimersByTimeAsync(200));
-  const second = await doubleTap('Rekomendasi', 1);
-  expect(within(second).queryByTestId(/^overlay-/)).toBeTruthy();
+    expect(await storedTitles()).toEqual([tapped[0]]);
+    expect(await Promise.all(toasts)).toEqual(tapped.map(() => ['Berhasil di bookmark', 1]));
+    await heartsAgree(tapped[0], true);
+  });
+});
+
+test.each<[string, string | undefined, object[], boolean]>([
+  ['signed out: stored locally, nothing sent', undefined, [], true],
+  [
+    'signed in: sent with the user id, then stored',
+    'signedIn',
+    [{ userId: '77', action: '1' }],
+    true,
+  ],
+  ['an answer of 500 still counts', 'status500', [{ userId: '77', action: '1' }], true],
+  ['a refused connection: nothing stored, the failure toast, no follow-ups', 'refused', [], false],
+])('a recommendation toggled %s', async (_name, mode, sent, stored) => {
+  if (mode !== undefined) await db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
+  const started = await openHome();
+  if (mode === 'status500') demo.control.fail('users/save-bookmark', 500);
+  if (mode === 'refused') configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
+  log.length = 0;
+  t0 = Date.now();
+  const title = await doubleTap('Rekomendasi', 0);
+  await settle(started);
+  await act(() => jest.advanceTimersByTimeAsync(2000));
+  expect(sentForms().map(({ userId, action }) => ({ userId, action }))).toEqual(sent);
+  expect(await storedTitles()).toEqual(stored ? [title] : []);
+  expect(await Promise.all(toasts)).toEqual([
+    stored ? ['Berhasil di bookmark', 1] : [BOOKMARK_FAILED_TOAST, 0],
+  ]);
+  expect(followUps()).toEqual(stored ? FOLLOW_UPS.Rekomendasi : []);
+  await heartsAgree(title, stored);
+});
+
+test('a second double tap after the first was stored removes it: "Hapus Bookmark"', async () => {
+  const started = await openHome();
+  const title = await doubleTap('New Update', 3);
+  await settle(started);
   await act(() => jest.advanceTimersByTimeAsync(600));
-  expect(within(second).queryByTestId(/^overlay-/)).toBeNull();
+  await doubleTap('New Update', 3);
+  await settle(started);
   await act(() => jest.advanceTimersByTimeAsync(600));
-  const stored = (await db.store.getBookmark()).map((b) => plainText(b.title ?? ''));
-  expect(stored).toEqual([second.props.accessibilityLabel]);
+  expect(await storedTitles()).toEqual([]);
+  expect(await Promise.all(toasts)).toEqual([
+    ['Berhasil di bookmark', 1],
+    ['Hapus Bookmark', 0],
+  ]);
+  await heartsAgree(title, false);
+});
+
+test('a title in both strips shows the same heart in both once stored', async () => {
+  const started = await openHome();
+  const ongoing = new Set(cardsOf('New Update').map((c) => c.props.accessibilityLabel));
+  const index = cardsOf('Rekomendasi').findIndex((c) => ongoing.has(c.props.accessibilityLabel));
+  expect(index).toBeGreaterThanOrEqual(0);
+  const title = await doubleTap('Rekomendasi', index);
+  await settle(started);
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(await heartsAgree(title, true)).toBe(2);
+});
+
+test('once the app is gone, nothing a toggle started runs any more', async () => {
+  const started = await openHome();
+  await doubleTap('New Update', 0);
+  await settle(started);
+  expect(started.blocs.bookmarkThread.pendingFollowUps).toBe(1);
+  await screen.unmount();
+  started.blocs.close();
+  log.length = 0;
+  db.resetCount();
+  await act(() => jest.advanceTimersByTimeAsync(10_000));
+  expect(log).toEqual([]);
+  expect(db.statements()).toBe(0);
 });

@@ -1,13 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { BookmarkRefresh } from '../../bloc/bookmark';
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetching, HomepageFetchSuccess } from '../../bloc/homepage';
-import { OngoinghomeRefreshBookmark } from '../../bloc/ongoinghome';
 import {
   HomepageDone,
-  RecommendBookmark,
   RecommendFetching,
   RecommendFetchOld,
   RecommendFetchSuccess,
@@ -15,12 +12,10 @@ import {
 } from '../../bloc/recommend';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
-import { useBookmarkBloc } from '../../common/globalBlocs';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useHomeBlocs } from './homeBlocs';
-import { HomeStrip, SYNC_DELAY_MS, useStripTaps } from './homeStrip';
+import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
-import { useSignedInUserId } from './useSignedInUserId';
 
 /** The "Rekomendasi" strip: the feed's recommendations, refreshable on its own. */
 export function ListRecommend({
@@ -31,12 +26,10 @@ export function ListRecommend({
   coverImagesOff: boolean;
 }) {
   const home = useHomeBlocs();
-  const bookmarkBloc = useBookmarkBloc();
   const feed = useBlocState(home.homepage);
   const feedFailed = useBlocFailure(home.homepage) !== undefined;
   const state = useBlocState(home.recommend);
   const failure = useBlocFailure(home.recommend);
-  const userId = useSignedInUserId();
   const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
 
   const own = state instanceof RecommendFetchOld || state instanceof RecommendFetchSuccess;
@@ -51,14 +44,8 @@ export function ListRecommend({
   const { overlay, press } = useStripTaps({
     items,
     source: 'recommend',
-    sourceBloc: home.recommend,
     themeName,
     coverImagesOff,
-    toggle: (index) => {
-      home.ongoing.add(new OngoinghomeRefreshBookmark());
-      home.recommend.add(new RecommendBookmark(index, userId));
-      setTimeout(() => bookmarkBloc.add(new BookmarkRefresh()), SYNC_DELAY_MS);
-    },
   });
 
   const feedReady = feed instanceof HomepageFetchSuccess;

@@ -1,24 +1,19 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { BookmarkRefresh } from '../../bloc/bookmark';
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
 import {
-  OngoinghomeBookmark,
   OngoinghomeDataOld,
   OngoinghomeFetchSuccess,
   OngoinghomeMaster,
 } from '../../bloc/ongoinghome';
-import { RecommendRefreshBookmark } from '../../bloc/recommend';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
-import { useBookmarkBloc } from '../../common/globalBlocs';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useHomeBlocs } from './homeBlocs';
-import { HomeStrip, SYNC_DELAY_MS, useStripTaps } from './homeStrip';
+import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
-import { useSignedInUserId } from './useSignedInUserId';
 
 /** The "New Update" strip: the feed's ongoing list, kept by its own machine. */
 export function OngoingHomePage({
@@ -29,11 +24,9 @@ export function OngoingHomePage({
   coverImagesOff: boolean;
 }) {
   const home = useHomeBlocs();
-  const bookmarkBloc = useBookmarkBloc();
   const feed = useBlocState(home.homepage);
   const feedFailure = useBlocFailure(home.homepage);
   const state = useBlocState(home.ongoing);
-  const userId = useSignedInUserId();
   const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
 
   const own = state instanceof OngoinghomeDataOld || state instanceof OngoinghomeFetchSuccess;
@@ -48,18 +41,8 @@ export function OngoingHomePage({
   const { overlay, press, openList } = useStripTaps({
     items,
     source: 'ongoingHome',
-    sourceBloc: home.ongoing,
     themeName,
     coverImagesOff,
-    toggle: (index) => {
-      home.ongoing.add(new OngoinghomeBookmark(index, items, userId));
-      home.recommend.add(new RecommendRefreshBookmark());
-      // Not cancelled when the strip goes away: the other lists must catch up regardless.
-      setTimeout(() => {
-        bookmarkBloc.add(new BookmarkRefresh());
-        home.recommend.add(new RecommendRefreshBookmark());
-      }, SYNC_DELAY_MS);
-    },
   });
 
   return (

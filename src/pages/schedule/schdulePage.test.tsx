@@ -6,6 +6,7 @@ import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
 import { Bloc } from '../../bloc/core';
+import { RETRY_TEXT } from '../../common/failure';
 import { dayTabOf } from './schdulePage';
 
 let demo: DemoBackend;
@@ -56,6 +57,15 @@ test('the loading ring shows on every day until the feed arrives', async () => {
   await feedArrives();
   await fireEvent.press(screen.getByRole('tab', { name: 'Acak' }));
   expect(await screen.findByText('Neko Neko Patrol!')).toBeTruthy();
+});
+
+test('a feed that fails shows "Coba lagi" on the day, which brings the lists', async () => {
+  demo.control.set('pages/homepage', { body: 'drop', times: 1 });
+  await openSchedule('2025-06-15T10:00:00');
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  await fireEvent.press(await screen.findByRole('button', { name: RETRY_TEXT }));
+  await feedArrives();
+  expect(screen.getByTestId('schedule-6')).toBeTruthy();
 });
 
 test('a row opens the detail page of its anime', async () => {

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import type { AnimeData } from '../../models/animeData';
@@ -42,7 +42,11 @@ const scheduleOf = (feed: HomepageFetchSuccess): AnimeData[][] => [
 
 /** The weekly schedule tab: the home feed's eight lists, one tab each, today first. */
 export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
-  const feed = useBlocState(useHomeBlocs().homepage);
+  const homepage = useHomeBlocs().homepage;
+  const feed = useBlocState(homepage);
+  const failure = useBlocFailure(homepage);
+  // Coming back to the tab tries a failed feed again.
+  useEffect(() => homepage.retry(), [homepage]);
   const { width } = useWindowDimensions();
   // The day is taken once, when the tab is first built.
   const [index, setIndex] = useState(() => dayTabOf(new Date()));
@@ -55,6 +59,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
     <ShowListDay
       list={lists[Number(route.key) - 1]}
       loading={loading}
+      onRetry={failure ? homepage.retry : undefined}
       themeName={themeName}
       coverImagesOff={coverImagesOff}
     />

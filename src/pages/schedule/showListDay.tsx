@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { CoverImage } from '../../common/coverImage';
+import { FailureMessage } from '../../common/failure';
 import { LoadingPage } from '../../common/loading';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
@@ -16,15 +17,20 @@ const ROW_HEIGHT = 100;
 export function ShowListDay({
   list,
   loading,
+  onRetry,
   themeName,
   coverImagesOff,
 }: {
   list: AnimeData[];
   loading: boolean;
+  /** Set when the feed failed: the ring gives way to the message with "Coba lagi". */
+  onRetry?: () => void;
   themeName: ThemeName;
   coverImagesOff: boolean;
 }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  if (loading && onRetry) return <FailureMessage fill color={color} onRetry={onRetry} />;
   if (loading) {
     return (
       <View style={styles.raised}>
@@ -32,7 +38,6 @@ export function ShowListDay({
       </View>
     );
   }
-  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
   return (
     <FlashList
       data={list}
