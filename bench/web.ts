@@ -140,8 +140,10 @@ function countCells(page: Page, selector = '[data-testid^="episode-"]'): Promise
   }, selector);
 }
 
-const cellLine = (label: string, c: CellCount) =>
-  `  ${label.padEnd(22)} ${String(c.mounted).padStart(4)} mounted, ${String(c.visible).padStart(3)} visible`;
+// A screen of cells: as many as the window shows once the header has scrolled away.
+const cellLine = (label: string, c: CellCount, screen = 0) =>
+  `  ${label.padEnd(22)} ${String(c.mounted).padStart(4)} mounted, ${String(c.visible).padStart(3)} visible` +
+  (screen > 0 ? `  (visible + one screen = ${c.visible + screen})` : '');
 
 async function episodeGrid(origin: string, newContext: NewContext): Promise<void> {
   const context = await newContext();
@@ -163,7 +165,6 @@ async function episodeGrid(origin: string, newContext: NewContext): Promise<void
 
   console.log('\nEpisode grid of the 1,500-episode series (3 per row)');
   const atRest = await countCells(page);
-  console.log(cellLine('at rest', atRest));
 
   // A user's fling: wheel steps over the grid, sampling what is mounted meanwhile.
   await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.7);
@@ -174,12 +175,12 @@ async function episodeGrid(origin: string, newContext: NewContext): Promise<void
     const now = await countCells(page);
     if (now.mounted > during.mounted) during = now;
   }
-  console.log(cellLine('most during a scroll', during));
   await page.waitForTimeout(1500);
   const after = await countCells(page);
-  console.log(cellLine('after the scroll', after));
-  const perScreen = Math.max(atRest.visible, after.visible);
-  console.log(`  bound: visible plus one screen ≈ ${perScreen * 2} cells`);
+  const screen = after.visible;
+  console.log(cellLine('at rest', atRest, screen));
+  console.log(cellLine('most during a scroll', during, screen));
+  console.log(cellLine('after the scroll', after, screen));
   await context.close();
 }
 

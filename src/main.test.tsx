@@ -89,10 +89,32 @@ describe('first run', () => {
     expect(services.notifications.permissionRequests).toBe(0);
   });
 
-  test('without a connection the no-connection screen replaces the disclaimer', async () => {
+  test('without a connection the no-connection screen replaces the disclaimer; "Coba lagi" checks again', async () => {
     services.online = false;
     await start();
     expect(await screen.findByText('Tidak ada koneksi')).toBeTruthy();
+    // The first screen: nothing to go back to.
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Tidak ada koneksi')).toBeTruthy();
+    services.online = true;
+    await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Accept' })).toBeTruthy();
+  });
+
+  test.each([
+    ['a 500', { status: 500 }],
+    ['a body that is not JSON', { body: 'malformed' as const }],
+  ])('after %s the disclaimer offers "Coba lagi", which brings the text', async (_n, rule) => {
+    demo.control.set('pages/disclaimer', { ...rule, times: 1 });
+    const asked = () => demo.requests.filter((r) => r.endpoint === 'pages/disclaimer').length;
+    const before = asked();
+    await start();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull());
+    expect(asked() - before).toBe(2);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
   });
 
   test('a device without push messaging still starts', async () => {

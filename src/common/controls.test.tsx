@@ -16,7 +16,11 @@ describe('shared controls outside any navigator or theme provider', () => {
   test.each<[string, () => ReactElement, string[]]>([
     ['EmptyData', () => <EmptyData />, ['Bookmark tidak tersedia']],
     ['EmptyHistory', () => <EmptyHistory />, ['History tidak tersedia']],
-    ['NotConnectionPage', () => <NotConnectionPage />, ['Tidak ada koneksi']],
+    [
+      'NotConnectionPage',
+      () => <NotConnectionPage onRetry={() => {}} />,
+      ['Tidak ada koneksi', 'Coba lagi'],
+    ],
     [
       'Popover',
       () => (

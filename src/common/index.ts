@@ -14,7 +14,7 @@ export { FAILURE_TEXT, FailureMessage, RETRY_TEXT } from './failure';
 export { appFonts, loadAppFonts, useAppFonts } from './fonts';
 export { ImageCoverDefault, ImageCoverProfile, images } from './images';
 export { BottomLoader, LoadingDetail, LoadingDialog, LoadingPage, ProgressRing } from './loading';
-export { EmptyData, EmptyHistory, NotConnectionPage } from './messages';
+export { EmptyData, EmptyHistory, NO_CONNECTION_TEXT, NotConnectionPage } from './messages';
 export {
   cleanString,
   dirStatSync,

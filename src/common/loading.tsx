@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { DARK_THEME, type ThemeName } from '../bloc/theme';
 import { primaryColor } from '../utils/themeStyle';
 import { AppBarBack } from './buttons';
+import { FailureMessage } from './failure';
 import { useNativeDriver } from './nativeDriver';
 
 /** A spinning ring; drawn by hand so size and stroke are the same on every platform. */
@@ -92,15 +93,25 @@ export function LoadingPage() {
   );
 }
 
-/** The detail screen before its anime arrives: a transparent bar with a back button. */
-export function LoadingDetail({ themeName }: { themeName: ThemeName }) {
+/**
+ * The detail screen before its anime arrives: a transparent bar with a back button. With
+ * `onRetry` (its fetch failed) the ring gives way to the message with "Coba lagi".
+ */
+export function LoadingDetail({
+  themeName,
+  onRetry,
+}: {
+  themeName: ThemeName;
+  onRetry?: () => void;
+}) {
   const insets = useContext(SafeAreaInsetsContext);
+  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.fill}>
       <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
-        <AppBarBack color={themeName === DARK_THEME ? '#FFFFFF' : '#000000'} />
+        <AppBarBack color={color} />
       </View>
-      <LoadingPage />
+      {onRetry ? <FailureMessage fill color={color} onRetry={onRetry} /> : <LoadingPage />}
     </View>
   );
 }

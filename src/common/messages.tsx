@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { fontFamily } from '../utils/themeStyle';
-import { AppBarBack } from './buttons';
+import { FailureMessage } from './failure';
 import { useAppTheme } from './themeController';
 
 function EmptyMessage({ text }: { text: string }) {
@@ -26,8 +26,13 @@ export function EmptyHistory() {
   return <EmptyMessage text="History tidak tersedia" />;
 }
 
-/** Opened from the disclaimer when the connectivity check fails; its body stays empty. */
-export function NotConnectionPage() {
+export const NO_CONNECTION_TEXT = 'Periksa koneksi internet Anda';
+
+/**
+ * Stands in for the disclaimer when the connectivity check fails. It is the first screen, so
+ * there is nothing to go back to; "Coba lagi" runs the check again.
+ */
+export function NotConnectionPage({ onRetry }: { onRetry: () => void }) {
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   return (
@@ -35,11 +40,11 @@ export function NotConnectionPage() {
       <View
         style={[styles.bar, { backgroundColor: theme.primaryColor, paddingTop: insets?.top ?? 0 }]}
       >
-        <AppBarBack color="#FFFFFF" />
         <Text accessibilityRole="header" style={styles.title}>
           Tidak ada koneksi
         </Text>
       </View>
+      <FailureMessage fill message={NO_CONNECTION_TEXT} onRetry={onRetry} />
     </View>
   );
 }
@@ -49,5 +54,5 @@ const styles = StyleSheet.create({
   text: { fontFamily, fontSize: 14, textAlign: 'center' },
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 16 },
-  title: { color: '#FFFFFF', fontFamily, fontSize: 20, marginLeft: 8 },
+  title: { color: '#FFFFFF', fontFamily, fontSize: 20, marginLeft: 16 },
 });

@@ -1,4 +1,8 @@
-import { startDemoBackend, type DemoBackend } from '../../../tools/demo-backend/server';
+import {
+  startDemoBackend,
+  type ControlRule,
+  type DemoBackend,
+} from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
 import { startDemo } from '../../../test/demo';
 import { openTestStore, TestStore } from '../../../test/store';
@@ -144,29 +148,31 @@ describe('fetch', () => {
     expect(state.categories).toEqual([]);
   });
 
-  test.each<[string, () => void, string]>([
-    ['a 404', () => {}, '999'],
-    [
-      'an empty episode list',
-      () => demo.control.set('anime/detail', { json: detail({ episodes: [] }) }),
-      HOSHI,
-    ],
-    ['a body that is not JSON', () => demo.control.malformed('anime/detail'), HOSHI],
-    ['a numeric id', () => demo.control.set('anime/detail', { json: detail({ id: 2 }) }), HOSHI],
-    [
-      'an episode id that is not decimal text',
-      () => demo.control.set('anime/detail', { json: detail({ episodes: [{ id: 'x1' }] }) }),
-      HOSHI,
-    ],
-    ['a 503 every time', () => demo.control.fail('anime/detail', 503), HOSHI],
+  test.each<[string, ControlRule]>([
+    ['a 404', { status: 404 }],
+    ['a 500 with an error body', { status: 500, json: { status: 500, message: 'x' } }],
+    ['a dropped connection', { body: 'drop' }],
+    ['an empty episode list', { json: detail({ episodes: [] }) }],
+    ['a null episode list', { json: detail({ episodes: null }) }],
+    ['a body that is not JSON', { body: 'malformed' }],
+    ['a numeric id', { json: detail({ id: 2 }) }],
+    ['an episode id that is not decimal text', { json: detail({ episodes: [{ id: 'x1' }] }) }],
+    ['a 503 every time', { status: 503 }],
   ])(
-    '%s leaves the machine in its initial state and sends no check-rate',
-    async (_n, arrange, id) => {
-      arrange();
+    '%s: no state, no check-rate, the failure shown; "Coba lagi" loads the detail',
+    async (_n, rule) => {
+      demo.control.set('anime/detail', rule);
       const bloc = new DetailanimeBloc();
-      expect(await statesAfter(bloc, [new DetailanimeFetching(id)])).toEqual([]);
+      expect(await statesAfter(bloc, [new DetailanimeFetching(HOSHI)])).toEqual([]);
       expect(bloc.state).toBeInstanceOf(DetailanimeInitial);
+      expect(bloc.failure?.event).toEqual(new DetailanimeFetching(HOSHI));
       expect(sent('anime/check-rate')).toEqual([]);
+
+      demo.control.reset();
+      bloc.retry();
+      const states = await statesAfter(bloc, []);
+      expect(states.map((s) => s.constructor)).toEqual([DetailanimeFetchSuccess]);
+      expect(bloc.failure).toBeUndefined();
     },
   );
 

@@ -44,10 +44,16 @@ export class DetailanimeBloc
     else if (event instanceof DetailanimeChangeSort) await this._mapToChangeSort(event, emit);
   }
 
-  // A failed fetch emits nothing: the page keeps its loading placeholder.
+  // A failed fetch emits nothing; beside the placeholder the page offers "Coba lagi".
   private async _mapToFetch(event: DetailanimeFetching, emit: Emitter<DetailanimeState>) {
-    const data = await this.repository.dataFething(event.id);
-    if (data === undefined) return;
+    let data: Awaited<ReturnType<DetailanimeRepository['dataFething']>>;
+    try {
+      data = await this.repository.dataFething(event.id);
+      if (data === undefined) throw new Error('anime/detail: no data (status not 200)');
+    } catch (error) {
+      emit.failed(error);
+      return;
+    }
     emit(DetailanimeFetchSuccess.of(data));
     try {
       debugLog(`check-rate ${event.id} -> ${await this.repository.checkRate(event.id)}`);

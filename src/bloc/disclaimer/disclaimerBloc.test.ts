@@ -63,9 +63,10 @@ describe('DisclaimerBloc', () => {
   ])('%s', async (_name, arrange, resolves, expected) => {
     await arrange();
     const repo = new DisclaimerRepository({ canResolve: async () => resolves });
-    expect(kinds(await statesAfter(new DisclaimerBloc(repo), [new DisclaimerFetching()]))).toEqual(
-      expected,
-    );
+    const bloc = new DisclaimerBloc(repo);
+    expect(kinds(await statesAfter(bloc, [new DisclaimerFetching()]))).toEqual(expected);
+    // With no state to show, the failure is flagged so the screen can offer "Coba lagi".
+    expect(bloc.failure !== undefined).toBe(expected.length === 0);
   });
 
   test('a second fetch passes through initial; its failure falls back to initial', async () => {

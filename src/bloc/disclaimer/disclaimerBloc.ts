@@ -24,7 +24,8 @@ export class DisclaimerBloc extends Bloc<DisclaimerEvent, DisclaimerState> {
       else emit(new DisclaimerServerErrors());
     } catch (error) {
       if (refetch) emit(new DisclaimerInitial());
-      throw error;
+      // The progress indicator gives way to a message with "Coba lagi".
+      emit.failed(error);
     }
   }
 }

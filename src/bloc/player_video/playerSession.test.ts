@@ -174,12 +174,13 @@ describe('start and resume', () => {
       '',
       [SERVER_ERROR_TOAST],
     ],
+    // Not a ring for ever: like a refused address, the engine reports the broken link.
     [
       'an answer without "url"',
       HOSHI,
       () => demo.control.set('anime/get-url-video', { json: { status: 200 } }),
-      null,
-      [],
+      '',
+      [SERVER_ERROR_TOAST],
     ],
   ])('%s', async (_name, animeId, arrange, engineUrl, expectedToasts) => {
     arrange();

@@ -13,7 +13,7 @@ import { HistoryBloc, HistoryFetching } from '../history';
 import { PlayerControls } from './playerControls';
 import { PlayerDownloads } from './playerDownloads';
 import { PlayerOrientation } from './playerOrientation';
-import { indexOfEpisode, PlayerStream, stepTarget } from './playerStream';
+import { indexOfEpisode, PlayerStream, SERVER_ERROR_TOAST, stepTarget } from './playerStream';
 import { PlayerVideoBloc } from './playerVideoBloc';
 import { PlayerFetching } from './playerVideoEvent';
 import { PlayerVideoRepository } from './playerVideoRepository';
@@ -72,6 +72,8 @@ export interface PlayerDeps {
 
 export class PlayerSession {
   loading = true;
+  /** The server list could not be had: the broken-link view stands in for the video. */
+  startFailed = false;
   positionValid = false;
   /** Whole seconds. */
   sliderValue = 0;
@@ -93,6 +95,7 @@ export class PlayerSession {
   private readonly orientation: PlayerOrientation;
   private readonly saver: PositionSaver;
   private readonly services: PlayerServices;
+  private readonly toast: (text: string) => void;
   private shown = false;
   private started = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -108,6 +111,7 @@ export class PlayerSession {
     const toast = deps.toast ?? showToast;
     const changed = () => this.changed();
     this.services = services;
+    this.toast = toast;
     this.repository = deps.repository ?? new PlayerVideoRepository();
     this.playerVideoBloc = new PlayerVideoBloc(this.repository);
     // Known from the opener at once, so Prev and Next are right from the first frame.
@@ -175,6 +179,7 @@ export class PlayerSession {
     this.shown = true;
     const { playing } = this;
     this.offs.push(this.playerVideoBloc.subscribe((s) => void this.onServerList(s)));
+    this.offs.push(this.playerVideoBloc.subscribeFailure(() => this.onServerListFailed()));
     this.offs.push(this.historyBloc.subscribe(() => this.changed()));
     this.playerVideoBloc.add(
       new PlayerFetching(
@@ -226,18 +231,18 @@ export class PlayerSession {
     }
   }
 
+  private onServerListFailed() {
+    if (!this.shown || !this.playerVideoBloc.failure) return;
+    this.startFailed = true;
+    this.loading = false;
+    this.changed();
+  }
+
   private async onServerList(state: PlayerVideoState) {
     if (!this.shown) return;
     void this.services.keepAwake.activate(KEEP_AWAKE_TAG).catch(() => {});
     if (!(state instanceof PlayerFetchingSuccess)) return;
-    let url: string;
-    try {
-      url = await this.stream.start(state, this.resume.resumePosition);
-    } catch (error) {
-      // No answer, or one without an address: the loading view stays.
-      debugLog('get-url-video failed:', error);
-      return;
-    }
+    const url = await this.startStream(state);
     if (!this.shown) return;
     const engine = this.services.videoEngines.create(url, PLAYER_OPTIONS);
     this.engine = engine;
@@ -246,6 +251,43 @@ export class PlayerSession {
     this.stream.started();
     this.arrows = [createArrowAnimation(ARROW_MS), createArrowAnimation(ARROW_MS)];
     this.changed();
+  }
+
+  // The empty address (the engine then reports the broken link) also when no address came at
+  // all: like a refused request, not a ring for ever.
+  private async startStream(state: PlayerFetchingSuccess): Promise<string> {
+    try {
+      return await this.stream.start(state, this.resume.resumePosition);
+    } catch (error) {
+      debugLog('get-url-video failed:', error);
+      if (this.shown) this.toast(SERVER_ERROR_TOAST);
+      return '';
+    }
+  }
+
+  /**
+   * "Coba lagi" of the broken-link view: asks again for what failed (the server list, the
+   * start stream's address) or, when the stream itself broke, loads it again and moves it
+   * back to the saved position before anything is stored.
+   */
+  async retryPlayback(): Promise<void> {
+    if (!this.shown) return;
+    const state = this.playerVideoBloc.state;
+    const engine = this.engine;
+    if (!(state instanceof PlayerFetchingSuccess) || !engine) {
+      this.startFailed = false;
+      this.loading = true;
+      this.changed();
+      this.playerVideoBloc.retry();
+      return;
+    }
+    // Position 0: nothing of the broken attempt is stored, the target stays the saved one.
+    this.apply({ kind: 'serverChange', position: 0 });
+    this.changed();
+    const url =
+      this.stream.streamUrl !== '' ? this.stream.streamUrl : await this.startStream(state);
+    if (!this.shown || url === '') return;
+    await engine.setMedia(url);
   }
 
   /** Called on every change of the engine's value. */

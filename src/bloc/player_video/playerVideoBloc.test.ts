@@ -93,9 +93,19 @@ test.each<[string, () => void]>([
     () => demo.control.set('anime/get-server-list', { json: answer([], { quality: undefined }) }),
   ],
   ['a 503 every time', () => demo.control.fail('anime/get-server-list', 503, undefined, 'empty')],
-])('%s leaves the machine in its initial state', async (_name, arrange) => {
+  ['a dropped connection', () => demo.control.set('anime/get-server-list', { body: 'drop' })],
+  ['"list": null', () => demo.control.set('anime/get-server-list', { json: answer(null) })],
+  [
+    '"serverurl" as an object',
+    () => demo.control.set('anime/get-server-list', { json: answer([], { serverurl: {} }) }),
+  ],
+])('%s: no state, the failure shown; sending it again gets the list', async (_name, arrange) => {
   arrange();
   const bloc = new PlayerVideoBloc();
   expect(await statesAfter(bloc, [fetching()])).toEqual([]);
   expect(bloc.state).toBeInstanceOf(PlayerVideoInitial);
+  expect(bloc.failure?.event).toEqual(fetching());
+  demo.control.reset();
+  bloc.retry();
+  expect((await statesAfter(bloc, [])).map((s) => s.constructor)).toEqual([PlayerFetchingSuccess]);
 });

@@ -21,16 +21,25 @@ export class PlayerVideoBloc extends Bloc<PlayerVideoEvent, PlayerVideoState> {
     if (event instanceof PlayerFetching) await this._mapToFetchServer(event, emit);
   }
 
+  // An unusable answer emits nothing; the failure beside the state ends the loading view.
   private async _mapToFetchServer(event: PlayerFetching, emit: Emitter<PlayerVideoState>) {
-    const result = await this.repository.getServerList(
-      event.animeId,
-      event.id,
-      event.jenisAnime,
-      event.userId,
-    );
-    if (result === undefined) return;
+    let result;
+    try {
+      result = await this.repository.getServerList(
+        event.animeId,
+        event.id,
+        event.jenisAnime,
+        event.userId,
+      );
+    } catch (error) {
+      emit.failed(error);
+      return;
+    }
+    if (result === undefined) return emit.failed(new Error('server list: unusable answer'));
     const [serverUrl, quality, servers] = result;
-    if (typeof serverUrl !== 'string' || typeof quality !== 'string') return;
+    if (typeof serverUrl !== 'string' || typeof quality !== 'string') {
+      return emit.failed(new Error('server list: "serverurl" and "quality" must be texts'));
+    }
     emit(new PlayerFetchingSuccess(serverUrl, quality, servers));
   }
 }

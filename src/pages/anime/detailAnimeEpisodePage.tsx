@@ -1,7 +1,8 @@
 import { Ionicons } from '../../common/icons';
 import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useRef, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { AnimatedFlashList, type FlashListRef } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { createBlocContext } from '../../bloc/core';
 import {
@@ -24,6 +25,7 @@ export const DetailanimeBlocContext = createBlocContext<DetailanimeBloc>('Detail
 
 const ACTIVE_ORDER = '#D695AB';
 const COLUMNS = 3;
+const DRAW_DISTANCE = 250;
 
 /** The "Episode" tab: the newest episode, a number filter, the order links and the grid. */
 export function DetailAnimeEpisodePage({
@@ -55,7 +57,7 @@ export function DetailAnimeEpisodePage({
   const [searchOpen, setSearchOpen] = useState(false);
   const [text, setText] = useState('');
   const field = useRef<TextInput>(null);
-  const list = useRef<FlatList<EpisodeData[]>>(null);
+  const list = useRef<FlashListRef<EpisodeData[]>>(null);
   const onContentSizeChange = useStartOffset(scroll, (y) =>
     list.current?.scrollToOffset({ offset: y, animated: false }),
   );
@@ -174,19 +176,24 @@ export function DetailAnimeEpisodePage({
   );
 
   return (
-    <Animated.FlatList
-      ref={list}
+    // A recycling list: however long the series, only the rows near the window are mounted.
+    <AnimatedFlashList
+      // The animated wrapper's types expect a class; the list beneath hands out its ref.
+      ref={list as never}
       data={rows}
       keyExtractor={(row) => String(row[0].id)}
       extraData={revision}
       ListHeaderComponent={header}
-      renderItem={({ item }) => <GridRow row={item} dark={dark} onPress={play} />}
+      renderItem={({ item }: { item: EpisodeData[] }) => (
+        <GridRow row={item} dark={dark} onPress={play} />
+      )}
       onScroll={scroll.onScroll}
       scrollEventThrottle={16}
       onContentSizeChange={onContentSizeChange}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={12}
-      windowSize={7}
+      // The web's default draws about a screen ahead and one behind; devices' 250 px each
+      // way keeps the mounted rows within the visible ones plus one screen.
+      drawDistance={DRAW_DISTANCE}
       contentContainerStyle={{ paddingTop: scroll.topInset, minHeight: scroll.minContentHeight }}
     />
   );

@@ -12,6 +12,7 @@ import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
 import { BOOKMARK_FAILED_TOAST } from '../../common/bookmarkToast';
+import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';
 import type { Started } from '../../main';
 import { BookmarkData } from '../../models/bookmarkData';
@@ -126,10 +127,10 @@ describe('header', () => {
     expect(screen.getByText('Up Eps ke- 12')).toBeTruthy();
   });
 
-  test('an unknown anime keeps the loading placeholder with its back button', async () => {
+  test('an unknown anime ends its placeholder in the message, with its back button', async () => {
     await openDetail({ id: '999' });
-    await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    await screen.findByText(FAILURE_TEXT);
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
     expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
   });
@@ -440,5 +441,22 @@ describe('episode tab', () => {
     expect(flat(cell).backgroundColor).toBe(primaryColor);
     expect(within(cell).getByText('0:07:08')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Lanjutkan Eps: 3' })).toBeTruthy();
+  });
+});
+
+describe('a failed fetch', () => {
+  test.each([
+    ['a 500', { status: 500, json: { status: 500, message: 'x' } }],
+    ['a dropped connection', { body: 'drop' as const }],
+  ])('after %s the page shows the message; "Coba lagi" brings the detail', async (_n, rule) => {
+    demo.control.set('anime/detail', { ...rule, times: 1 });
+    await openDetail({ id: '1' });
+    await screen.findByText(FAILURE_TEXT);
+    // The way back stays.
+    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
+    await loaded();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(sent('anime/detail')).toHaveLength(2);
   });
 });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { targetOfDetail } from '../../bloc/bookmark';
-import { useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -89,11 +89,15 @@ export function DetailAnimeWidget({
   detailanimeBloc: DetailanimeBloc;
 }) {
   const state = useBlocState(detailanimeBloc);
+  const failure = useBlocFailure(detailanimeBloc);
   const loginBloc = useLoginBloc();
   useBlocState(loginBloc);
   const userId = loginBloc.signedInUserId ?? '0';
   const data = detailOf(state);
-  if (!data) return <LoadingDetail themeName={params.themeName} />;
+  if (!data) {
+    const onRetry = failure ? detailanimeBloc.retry : undefined;
+    return <LoadingDetail themeName={params.themeName} onRetry={onRetry} />;
+  }
   return (
     <DetailView
       params={params}

@@ -67,8 +67,13 @@ async function openHome(loaded = true) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const { started } = await startApp(fakeServices(), { permission: true });
   await screen.findByText('Rekomendasi');
-  // The feed arrives 500 ms after its event; the strips hand its lists over 500 ms later.
-  await act(() => jest.advanceTimersByTimeAsync(600));
+  // The feed arrives 500 ms after its event, in the demo's real time: the fake clock moves in
+  // steps until both strips show its cards. Their machines take the lists 500 ms later.
+  const cards = (title: string) => within(stripOf(title)).queryAllByRole('button').length > 1;
+  for (let step = 0; step < 200 && !(cards('New Update') && cards('Rekomendasi')); step++) {
+    await act(() => jest.advanceTimersByTimeAsync(25));
+    await new Promise((resolve) => setImmediate(resolve));
+  }
   if (loaded) await act(() => jest.advanceTimersByTimeAsync(600));
   return started;
 }

@@ -3,14 +3,16 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AcceptedBloc, AcceptedEventDis, RejectedEventDis } from '../../bloc/accepted';
-import { useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
 import {
   DisclaimerBloc,
   DisclaimerFetching,
   DisclaimerFetchSuccess,
   DisclaimerNotConnect,
   DisclaimerRepository,
+  DisclaimerServerErrors,
 } from '../../bloc/disclaimer';
+import { FailureMessage } from '../../common/failure';
 import { usePreferences } from '../../common/globalBlocs';
 import { LoadingPage } from '../../common/loading';
 import { NotConnectionPage } from '../../common/messages';
@@ -46,6 +48,8 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
   );
   const [accepted] = useState(() => new AcceptedBloc(prefs));
   const state = useBlocState(disclaimer);
+  const failed = useBlocFailure(disclaimer) !== undefined;
+  const fetchAgain = () => disclaimer.add(new DisclaimerFetching());
 
   useEffect(() => {
     // Opening the disclaimer postpones the first rating prompt by two days.
@@ -76,7 +80,7 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
     if (!services.exit.exit()) showToast(NEEDS_ACCEPTANCE_TOAST);
   };
 
-  if (state instanceof DisclaimerNotConnect) return <NotConnectionPage />;
+  if (state instanceof DisclaimerNotConnect) return <NotConnectionPage onRetry={fetchAgain} />;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
@@ -92,6 +96,9 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
               {state.data.description ?? ''}
             </Text>
           </ScrollView>
+        ) : failed || state instanceof DisclaimerServerErrors ? (
+          // "Accept" and "Don't Accept" stay usable below it.
+          <FailureMessage fill onRetry={fetchAgain} />
         ) : (
           <LoadingPage />
         )}

@@ -14,6 +14,7 @@ import type { PlayerSession } from '../../bloc/player_video';
 import { AnimatedArrowIcon, type ArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
+import { RETRY_TEXT } from '../../common/failure';
 import { ProgressRing } from '../../common/loading';
 import { useNativeDriver } from '../../common/nativeDriver';
 import type { VideoValue } from '../../platform/videoEngineContract';
@@ -312,11 +313,26 @@ function StepButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-function BrokenPanel({ session, onReport }: { session: PlayerSession; onReport: () => void }) {
+/** The broken-link view: the report control, and "Coba lagi" that asks for the stream again. */
+export function BrokenPanel({
+  session,
+  onReport,
+}: {
+  session: PlayerSession;
+  onReport: () => void;
+}) {
   return (
     <View style={styles.panel}>
       <MaterialIcons name="videocam-off" size={50} color={RED} />
       <Text style={styles.brokenText}>Link Video Rusak</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_TEXT}
+        onPress={() => void session.retryPlayback()}
+        style={[styles.reportButton, styles.retryButton]}
+      >
+        <Text style={styles.reportText}>{RETRY_TEXT}</Text>
+      </Pressable>
       {session.downloads.reported ? null : (
         <Pressable
           accessibilityRole="button"
@@ -429,5 +445,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 10,
   },
+  retryButton: { backgroundColor: 'transparent', borderWidth: 1, borderColor: WHITE },
   reportText: { color: WHITE, fontFamily: fontFamilyBold, fontSize: 14 },
 });

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Animated } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
+import type { ControlRule, DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
 import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
@@ -67,8 +67,8 @@ async function paramsFor(animeId: string, position: number): Promise<PlayerVideo
   };
 }
 
-/** The player alone on a stack under the application's providers, its engine playing. */
-async function openPlayer(animeId = '2', position = 1, duration = 24 * MIN) {
+/** The player alone on a stack under the application's providers. */
+async function renderPlayer(animeId = '2', position = 1) {
   const params = await paramsFor(animeId, position);
   await renderScreens(
     services,
@@ -76,6 +76,11 @@ async function openPlayer(animeId = '2', position = 1, duration = 24 * MIN) {
       <Stack.Screen name="PlayerVideoPage" component={PlayerVideoPage} initialParams={params} />
     </Stack.Navigator>,
   );
+}
+
+/** The player, its engine playing. */
+async function openPlayer(animeId = '2', position = 1, duration = 24 * MIN) {
+  await renderPlayer(animeId, position);
   const engine = await waitForEngine();
   await act(async () => engine.start(duration));
   return engine;
@@ -249,4 +254,65 @@ test('the overlay cross-fades in 300 ms both ways: the controls fade out after p
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([true, false]);
   await act(async () => started.forEach(([, , end]) => end?.()));
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([false]);
+});
+
+describe('a failed start or stream', () => {
+  const BROKEN = {
+    isInitialized: true,
+    isPlaying: false,
+    playingState: 'error',
+    errorDescription: 'x',
+  } as const;
+  const mediaSet = (engine: FakeVideoEngine) =>
+    engine.calls.flatMap((c) => (c[0] === 'setMedia' ? [c[1]] : []));
+
+  test('a dropped server list ends the ring in the broken-link view; "Coba lagi" starts the episode', async () => {
+    demo.control.set('anime/get-server-list', { body: 'drop', times: 1 });
+    await renderPlayer();
+    expect(await screen.findByText('Link Video Rusak')).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(button('Kembali')).toBeTruthy();
+    await fireEvent.press(button('Coba lagi'));
+    const engine = await waitForEngine();
+    expect(engine.url).toMatch(/20001-480p/);
+  });
+
+  test.each<[string, ControlRule]>([
+    ['dropped', { body: 'drop' }],
+    ['with "url" as a number', { json: { url: 5 } }],
+    ['refused with a 500', { status: 500, json: { message: 'x' } }],
+  ])(
+    'a start address %s: "Server Eror" and the broken-link view; "Coba lagi" asks again and plays',
+    async (_name, rule) => {
+      demo.control.set('anime/get-url-video', { ...rule, times: 1 });
+      await renderPlayer();
+      const engine = await waitForEngine();
+      expect(engine.url).toBe('');
+      expect(await screen.findByText('Server Eror')).toBeTruthy();
+      await notify(engine, BROKEN);
+      expect(screen.getByText('Link Video Rusak')).toBeTruthy();
+      await fireEvent.press(button('Coba lagi'));
+      await waitFor(() => expect(mediaSet(engine)).toHaveLength(1));
+      expect(mediaSet(engine)[0]).toMatch(/20001-480p/);
+      expect(demo.requests.filter((r) => r.endpoint === 'anime/get-url-video')).toHaveLength(2);
+    },
+  );
+
+  test('a stream that broke while playing loads again where it was; the saved position stays', async () => {
+    const engine = await openPlayer();
+    const url = engine.url;
+    // Positions are saved once the saved one has been looked up, a second after the start.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
+    await act(async () => engine.playTo(5 * MIN, 30_000));
+    await waitFor(async () =>
+      expect(await db.store.getLastTime('2', '20001')).toBe('0:05:00.000000'),
+    );
+    await notify(engine, BROKEN);
+    await fireEvent.press(button('Coba lagi'));
+    await waitFor(() => expect(mediaSet(engine)).toEqual([url]));
+    // The new attempt starts at 0 and must be moved back before anything is saved.
+    await act(async () => engine.start(24 * MIN));
+    expect(engine.seeks()).toContain(5 * MIN);
+    expect(await db.store.getLastTime('2', '20001')).toBe('0:05:00.000000');
+  });
 });

@@ -12,7 +12,7 @@ import { FullWindow } from '../../platform/fullWindow';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PLAYER_ROUTE } from '../anime/playerRoute';
 import type { RootScreenProps } from '../routes';
-import { LoadingView, PlayerOverlay } from './playerOverlay';
+import { BrokenPanel, LoadingView, PlayerOverlay } from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
 
 const DEEP_ORANGE = '#FF5722';
@@ -98,7 +98,12 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
   return (
     <FullWindow>
       <View style={styles.page}>
-        {session.loading || !engine || !value ? (
+        {session.startFailed ? (
+          <>
+            <BrokenPanel session={session} onReport={report} />
+            <LoadingBack />
+          </>
+        ) : session.loading || !engine || !value ? (
           <>
             <LoadingView />
             <LoadingBack />
