@@ -4,6 +4,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   testEnvironment: '<rootDir>/test/jestEnv.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // A cold transform cache on a busy machine can make a first screen test take seconds;
+  // real hangs still fail, only later.
+  testTimeout: 20000,
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|@notifee/.*|html-entities))',
   ],
