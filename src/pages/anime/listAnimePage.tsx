@@ -26,6 +26,7 @@ import {
   type ListanimeFilters,
 } from '../../bloc/listanime';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { showBookmarkToast } from '../../common/bookmarkToast';
 import { AppBarBack2, ButtonSearch2 } from '../../common/buttons';
 import { useBookmarkRechecker, useBookmarkThread } from '../../common/globalBlocs';
 import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
@@ -164,7 +165,10 @@ export function ListAnimeWidget({
     (index) => {
       const item = items[index];
       showOverlay(item.id, item.bookmark !== true);
-      void thread.toggle({ target: targetOfItem(item), where: 'listAnime', userId });
+      // No toast of its own here; only a toggle that could not be sent says so.
+      void thread
+        .toggle({ target: targetOfItem(item), where: 'listAnime', userId })
+        .then((outcome) => showBookmarkToast(outcome, {}));
     },
   );
 

@@ -18,6 +18,7 @@ import {
   SearchOldData,
 } from '../../bloc/searching';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { showBookmarkToast } from '../../common/bookmarkToast';
 import { AppBarBack2 } from '../../common/buttons';
 import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
 import { CoverImage } from '../../common/coverImage';
@@ -92,7 +93,10 @@ export function SearchingWiget({
     (index) => {
       const item = items[index];
       showOverlay(item.id, item.bookmark !== true);
-      void thread.toggle({ target: targetOfItem(item), where: 'search', userId });
+      // No toast of its own here; only a toggle that could not be sent says so.
+      void thread
+        .toggle({ target: targetOfItem(item), where: 'search', userId })
+        .then((outcome) => showBookmarkToast(outcome, {}));
     },
   );
 
