@@ -40,6 +40,8 @@ async function playedTo(page: Page, seconds: number, within = 10_000): Promise<n
  */
 async function pauseWithControls(page: Page) {
   const menu = page.getByRole('button', { name: 'Menu' });
+  // The player is up (its controls show at the start) before they hide again.
+  await menu.waitFor({ state: 'visible', timeout: 10_000 });
   await menu.waitFor({ state: 'hidden', timeout: 10_000 });
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   await page.mouse.click(size.width / 4, size.height / 2);

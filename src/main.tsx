@@ -15,7 +15,8 @@ import {
   useThemeName,
 } from './common/themeController';
 import { ToastHost } from './common/toast';
-import { SetMainHome } from './pages/homepage/setMainHome';
+import { disclaimerAccepted, SetMainHome } from './pages/homepage/setMainHome';
+import { appLinking, seedBrowserHistory } from './pages/linking';
 import { Preferences } from './platform/preferences';
 import { debugLog } from './utils/debugLog';
 
@@ -53,6 +54,11 @@ export function Root({ started, services }: { started: Started; services: Servic
   const { themeController, blocs, preferences } = started;
   const themeName = useThemeName(themeController);
   const theme = useAppTheme(themeController);
+  const [linking] = useState(() => {
+    const options = appLinking(() => disclaimerAccepted(preferences));
+    seedBrowserHistory(options);
+    return options;
+  });
   return (
     <ServicesProvider services={services}>
       <ThemeControllerProvider controller={themeController}>
@@ -60,7 +66,7 @@ export function Root({ started, services }: { started: Started; services: Servic
           <SafeAreaProvider>
             <View style={styles.outer}>
               <View style={[styles.phone, { backgroundColor: theme.backgroundColor }]}>
-                <NavigationContainer theme={theme.navigation}>
+                <NavigationContainer theme={theme.navigation} linking={linking}>
                   <SetMainHome preferences={preferences} themeName={themeName} />
                 </NavigationContainer>
                 <DialogHost />

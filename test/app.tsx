@@ -34,11 +34,17 @@ export async function startApp(
 
 /**
  * Some screens alone on a stack (the caller's navigator), under the application's
- * providers and over these fakes, with fresh preferences.
+ * providers and over these fakes, with fresh preferences; `prepare` sees the global state
+ * before the first drawing.
  */
-export async function renderScreens(services: FakeServices, navigator: ReactNode) {
+export async function renderScreens(
+  services: FakeServices,
+  navigator: ReactNode,
+  prepare?: (started: Started) => void,
+) {
   const started = await startUp(services, () => Preferences.load(new MemoryPreferencesBackend()));
   running.push(started);
+  prepare?.(started);
   await render(
     <ServicesProvider services={services}>
       <ThemeControllerProvider controller={started.themeController}>

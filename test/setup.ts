@@ -22,3 +22,14 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: jest.fn(box(400, 125)),
   };
 });
+
+// Route parameters hold plain values only, so that every screen has an address: React
+// Navigation's warning about anything else fails the test that caused it.
+const NON_SERIALIZABLE = 'Non-serializable values were found in the navigation state';
+const plainWarn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].includes(NON_SERIALIZABLE)) {
+    throw new Error(args[0]);
+  }
+  plainWarn(...args);
+};

@@ -1,5 +1,5 @@
 import { MaterialIcons } from './icons';
-import { NavigationContext, StackActions } from '@react-navigation/native';
+import { NavigationContext } from '@react-navigation/native';
 import { ComponentProps, useContext } from 'react';
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
@@ -81,37 +81,31 @@ export function AppBarBack2({
 }
 
 export interface ButtonSearchProps {
-  /** The route to open on top of the current one (the search screen). */
-  screen: string;
-  params?: object;
+  /** Opens the search screen (a typed navigation call of the caller's). */
+  onPress?: () => void;
   themeName: ThemeName;
 }
 
-function useOpen(screen: string, params?: object) {
-  const navigation = useOptionalNavigation();
-  return () => navigation?.dispatch(StackActions.push(screen, params));
-}
-
-export function ButtonSearch({ screen, params, themeName }: ButtonSearchProps) {
+export function ButtonSearch({ onPress, themeName }: ButtonSearchProps) {
   return (
     <RoundIconButton
       icon="search"
       color={contrastFor(themeName)}
       label="Cari"
-      onPress={useOpen(screen, params)}
+      onPress={onPress ?? (() => {})}
     />
   );
 }
 
 /** `ButtonSearch` with the spacing of `AppBarBack2`, for the bars that pair them. */
-export function ButtonSearch2({ screen, params, themeName }: ButtonSearchProps) {
+export function ButtonSearch2({ onPress, themeName }: ButtonSearchProps) {
   return (
     <RoundIconButton
       compact
       icon="search"
       color={contrastFor(themeName)}
       label="Cari"
-      onPress={useOpen(screen, params)}
+      onPress={onPress ?? (() => {})}
     />
   );
 }

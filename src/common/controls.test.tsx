@@ -67,20 +67,11 @@ describe('back and search buttons', () => {
   test.each([
     ['ButtonSearch', ButtonSearch],
     ['ButtonSearch2', ButtonSearch2],
-  ])('%s pushes the given screen on top, with its params', async (_name, Button) => {
-    const navigation = fakeNavigation();
-    await render(
-      <NavigationContext.Provider value={navigation as never}>
-        <Button screen="Search" params={{ themeName: 'light' }} themeName="light" />
-      </NavigationContext.Provider>,
-    );
+  ])('%s runs the opener it is given', async (_name, Button) => {
+    const open = jest.fn();
+    await render(<Button onPress={open} themeName="light" />);
     await fireEvent.press(screen.getByRole('button', { name: 'Cari' }));
-    expect(navigation.dispatch).toHaveBeenCalledWith(
-      expect.objectContaining({
-        type: 'PUSH',
-        payload: { name: 'Search', params: { themeName: 'light' } },
-      }),
-    );
+    expect(open).toHaveBeenCalledTimes(1);
   });
 });
 

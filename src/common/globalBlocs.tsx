@@ -1,6 +1,6 @@
 // The machines that live as long as the process. Each is built, and given its first
 // event, the first time a screen looks it up.
-import { createContext, ReactNode, useContext, useEffect } from 'react';
+import { createContext, ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 
 import {
   BookmarkBloc,
@@ -8,15 +8,22 @@ import {
   BookmarkThread,
   type BookmarkRechecker,
 } from '../bloc/bookmark';
+import { useBlocState } from '../bloc/core';
+import { DetailanimeOwner } from '../bloc/detailanime';
 import { LoginBloc, LoginCheck } from '../bloc/login';
-import { ThemeBloc, ThemeEventCheck } from '../bloc/theme';
+import { ThemeBloc, ThemeChanged, ThemeEventCheck, type ThemeName } from '../bloc/theme';
 import type { Preferences } from '../platform/preferences';
+import { CoverImagesSetting } from './coverImagesSetting';
+import { useThemeName } from './themeController';
 
 export class GlobalBlocs {
   private _theme?: ThemeBloc;
   private _login?: LoginBloc;
   private _bookmark?: BookmarkBloc;
   private _bookmarkThread?: BookmarkThread;
+  /** The detail machines of the open screens, by anime id. */
+  readonly detailanime = new DetailanimeOwner();
+  readonly coverImages = new CoverImagesSetting();
 
   constructor(readonly preferences: Preferences) {}
 
@@ -83,6 +90,24 @@ export const useLoginBloc = () => useGlobalBlocs().login;
 export const useBookmarkBloc = () => useGlobalBlocs().bookmark;
 export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
+export const useDetailanimeOwner = () => useGlobalBlocs().detailanime;
+
+/** The shell's `coverImagesOff`, for every screen. */
+export function useCoverImagesOff(): boolean {
+  const setting = useGlobalBlocs().coverImages;
+  const read = () => setting.off;
+  return useSyncExternalStore(setting.subscribe, read, read);
+}
+
+/**
+ * The theme name screens are drawn with: the theme machine's once it has reported, the
+ * root's until then.
+ */
+export function useScreenThemeName(): ThemeName {
+  const state = useBlocState(useThemeBloc());
+  const rootTheme = useThemeName();
+  return state instanceof ThemeChanged ? state.themeName : rootTheme;
+}
 
 /**
  * Registers a screen-owned list machine with the bookmark thread under its `source` name

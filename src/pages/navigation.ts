@@ -1,21 +1,22 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { RootStackParamList, ScreenName } from './routes';
+
+/** A screen's name followed by its parameters, which may be left out only when it has none. */
+export type ScreenArgs<S extends ScreenName> = undefined extends RootStackParamList[S]
+  ? [screen: S, params?: RootStackParamList[S]]
+  : [screen: S, params: RootStackParamList[S]];
 
 /**
- * Pushes `name` when the root stack knows it. Shortcuts to screens that a build does not
- * have yet stay quiet instead of raising an unhandled navigation action.
+ * Opens a screen of the root stack on top of the current one, from any screen (a tab's page
+ * too: the push goes up to the root stack). A screen opened twice is there twice.
  */
-export function openScreen(
-  navigation: NavigationProp<ParamListBase>,
-  name: string,
-  params?: object,
-): boolean {
-  let nav: NavigationProp<ParamListBase> | undefined = navigation;
-  while (nav) {
-    if (nav.getState()?.routeNames?.includes(name)) {
-      nav.navigate(name, params);
-      return true;
-    }
-    nav = nav.getParent();
-  }
-  return false;
+export function useOpenScreen() {
+  const navigation = useNavigation();
+  return useCallback(
+    <S extends ScreenName>(...[screen, params]: ScreenArgs<S>) =>
+      navigation.dispatch(StackActions.push(screen, params)),
+    [navigation],
+  );
 }

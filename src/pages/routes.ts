@@ -1,24 +1,59 @@
+// Every screen of the application: its name, what it is opened with, and its address on
+// the web. Parameters hold plain values only (ids as decimal text, texts, a list's name), so
+// that any screen can be opened from its address and a reload rebuilds it.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type {
+  CompositeScreenProps,
+  NavigatorScreenParams,
+  PathConfigMap,
+} from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { ThemeName } from '../bloc/theme';
-import type { DetailAnimeParams } from './anime/detailAnimePage';
-import type { PlayerVideoParams } from './anime/playerRoute';
+/** The list a detail page was opened from; "notif" for a notification or an address. */
+export type DetailSource =
+  | 'listAnime'
+  | 'recommend'
+  | 'ongoingHome'
+  | 'search'
+  | 'schedule'
+  | 'bookmark'
+  | 'history'
+  | 'notif';
+
+export interface DetailAnimeParams {
+  /** The anime id as decimal text. */
+  id: string;
+  source: DetailSource;
+}
+
+export interface PlayerVideoRouteParams {
+  /** The anime's id as decimal text. */
+  animeId: string;
+  /** The episode's id as decimal text. */
+  episodeId: string;
+}
+
+/** The four tabs of the shell, in the bar's order. */
+export type ShellTabParamList = {
+  HomePage: undefined;
+  SchdulePage: undefined;
+  FoldersPage: undefined;
+  SettingPage: undefined;
+};
 
 /** The screens of the root stack and what each is opened with. */
 export type RootStackParamList = {
   Disclaimer: undefined;
-  TabHome: { themeName: ThemeName };
+  TabHome: NavigatorScreenParams<ShellTabParamList> | undefined;
   DetailAnimePage: DetailAnimeParams;
-  PlayerVideoPage: PlayerVideoParams;
+  PlayerVideoPage: PlayerVideoRouteParams;
   ListAnimePage: ListAnimeParams;
   GenresPage: GenresParams;
-  SearchingPage: SearchingParams;
+  SearchingPage: undefined;
 };
 
 /** The paged anime list; a genre chosen on the genre page comes back in `genreId`/`genreName`. */
 export interface ListAnimeParams {
-  themeName: ThemeName;
-  coverImagesOff: boolean;
   title: string;
   /** 1 "Series", 3 "Movie", 4 "Live Action"; absent for "New Update". */
   jenisAnime?: number;
@@ -29,18 +64,50 @@ export interface ListAnimeParams {
 }
 
 export interface GenresParams {
-  themeName: ThemeName;
-  coverImagesOff: boolean;
   jenisAnime?: number;
   sort?: number;
 }
 
-export interface SearchingParams {
-  themeName: ThemeName;
-  coverImagesOff: boolean;
-}
+export type ScreenName = keyof RootStackParamList;
+export type ShellTabName = keyof ShellTabParamList;
 
-export type RootScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  R
+/**
+ * Each screen's address on the web, relative to where the app is served. Path parameters
+ * are the only ones an address carries; the detail page's is the path of a shared link.
+ */
+export const ROUTE_PATHS = {
+  Disclaimer: 'disclaimer',
+  TabHome: {
+    path: '',
+    screens: {
+      HomePage: '',
+      SchdulePage: 'jadwal',
+      FoldersPage: 'folder',
+      SettingPage: 'pengaturan',
+    },
+  },
+  DetailAnimePage: 'anime/d/:id',
+  PlayerVideoPage: 'anime/play/:animeId/:episodeId',
+  // The list's filters and the genre page's hand-back travel in the query.
+  ListAnimePage: {
+    path: 'anime/list',
+    parse: { jenisAnime: Number, genreId: Number },
+  },
+  GenresPage: { path: 'anime/genres', parse: { jenisAnime: Number, sort: Number } },
+  SearchingPage: 'anime/search',
+} satisfies { [S in ScreenName]: PathConfigMap<RootStackParamList>[S] & {} };
+
+export type RootScreenProps<R extends ScreenName> = NativeStackScreenProps<RootStackParamList, R>;
+
+export type ShellTabProps<T extends ShellTabName> = CompositeScreenProps<
+  BottomTabScreenProps<ShellTabParamList, T>,
+  NativeStackScreenProps<RootStackParamList>
 >;
+
+// `useNavigation()` and `<Link>` know the table without a type argument.
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -6,6 +6,8 @@ export {
   DetailanimeRefreshBookmark,
   DetailanimeSaveHistory,
 } from './detailanimeEvent';
+export { DetailanimeOwner } from './detailanimeOwner';
+export type { HeldDetailanime } from './detailanimeOwner';
 export { DetailanimeRepository } from './detailanimeRepository';
 export type { PositionLookup } from './detailanimeRepository';
 export {

@@ -1,5 +1,4 @@
 import { Ionicons } from '../../common/icons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { memo, useMemo, useRef, useState } from 'react';
 import { AnimatedFlashList, type FlashListRef } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -16,8 +15,8 @@ import type { AnimeDetail, EpisodeSort } from '../../models/animeDetail';
 import { positionText, type EpisodeData } from '../../models/episodeData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import type { HeaderScroll } from './collapsingHeader';
-import { filterEpisodes, historyRowFor, newestLabel, playerList } from './detailValues';
-import { openPlayer } from './playerRoute';
+import { filterEpisodes, historyRowFor, newestLabel } from './detailValues';
+import { useOpenPlayer } from './openPlayer';
 import { useStartOffset } from './startOffset';
 
 /** The detail page's machine, for the tabs below it. */
@@ -49,7 +48,7 @@ export function DetailAnimeEpisodePage({
   revision: object;
 }) {
   const detailanimeBloc = DetailanimeBlocContext.use();
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openPlayer = useOpenPlayer();
   const theme = useAppTheme();
   const dark = themeName === DARK_THEME;
   // Computed once: the header keeps naming the newest episode in either order.
@@ -89,16 +88,7 @@ export function DetailAnimeEpisodePage({
   };
   const play = (episode: EpisodeData) => {
     detailanimeBloc.add(new DetailanimeSaveHistory(historyRowFor(dataAnime, episode)));
-    openPlayer(navigation, {
-      themeName,
-      coverImagesOff,
-      id: String(episode.id),
-      dataAnime,
-      episodes: playerList(dataAnime, episodes),
-      episode,
-      userId,
-      detailanimeBloc,
-    });
+    openPlayer(dataAnime, episode);
   };
 
   const orderLink = (label: string, to: EpisodeSort) => {

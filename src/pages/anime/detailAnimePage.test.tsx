@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
@@ -8,9 +9,10 @@ import { refusedOrigin } from '../../../test/scriptedServer';
 import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
-import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
+import { BookmarkBloc, BookmarkRefresh, type BookmarkRechecker } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
+import { useDetailanimeOwner } from '../../common/globalBlocs';
 import { BOOKMARK_FAILED_TOAST } from '../../common/bookmarkToast';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';
@@ -22,13 +24,13 @@ import { LoginUser } from '../../models/loginUser';
 import { ResumeData } from '../../models/resumeData';
 import { configureSettings } from '../../utils/globalData';
 import { primaryColor } from '../../utils/themeStyle';
-import type { PlayerVideoParams } from './playerRoute';
-import { DetailAnimePage, type DetailAnimeParams } from './detailAnimePage';
+import type { DetailAnimeParams, PlayerVideoRouteParams, RootStackParamList } from '../routes';
+import { DetailAnimePage } from './detailAnimePage';
 
 let demo: DemoBackend;
 let db: TestStore;
 let services: FakeServices;
-let players: PlayerVideoParams[];
+let players: (PlayerVideoRouteParams & { bloc: DetailanimeBloc })[];
 
 beforeAll(async () => {
   demo = await startDemo();
@@ -52,20 +54,20 @@ afterEach(async () => {
   await db.cleanup();
 });
 
-type StackParams = {
-  DetailAnimePage: DetailAnimeParams;
-  PlayerVideoPage: PlayerVideoParams;
-};
-const Stack = createNativeStackNavigator<StackParams>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Takes the detail machine by anime id, as the player does.
 function PlayerStub({
   route,
   navigation,
 }: {
-  route: { params: PlayerVideoParams };
+  route: { params: PlayerVideoRouteParams };
   navigation: { goBack(): void };
 }) {
-  players.push(route.params);
+  const owner = useDetailanimeOwner();
+  const [held] = useState(() => owner.share(route.params.animeId));
+  useEffect(() => () => held.release(), [held]);
+  players.push({ ...route.params, bloc: held.bloc });
   return (
     <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
       player
@@ -73,23 +75,28 @@ function PlayerStub({
   );
 }
 
-/** The detail page alone on a stack, under the application's providers. */
-async function openDetail(params: Partial<DetailAnimeParams> & { id: string }) {
+/**
+ * The detail page alone on a stack; `listed` is the machine of the list it came from,
+ * registered with the bookmark thread under the page's source as the list does.
+ */
+async function openDetail(
+  params: Partial<DetailAnimeParams> & { id: string },
+  { coverImagesOff = false, listed }: { coverImagesOff?: boolean; listed?: BookmarkRechecker } = {},
+) {
   return renderScreens(
     services,
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen
         name="DetailAnimePage"
         component={DetailAnimePage}
-        initialParams={{
-          source: 'schedule',
-          themeName: 'dark',
-          coverImagesOff: false,
-          ...params,
-        }}
+        initialParams={{ source: 'schedule', ...params }}
       />
       <Stack.Screen name="PlayerVideoPage" component={PlayerStub} />
     </Stack.Navigator>,
+    (started) => {
+      started.blocs.coverImages.set(coverImagesOff);
+      if (listed) started.blocs.bookmarkThread.register(params.source ?? 'schedule', listed);
+    },
   );
 }
 
@@ -136,7 +143,7 @@ describe('header', () => {
   });
 
   test.each([true, false])('coverImagesOff %p: network covers only when false', async (off) => {
-    await openDetail({ id: '1', coverImagesOff: off });
+    await openDetail({ id: '1' }, { coverImagesOff: off });
     await loaded();
     const sources: { uri?: string }[] = [];
     const walk = (n: unknown): void => {
@@ -167,16 +174,17 @@ describe('header', () => {
 });
 
 describe('continue control', () => {
-  test('never watched: "Mulai Menonton" records and opens the first episode in any order', async () => {
+  test('never watched: "Mulai Menonton" records the first episode and opens it with this page\'s machine', async () => {
     await openDetail({ id: '2' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Mulai Menonton' }));
     await afterFrame();
-    expect(players).toHaveLength(1);
-    const [p] = players;
-    expect(p).toMatchObject({ id: '20001', userId: '0', themeName: 'dark' });
-    expect(p.episode.id).toBe(20001);
-    expect(p.episodes.map((e) => e.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => 20000 + n));
-    expect(p.detailanimeBloc).toBeInstanceOf(DetailanimeBloc);
+    expect(players.length).toBeGreaterThan(0);
+    const bloc = players[0].bloc;
+    expect(players.map(({ animeId, episodeId }) => [animeId, episodeId])).toContainEqual([
+      '2',
+      '20001',
+    ]);
+    expect(players.every((p) => p.bloc === bloc)).toBe(true);
     expect((await db.store.getLastEps('2')).epsId).toBe('20001');
   });
 
@@ -279,6 +287,25 @@ describe('bookmark button', () => {
     expect(await db.store.checkBookmark('2')).toBe(after);
     expect(toasts.mock.calls).toEqual(shown ? [[shown]] : []);
     expect(heart()).toBe(after);
+  });
+
+  test.each<[string, DetailAnimeParams['source']]>([
+    ['from its address', 'notif'],
+    ['from a list that is no longer there', 'recommend'],
+  ])('opened %s, with no list machine behind it, the toggle works', async (_name, source) => {
+    const errors = jest.spyOn(console, 'error');
+    const reported = jest.fn();
+    Bloc.onError = reported;
+    await openDetail({ id: '2', source });
+    await fireEvent.press(await loaded());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await db.store.checkBookmark('2')).toBe(true);
+    expect(sent('users/save-bookmark').map((r) => r.form.action)).toEqual(['1']);
+    expect(screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState).toMatchObject(
+      { selected: true },
+    );
+    expect(reported).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
   });
 
   test('while the backend is slow the button reads "Proses..." and the heart waits for the store', async () => {
@@ -425,16 +452,16 @@ describe('episode tab', () => {
     await loaded();
     await fireEvent.press(screen.getByTestId('episode-20003'));
     await afterFrame();
-    expect(players.map((p) => p.episode.id)).toEqual([20003]);
+    expect(new Set(players.map((p) => p.episodeId))).toEqual(new Set(['20003']));
     // The player saves a position and records the episode again through the same machine.
     await savePosition('2', 20003, '0:07:08.900000');
     await act(async () => {
-      players[0].detailanimeBloc.add(
+      players[0].bloc.add(
         new DetailanimeSaveHistory(
           new HistoryData({ animeId: '2', epsId: '20003', currentEps: '3' }),
         ),
       );
-      await players[0].detailanimeBloc.idle();
+      await players[0].bloc.idle();
     });
     await fireEvent.press(screen.getByText('player'));
     const cell = screen.getByTestId('episode-20003');

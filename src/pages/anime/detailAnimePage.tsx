@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '../../common/icons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,7 +8,6 @@ import { targetOfDetail } from '../../bloc/bookmark';
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import {
   DetailanimeBloc,
-  DetailanimeFetching,
   DetailanimeSaveHistory,
   detailOf,
   type DetailanimeData,
@@ -17,44 +15,26 @@ import {
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { showBookmarkToast } from '../../common/bookmarkToast';
 import { AppBarBack } from '../../common/buttons';
-import { useBookmarkRechecker, useBookmarkThread, useLoginBloc } from '../../common/globalBlocs';
+import {
+  useBookmarkRechecker,
+  useBookmarkThread,
+  useCoverImagesOff,
+  useDetailanimeOwner,
+  useLoginBloc,
+  useScreenThemeName,
+} from '../../common/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
 import { settings } from '../../utils/globalData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
-import type { RootScreenProps } from '../routes';
+import type { DetailAnimeParams, RootScreenProps } from '../routes';
 import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsingHeader';
 import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
 import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
 import { HeaderBackground, HeaderContent } from './detailHeader';
-import {
-  continueTarget,
-  historyRowFor,
-  playerList,
-  resumeText,
-  shareContent,
-} from './detailValues';
-import { openPlayer } from './playerRoute';
-
-/** The list a detail page was opened from. */
-export type DetailSource =
-  | 'listAnime'
-  | 'recommend'
-  | 'ongoingHome'
-  | 'search'
-  | 'schedule'
-  | 'bookmark'
-  | 'history'
-  | 'notif';
-
-export interface DetailAnimeParams {
-  /** The anime id as text. */
-  id: string;
-  source: DetailSource;
-  themeName: ThemeName;
-  coverImagesOff: boolean;
-}
+import { continueTarget, historyRowFor, resumeText, shareContent } from './detailValues';
+import { useOpenPlayer } from './openPlayer';
 
 export const BOOKMARK_TOAST = 'Anime berhasil di bookmark';
 const BOTTOM_BAR_HEIGHT = 50;
@@ -64,28 +44,37 @@ const ROUTES = [
   { key: 'episode', title: 'Episode' },
 ];
 
-/** One anime: its own machine, fetched at once and shared with the tabs and the player. */
+/** What the page draws with: its route's parameters and the values every screen shares. */
+interface DetailInputs extends DetailAnimeParams {
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+}
+
+/**
+ * One anime: its own machine, fetched at once and shared with the tabs and, through the
+ * owner of detail machines, with every player opened from here.
+ */
 export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
-  const [detailanimeBloc] = useState(() => {
-    const bloc = new DetailanimeBloc();
-    bloc.add(new DetailanimeFetching(route.params.id));
-    return bloc;
-  });
-  useEffect(() => () => detailanimeBloc.close(), [detailanimeBloc]);
+  const owner = useDetailanimeOwner();
+  const [held] = useState(() => owner.open(route.params.id));
+  useEffect(() => () => held.release(), [held]);
+  const themeName = useScreenThemeName();
+  const coverImagesOff = useCoverImagesOff();
+  const inputs = { ...route.params, themeName, coverImagesOff };
   // The heart follows the store whoever changes it.
-  useBookmarkRechecker('detail', detailanimeBloc);
+  useBookmarkRechecker('detail', held.bloc);
   return (
-    <DetailanimeBlocContext.Provider value={detailanimeBloc}>
-      <DetailAnimeWidget params={route.params} detailanimeBloc={detailanimeBloc} />
+    <DetailanimeBlocContext.Provider value={held.bloc}>
+      <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
     </DetailanimeBlocContext.Provider>
   );
 }
 
 export function DetailAnimeWidget({
-  params,
+  inputs,
   detailanimeBloc,
 }: {
-  params: DetailAnimeParams;
+  inputs: DetailInputs;
   detailanimeBloc: DetailanimeBloc;
 }) {
   const state = useBlocState(detailanimeBloc);
@@ -96,11 +85,11 @@ export function DetailAnimeWidget({
   const data = detailOf(state);
   if (!data) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
-    return <LoadingDetail themeName={params.themeName} onRetry={onRetry} />;
+    return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} />;
   }
   return (
     <DetailView
-      params={params}
+      inputs={inputs}
       data={data}
       revision={state}
       userId={userId}
@@ -110,21 +99,21 @@ export function DetailAnimeWidget({
 }
 
 function DetailView({
-  params,
+  inputs,
   data,
   revision,
   userId,
   detailanimeBloc,
 }: {
-  params: DetailAnimeParams;
+  inputs: DetailInputs;
   data: DetailanimeData;
   revision: object;
   userId: string;
   detailanimeBloc: DetailanimeBloc;
 }) {
-  const { themeName, coverImagesOff, source } = params;
+  const { themeName, coverImagesOff, source } = inputs;
   const { dataAnime, episodes } = data;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openPlayer = useOpenPlayer();
   const services = useServices();
   const thread = useBookmarkThread();
   const [pending, setPending] = useState(0);
@@ -149,16 +138,7 @@ function DetailView({
 
   const startWatching = () => {
     detailanimeBloc.add(new DetailanimeSaveHistory(historyRowFor(dataAnime, target.episode)));
-    openPlayer(navigation, {
-      themeName,
-      coverImagesOff,
-      id: String(target.episode.id),
-      dataAnime,
-      episodes: playerList(dataAnime, episodes),
-      episode: target.episode,
-      userId,
-      detailanimeBloc,
-    });
+    openPlayer(dataAnime, target.episode);
   };
 
   // The thread stores the change and tells this page, its opener and the bookmark list.

@@ -1,9 +1,3 @@
-import {
-  type NavigationProp,
-  type ParamListBase,
-  StackActions,
-  useNavigation,
-} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +13,7 @@ import {
 import { DARK_THEME } from '../../bloc/theme';
 import { AppBarBack2 } from '../../common/buttons';
 import { FailureMessage } from '../../common/failure';
+import { useScreenThemeName } from '../../common/globalBlocs';
 import { MaterialCommunityIcons } from '../../common/icons';
 import { LoadingPage } from '../../common/loading';
 import { showToast } from '../../common/toast';
@@ -33,9 +28,10 @@ let picks = 0;
 const nextPick = () => ++picks;
 
 /** The genres; choosing one goes back to the anime list, which reloads with it. */
-export function GenresPage({ route }: RootScreenProps<'GenresPage'>) {
-  const { themeName, coverImagesOff, jenisAnime, sort } = route.params;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>) {
+  // Opened from its address the page may have no parameters at all.
+  const { jenisAnime } = route.params ?? {};
+  const themeName = useScreenThemeName();
   const insets = useSafeAreaInsets();
   const [bloc] = useState(() => new GenresBloc());
   const state = useBlocState(bloc);
@@ -57,21 +53,10 @@ export function GenresPage({ route }: RootScreenProps<'GenresPage'>) {
     const genreId = genreIdOf(genre.id);
     if (genreId === undefined) return;
     // The list page sends the reload itself, with its own type, sort and user.
-    navigation.dispatch(
-      StackActions.popTo(
-        'ListAnimePage',
-        {
-          themeName,
-          coverImagesOff,
-          title: genre.title ?? '',
-          jenisAnime,
-          genreId,
-          genreName: genre.title,
-          pick: nextPick(),
-          sort,
-        },
-        { merge: true },
-      ),
+    navigation.popTo(
+      'ListAnimePage',
+      { title: genre.title ?? '', jenisAnime, genreId, genreName: genre.title, pick: nextPick() },
+      { merge: true },
     );
   };
 

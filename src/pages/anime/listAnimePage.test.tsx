@@ -59,10 +59,11 @@ async function openList(params: Partial<ListAnimeParams> = {}) {
       <Stack.Screen
         name="ListAnimePage"
         component={ListAnimePage}
-        initialParams={{ themeName: 'dark', coverImagesOff: true, title: 'Series', ...params }}
+        initialParams={{ title: 'Series', ...params }}
       />
       <Stack.Screen name="GenresPage" component={GenresPage} />
     </Stack.Navigator>,
+    (started) => started.blocs.coverImages.set(true),
   );
 }
 

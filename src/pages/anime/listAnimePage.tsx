@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '../../common/icons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useState } from 'react';
 import {
@@ -28,13 +27,18 @@ import {
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { showBookmarkToast } from '../../common/bookmarkToast';
 import { AppBarBack2, ButtonSearch2 } from '../../common/buttons';
-import { useBookmarkRechecker, useBookmarkThread } from '../../common/globalBlocs';
+import {
+  useBookmarkRechecker,
+  useBookmarkThread,
+  useCoverImagesOff,
+  useScreenThemeName,
+} from '../../common/globalBlocs';
 import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
 import { FailureMessage } from '../../common/failure';
 import { CARD_HEIGHT, ListAnimeCard } from './listAnimeCard';
@@ -59,7 +63,9 @@ export const distanceToEnd = ({
 
 /** The list page: its own machine, given its first page's event at once. */
 export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
-  const { themeName, coverImagesOff, title, jenisAnime, genreId, genreName, pick } = route.params;
+  const { title, jenisAnime, genreId, genreName, pick } = route.params;
+  const themeName = useScreenThemeName();
+  const coverImagesOff = useCoverImagesOff();
   const userId = useSignedInUserId();
   const [bloc] = useState(() => new ListanimeBloc());
   const [sort, setSort] = useState<number | undefined>(undefined);
@@ -67,7 +73,8 @@ export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
   useEffect(() => () => bloc.close(), [bloc]);
 
   useEffect(() => {
-    bloc.add(new ListanimeFetching({ jenisAnime, userId }));
+    // A genre in the parameters already (an address with one): the first page is of it.
+    bloc.add(new ListanimeFetching({ jenisAnime, genreId, genreName, userId }));
     // The first page only; later loads follow the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -112,7 +119,7 @@ export function ListAnimeWidget({
   onSort: (sort: number | undefined) => void;
   userId: string | undefined;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
   const insets = useSafeAreaInsets();
   const thread = useBookmarkThread();
   const state = useBlocState(bloc);
@@ -155,13 +162,7 @@ export function ListAnimeWidget({
   const items = listed ? state.data : [];
 
   const press = useTapOrDoubleTap<number>(
-    (index) =>
-      openScreen(navigation, 'DetailAnimePage', {
-        id: String(items[index].id),
-        source: 'listAnime',
-        themeName,
-        coverImagesOff,
-      }),
+    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source: 'listAnime' }),
     (index) => {
       const item = items[index];
       showOverlay(item.id, item.bookmark !== true);
@@ -244,20 +245,14 @@ export function ListAnimeWidget({
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: fg }]}>
             {shown.title}
           </Text>
-          <ButtonSearch2
-            screen="SearchingPage"
-            params={{ themeName, coverImagesOff }}
-            themeName={themeName}
-          />
+          <ButtonSearch2 onPress={() => openScreen('SearchingPage')} themeName={themeName} />
         </View>
         <View style={styles.filterBar}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Genre"
             style={styles.filterButton}
-            onPress={() =>
-              openScreen(navigation, 'GenresPage', { themeName, coverImagesOff, jenisAnime, sort })
-            }
+            onPress={() => openScreen('GenresPage', { jenisAnime, sort })}
           >
             <MaterialCommunityIcons name="layers" size={16} color={fg} />
             <Text style={[styles.filterText, { color: fg }]}>Genre</Text>

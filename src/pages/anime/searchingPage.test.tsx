@@ -9,7 +9,7 @@ import { openTestStore, TestStore } from '../../../test/store';
 import { Bloc } from '../../bloc/core';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import { KeywordData } from '../../models/keywordData';
-import type { SearchingParams } from '../routes';
+import type { RootStackParamList } from '../routes';
 import { SearchingPage } from './searchingPage';
 
 let demo: DemoBackend;
@@ -31,18 +31,15 @@ afterEach(async () => {
   await db.cleanup();
 });
 
-const Stack = createNativeStackNavigator<{ SearchingPage: SearchingParams }>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 async function openSearch() {
   await renderScreens(
     fakeServices(),
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="SearchingPage"
-        component={SearchingPage}
-        initialParams={{ themeName: 'light', coverImagesOff: true }}
-      />
+      <Stack.Screen name="SearchingPage" component={SearchingPage} />
     </Stack.Navigator>,
+    (started) => started.blocs.coverImages.set(true),
   );
   await settle();
 }

@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { memo, useEffect, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -24,7 +23,12 @@ import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { FailureMessage } from '../../common/failure';
-import { useBookmarkRechecker, useBookmarkThread } from '../../common/globalBlocs';
+import {
+  useBookmarkRechecker,
+  useBookmarkThread,
+  useCoverImagesOff,
+  useScreenThemeName,
+} from '../../common/globalBlocs';
 import { Ionicons, MaterialCommunityIcons } from '../../common/icons';
 import { BottomLoader } from '../../common/loading';
 import { ShimmerGrid } from '../../common/shimmer';
@@ -34,14 +38,15 @@ import { plainText } from '../../utils/html';
 import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
 import { distanceToEnd, PAGING_DISTANCE } from './listAnimePage';
 import { episodesOf, ratingOf } from './listAnimeCard';
 
 /** The search page: its machine opens on the recent keywords. */
-export function SearchingPage({ route }: RootScreenProps<'SearchingPage'>) {
-  const { themeName, coverImagesOff } = route.params;
+export function SearchingPage(_props: RootScreenProps<'SearchingPage'>) {
+  const themeName = useScreenThemeName();
+  const coverImagesOff = useCoverImagesOff();
   const [bloc] = useState(() => new SearchingBloc());
   useBookmarkRechecker('search', bloc);
   useEffect(() => {
@@ -60,7 +65,7 @@ export function SearchingWiget({
   themeName: ThemeName;
   coverImagesOff: boolean;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
   const insets = useSafeAreaInsets();
   const thread = useBookmarkThread();
   const userId = useSignedInUserId();
@@ -83,13 +88,7 @@ export function SearchingWiget({
   const items = results?.items ?? [];
 
   const press = useTapOrDoubleTap<number>(
-    (index) =>
-      openScreen(navigation, 'DetailAnimePage', {
-        id: String(items[index].id),
-        source: 'search',
-        themeName,
-        coverImagesOff,
-      }),
+    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source: 'search' }),
     (index) => {
       const item = items[index];
       showOverlay(item.id, item.bookmark !== true);

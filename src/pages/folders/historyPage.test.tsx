@@ -8,7 +8,7 @@ import { openTestStore, TestStore } from '../../../test/store';
 import { Bloc } from '../../bloc/core';
 import { HistoryData } from '../../models/historyData';
 import { ResumeData } from '../../models/resumeData';
-import type { DetailAnimeParams } from '../anime/detailAnimePage';
+import type { DetailAnimeParams } from '../routes';
 import { HistoryPage } from './historyPage';
 
 let db: TestStore;
@@ -83,7 +83,7 @@ test('entries newest first, positions up to their first point (a text without on
 
   await fireEvent.press(rows[1]);
   await screen.findByText('detail');
-  expect(opened).toEqual([{ id: '1', source: 'history', themeName: 'dark', coverImagesOff: true }]);
+  expect(opened[0]).toEqual({ id: '1', source: 'history' });
 });
 
 test('an entry without a saved position shows no position line', async () => {

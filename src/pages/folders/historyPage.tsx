@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '../../common/icons';
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -21,8 +20,7 @@ import { positionText } from '../../models/episodeData';
 import type { HistoryList } from '../../models/historyList';
 import { plainText } from '../../utils/html';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
-import type { DetailAnimeParams } from '../anime/detailAnimePage';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 
 const ROW_HEIGHT = 100;
 const COVER_WIDTH = 75;
@@ -41,22 +39,15 @@ export function HistoryPage({ themeName, coverImagesOff }: HistoryPageProps) {
   });
   useEffect(() => () => historyBloc.close(), [historyBloc]);
   const state = useBlocState(historyBloc);
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
 
   if (!(state instanceof HistoryFetchingSuccess || state instanceof HistoryOldData)) {
     return <LoadingPage />;
   }
   if (state.items.length === 0) return <EmptyHistory />;
 
-  const openDetail = (item: HistoryList) => {
-    const params: DetailAnimeParams = {
-      id: item.animeId ?? '',
-      source: 'history',
-      themeName,
-      coverImagesOff,
-    };
-    openScreen(navigation, 'DetailAnimePage', params);
-  };
+  const openDetail = (item: HistoryList) =>
+    openScreen('DetailAnimePage', { id: item.animeId ?? '', source: 'history' });
   return (
     <FlashList
       data={state.items}

@@ -14,6 +14,7 @@ import { useHomeBlocs } from './homeBlocs';
 import { InfoHomePage } from './infoHomePage';
 import { ListRecommend } from './listRecommend';
 import { MenuHome } from './menuHome';
+import { useOpenScreen } from '../navigation';
 import { OngoingHomePage } from './ongoingHomePage';
 
 // The logo pictures are 424 × 128; the bar shows them 40 high.
@@ -28,6 +29,7 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
   const rootTheme = useThemeName();
   const themeName = themeState instanceof ThemeChanged ? themeState.themeName : rootTheme;
   const dark = themeName === DARK_THEME;
+  const openScreen = useOpenScreen();
   const homepage = useHomeBlocs().homepage;
 
   // Coming back to the tab after a failed feed asks for it again.
@@ -47,11 +49,7 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
           style={styles.logo}
           contentFit="contain"
         />
-        <ButtonSearch
-          screen="SearchingPage"
-          params={{ themeName, coverImagesOff }}
-          themeName={themeName}
-        />
+        <ButtonSearch onPress={() => openScreen('SearchingPage')} themeName={themeName} />
       </View>
       <ScrollView>
         <MenuHome themeName={themeName} coverImagesOff={coverImagesOff} />

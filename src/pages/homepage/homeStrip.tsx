@@ -1,10 +1,7 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
-
 import { targetOfItem } from '../../bloc/bookmark';
-import type { ThemeName } from '../../bloc/theme';
 import { showBookmarkToast } from '../../common/bookmarkToast';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
@@ -12,7 +9,7 @@ import { useBookmarkThread } from '../../common/globalBlocs';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 import { useHeartOverlay, type HeartOverlay } from './heartOverlay';
 import { useSignedInUserId } from './useSignedInUserId';
 
@@ -24,25 +21,14 @@ export const TOAST_REMOVED = 'Hapus Bookmark';
  * hands the toggle to the bookmark thread, shows the heart at once and the toast once the
  * store holds the change.
  */
-export function useStripTaps(options: {
-  items: AnimeData[];
-  source: 'ongoingHome' | 'recommend';
-  themeName: ThemeName;
-  coverImagesOff: boolean;
-}) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function useStripTaps(options: { items: AnimeData[]; source: 'ongoingHome' | 'recommend' }) {
+  const openScreen = useOpenScreen();
   const thread = useBookmarkThread();
   const userId = useSignedInUserId();
   const [overlay, showOverlay] = useHeartOverlay();
-  const { items, source, themeName, coverImagesOff } = options;
+  const { items, source } = options;
   const press = useTapOrDoubleTap<number>(
-    (index) =>
-      openScreen(navigation, 'DetailAnimePage', {
-        id: String(items[index].id),
-        source,
-        themeName,
-        coverImagesOff,
-      }),
+    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source }),
     (index) => {
       const item = items[index];
       showOverlay(item.id, item.bookmark !== true);
@@ -53,11 +39,7 @@ export function useStripTaps(options: {
         );
     },
   );
-  return {
-    overlay,
-    press,
-    openList: (params: object) => openScreen(navigation, 'ListAnimePage', params),
-  };
+  return { overlay, press };
 }
 
 const STRIP_HEIGHT = 200;

@@ -1,4 +1,3 @@
-import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,12 +8,13 @@ import { images } from '../../common/images';
 import { ShimmerHomeInfo } from '../../common/shimmer';
 import { plainText } from '../../utils/html';
 import { fontFamily, textLink, titleChild, withOpacity } from '../../utils/themeStyle';
-import { openScreen } from '../navigation';
 import { useHomeBlocs } from './homeBlocs';
 
-/** The news strip of the home tab, from the home feed. */
+/**
+ * The news strip of the home tab, from the home feed. "More" and the rows open the news
+ * screens once the root stack has them.
+ */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const homepage = useHomeBlocs().homepage;
   const state = useBlocState(homepage);
   // Nothing is loading after a failed feed: the ongoing strip above carries the message.
@@ -30,12 +30,7 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
         <Text accessibilityRole="header" style={[titleChild, { color: textColor }]}>
           Informasi
         </Text>
-        <Pressable
-          accessibilityRole="link"
-          accessibilityLabel="More"
-          hitSlop={8}
-          onPress={() => openScreen(navigation, 'ListInformationPage', { themeName })}
-        >
+        <Pressable accessibilityRole="link" accessibilityLabel="More" hitSlop={8}>
           <Text style={[textLink, { color: textColor }]}>More</Text>
         </Pressable>
       </View>
@@ -45,7 +40,6 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
             key={`${info.id}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={plainText(info.title ?? '')}
-            onPress={() => openScreen(navigation, 'DetailInfoPage', { themeName, info })}
             style={[
               styles.line,
               index < state.information.length - 1 && {

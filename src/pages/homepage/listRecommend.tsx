@@ -44,8 +44,6 @@ export function ListRecommend({
   const { overlay, press } = useStripTaps({
     items,
     source: 'recommend',
-    themeName,
-    coverImagesOff,
   });
 
   const feedReady = feed instanceof HomepageFetchSuccess;

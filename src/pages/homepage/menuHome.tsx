@@ -1,11 +1,10 @@
-import { NavigationProp, ParamListBase, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
 import { fontFamily, titleChild } from '../../utils/themeStyle';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 
 /** The four list shortcuts; `type` is the list's type filter, absent for every type. */
 export const MENU_ITEMS = [
@@ -15,14 +14,8 @@ export const MENU_ITEMS = [
   { label: 'Live Action', icon: images.icons.liveAction, tile: '#FFB74D', type: 4 },
 ] as const;
 
-export function MenuHome({
-  themeName,
-  coverImagesOff,
-}: {
-  themeName: ThemeName;
-  coverImagesOff: boolean;
-}) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function MenuHome({ themeName }: { themeName: ThemeName; coverImagesOff: boolean }) {
+  const openScreen = useOpenScreen();
   const textColor = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
   return (
     <View style={styles.menu}>
@@ -37,12 +30,7 @@ export function MenuHome({
             accessibilityLabel={item.label}
             style={styles.item}
             onPress={() =>
-              openScreen(navigation, 'ListAnimePage', {
-                themeName,
-                coverImagesOff,
-                title: item.label,
-                jenisAnime: item.type,
-              })
+              openScreen('ListAnimePage', { title: item.label, jenisAnime: item.type })
             }
           >
             <View style={[styles.tile, { backgroundColor: item.tile }]}>

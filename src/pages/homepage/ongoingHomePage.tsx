@@ -11,6 +11,7 @@ import {
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
+import { useOpenScreen } from '../navigation';
 import { useHomeBlocs } from './homeBlocs';
 import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
@@ -38,11 +39,10 @@ export function OngoingHomePage({
       home.ongoing.add(new OngoinghomeMaster(feed.ongoing));
   }, [own, feed, home]);
 
-  const { overlay, press, openList } = useStripTaps({
+  const openScreen = useOpenScreen();
+  const { overlay, press } = useStripTaps({
     items,
     source: 'ongoingHome',
-    themeName,
-    coverImagesOff,
   });
 
   return (
@@ -51,7 +51,7 @@ export function OngoingHomePage({
         title="New Update"
         link="More"
         color={color}
-        onLink={() => openList({ themeName, coverImagesOff, title: 'New Update' })}
+        onLink={() => openScreen('ListAnimePage', { title: 'New Update' })}
       />
       {feed instanceof HomepageFetchSuccess ? (
         <HomeStrip

@@ -1,18 +1,25 @@
 import { MaterialCommunityIcons } from '../../common/icons';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  type ComponentProps,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../bloc/core';
-import { ThemeChanged } from '../../bloc/theme';
-import { useThemeBloc } from '../../common/globalBlocs';
+import type { ThemeName } from '../../bloc/theme';
+import { useCoverImagesOff, useScreenThemeName } from '../../common/globalBlocs';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
 import { showToast } from '../../common/toast';
 import { darkColor, fontFamily, primaryColor } from '../../utils/themeStyle';
 import { FoldersPage } from '../folders/foldersPage';
-import type { RootScreenProps } from '../routes';
+import type { ShellTabName, ShellTabParamList } from '../routes';
 import { SchdulePage } from '../schedule/schdulePage';
 import { SettingPage } from '../setting/settingPage';
 import { HomeBlocsProvider } from './homeBlocs';
@@ -20,37 +27,92 @@ import { HomePage } from './homePage';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const TABS: { icon: IconName; label: string }[] = [
-  { icon: 'home', label: 'Home' },
-  { icon: 'calendar-today', label: 'Jadwal' },
-  { icon: 'folder', label: 'Folder' },
-  { icon: 'cog', label: 'Pengaturan' },
-];
+const TABS: Record<ShellTabName, { icon: IconName; label: string }> = {
+  HomePage: { icon: 'home', label: 'Home' },
+  SchdulePage: { icon: 'calendar-today', label: 'Jadwal' },
+  FoldersPage: { icon: 'folder', label: 'Folder' },
+  SettingPage: { icon: 'cog', label: 'Pengaturan' },
+};
 
 export const EXIT_TOAST = 'Tekan sekali lagi untuk keluar';
 const EXIT_WINDOW_MS = 2000;
 
+/** What the shell hands the pages of its tabs. */
+interface ShellValues {
+  themeName: ThemeName;
+  coverImagesOff: boolean;
+}
+
+const ShellContext = createContext<ShellValues>({ themeName: 'dark', coverImagesOff: false });
+
+const Tab = createBottomTabNavigator<ShellTabParamList>();
+
 /** The main screen: four tabs over the page of the selected one. */
-export function TabHome({ route }: RootScreenProps<'TabHome'>) {
+export function TabHome() {
+  const theme = useAppTheme();
+  const themeName = useScreenThemeName();
+  const coverImagesOff = useCoverImagesOff();
+  const values = useMemo(() => ({ themeName, coverImagesOff }), [themeName, coverImagesOff]);
+  return (
+    <HomeBlocsProvider>
+      <ShellContext.Provider value={values}>
+        <Tab.Navigator
+          backBehavior="firstRoute"
+          tabBar={(props) => <ShellTabBar {...props} />}
+          screenOptions={{
+            headerShown: false,
+            sceneStyle: { backgroundColor: theme.backgroundColor },
+          }}
+        >
+          <Tab.Screen name="HomePage" component={HomeTab} />
+          <Tab.Screen name="SchdulePage" component={ScheduleTab} />
+          <Tab.Screen name="FoldersPage" component={FoldersTab} />
+          <Tab.Screen name="SettingPage" component={SettingTab} />
+        </Tab.Navigator>
+      </ShellContext.Provider>
+    </HomeBlocsProvider>
+  );
+}
+
+// A page that is not selected does not exist: coming back to a tab starts it afresh, while
+// the machines above the tabs keep their state.
+function HomeTab() {
+  const { coverImagesOff } = useContext(ShellContext);
+  return useIsFocused() ? <HomePage coverImagesOff={coverImagesOff} /> : null;
+}
+
+function ScheduleTab() {
+  const { themeName, coverImagesOff } = useContext(ShellContext);
+  return useIsFocused() ? (
+    <SchdulePage themeName={themeName} coverImagesOff={coverImagesOff} />
+  ) : null;
+}
+
+function FoldersTab() {
+  const { themeName, coverImagesOff } = useContext(ShellContext);
+  return useIsFocused() ? (
+    <FoldersPage themeName={themeName} coverImagesOff={coverImagesOff} />
+  ) : null;
+}
+
+function SettingTab() {
+  const { themeName } = useContext(ShellContext);
+  return useIsFocused() ? <SettingPage themeName={themeName} /> : null;
+}
+
+/** The bottom bar, and the system back gesture while the shell is on top. */
+function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   const services = useServices();
-  const themeBloc = useThemeBloc();
-  const themeState = useBlocState(themeBloc);
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-
-  const [selectedTab, setSelectedTab] = useState(0);
-  const [coverImagesOff] = useState(false);
   const lastBackPress = useRef<number | undefined>(undefined);
+  const selectedTab = state.index;
 
-  // The theme name the shell was opened with, until the theme machine reports one.
-  const openedWith = route.params?.themeName ?? 'dark';
-  const themeName = themeState instanceof ThemeChanged ? themeState.themeName : openedWith;
-
-  const _onNavBarTap = (index: number) => setSelectedTab(index);
+  const _onNavBarTap = (index: number) => navigation.navigate(state.routes[index].name);
 
   const _backpressed = useCallback((): boolean => {
     if (selectedTab !== 0) {
-      setSelectedTab(0);
+      navigation.navigate(state.routes[0].name);
       return false;
     }
     const now = Date.now();
@@ -60,57 +122,44 @@ export function TabHome({ route }: RootScreenProps<'TabHome'>) {
     lastBackPress.current = now;
     showToast(EXIT_TOAST);
     return false;
-  }, [selectedTab]);
+  }, [selectedTab, navigation, state.routes]);
 
   // Only while the shell is on top: a screen opened over it handles the gesture itself.
   useFocusEffect(
     useCallback(() => services.backGesture.subscribe(_backpressed), [services, _backpressed]),
   );
 
-  const page = [
-    <HomePage key="home" coverImagesOff={coverImagesOff} />,
-    <SchdulePage key="schedule" themeName={themeName} coverImagesOff={coverImagesOff} />,
-    <FoldersPage key="folders" themeName={themeName} coverImagesOff={coverImagesOff} />,
-    <SettingPage key="settings" themeName={themeName} />,
-  ][selectedTab];
-
   return (
-    <HomeBlocsProvider>
-      <View style={[styles.shell, { backgroundColor: theme.backgroundColor }]}>
-        <View style={styles.page}>{page}</View>
-        <View
-          accessibilityRole="tablist"
-          style={[
-            styles.bar,
-            { paddingBottom: insets.bottom, backgroundColor: theme.dark ? darkColor : '#FFFFFF' },
-          ]}
-        >
-          {TABS.map((tab, index) => {
-            const selected = index === selectedTab;
-            const color = selected ? primaryColor : '#9E9E9E';
-            return (
-              <Pressable
-                key={tab.label}
-                accessibilityRole="tab"
-                accessibilityLabel={tab.label}
-                accessibilityState={{ selected }}
-                onPress={() => _onNavBarTap(index)}
-                style={styles.tab}
-              >
-                <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
-                <Text style={[styles.label, { color }]}>{tab.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
-    </HomeBlocsProvider>
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        { paddingBottom: insets.bottom, backgroundColor: theme.dark ? darkColor : '#FFFFFF' },
+      ]}
+    >
+      {state.routes.map((route, index) => {
+        const tab = TABS[route.name as ShellTabName];
+        const selected = index === selectedTab;
+        const color = selected ? primaryColor : '#9E9E9E';
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            accessibilityState={{ selected }}
+            onPress={() => _onNavBarTap(index)}
+            style={styles.tab}
+          >
+            <MaterialCommunityIcons name={tab.icon} size={24} color={color} />
+            <Text style={[styles.label, { color }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  shell: { flex: 1 },
-  page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     borderTopWidth: 0.2,

@@ -73,7 +73,7 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
       .catch((e) => debugLog('notification permission:', e))
       .then(() => notifications.show(WELCOME))
       .catch((e) => debugLog('welcome notification:', e));
-    navigation.reset({ index: 0, routes: [{ name: 'TabHome', params: { themeName: 'light' } }] });
+    navigation.reset({ index: 0, routes: [{ name: 'TabHome' }] });
   };
   const reject = () => {
     accepted.add(new RejectedEventDis());

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Animated } from 'react-native';
+import { Animated, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ControlRule, DemoBackend } from '../../../tools/demo-backend/server';
@@ -13,12 +13,17 @@ import {
   DetailanimeBloc,
   DetailanimeFetching,
   DetailanimeFetchSuccess,
+  detailOf,
+  type HeldDetailanime,
 } from '../../bloc/detailanime';
 import { closeAllDialogs } from '../../common/dialog';
+import { RETRY_TEXT } from '../../common/failure';
 import { clearToasts } from '../../common/toast';
+import { EpsSort } from '../../models/epsSort';
 import { configureSettings } from '../../utils/globalData';
 import { playerList } from '../anime/detailValues';
-import type { PlayerVideoParams } from '../anime/playerRoute';
+import type { Started } from '../../main';
+import type { RootStackParamList } from '../routes';
 import { PlayerVideoPage } from './playerVideoPage';
 
 let demo: DemoBackend;
@@ -46,39 +51,44 @@ afterEach(async () => {
 });
 
 const MIN = 60_000;
-const Stack = createNativeStackNavigator<{ PlayerVideoPage: PlayerVideoParams }>();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
-async function paramsFor(animeId: string, position: number): Promise<PlayerVideoParams> {
-  const detailanimeBloc = new DetailanimeBloc();
-  detailanimeBloc.add(new DetailanimeFetching(animeId));
-  await detailanimeBloc.idle();
-  const s = detailanimeBloc.state as DetailanimeFetchSuccess;
-  const episodes = playerList(s.dataAnime, s.episodes);
-  const episode = episodes[position - 1];
-  return {
-    themeName: 'dark',
-    coverImagesOff: false,
-    id: String(episode.id),
-    dataAnime: s.dataAnime,
-    episodes,
-    episode,
-    userId: '0',
-    detailanimeBloc,
-  };
+/** The id of the `position`-th episode (1 = first) in the backend's order. */
+async function episodeIdOf(animeId: string, position: number): Promise<string> {
+  const bloc = new DetailanimeBloc();
+  bloc.add(new DetailanimeFetching(animeId));
+  await bloc.idle();
+  const s = bloc.state as DetailanimeFetchSuccess;
+  bloc.close();
+  return String(playerList(s.dataAnime, s.episodes)[position - 1].id);
 }
 
-/** The player alone on a stack under the application's providers. */
-async function renderPlayer(animeId = '2', position = 1) {
-  const params = await paramsFor(animeId, position);
-  await renderScreens(
+function DetailStub({ route }: { route: { params: { id: string } } }) {
+  return <Text>{`detail ${route.params.id}`}</Text>;
+}
+
+/** The player alone on a stack, opened from its address, under the application's providers. */
+async function showPlayer(animeId: string, episodeId: string, prepare?: (s: Started) => void) {
+  return renderScreens(
     services,
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="PlayerVideoPage" component={PlayerVideoPage} initialParams={params} />
+      <Stack.Screen
+        name="PlayerVideoPage"
+        component={PlayerVideoPage}
+        initialParams={{ animeId, episodeId }}
+      />
+      <Stack.Screen name="DetailAnimePage" component={DetailStub} />
     </Stack.Navigator>,
+    prepare,
   );
 }
 
-/** The player, its engine playing. */
+/** The player on the `position`-th episode of `animeId`, from its address. */
+async function renderPlayer(animeId = '2', position = 1) {
+  await showPlayer(animeId, await episodeIdOf(animeId, position));
+}
+
+/** The player on the `position`-th episode of `animeId`, its engine playing. */
 async function openPlayer(animeId = '2', position = 1, duration = 24 * MIN) {
   await renderPlayer(animeId, position);
   const engine = await waitForEngine();
@@ -190,6 +200,56 @@ test('the download button offers both ways; the download manager gets the file a
   expect(services.downloadManager.requests.map((r) => [r.url, r.fileName])).toEqual([
     [expect.stringMatching(/\/dl\.php\?data=20001-480p$/), 'Hoshi no Kakera  - Episode 1_480p.mp4'],
   ]);
+});
+
+describe('what the player plays comes from the detail machine of its anime', () => {
+  const detailRequests = () => demo.requests.filter((r) => r.endpoint === 'anime/detail');
+
+  test.each<[string, boolean, string | undefined]>([
+    ['with the detail page open on it', true, undefined],
+    ['opened from its address', false, undefined],
+    ['opened from its address, the episodes stored newest first', false, 'turun'],
+  ])('%s: one detail request for the episode and the next', async (_name, open, sort) => {
+    if (sort) await db.store.saveSortOrder(new EpsSort({ animeId: '2', sort }));
+    let page: HeldDetailanime | undefined;
+    await showPlayer('2', '20003', (started) => {
+      if (open) page = started.blocs.detailanime.open('2');
+    });
+    const engine = await waitForEngine();
+    await act(async () => engine.start(24 * MIN));
+    expect(engine.url).toMatch(/20003-480p/);
+    // Prev and Next follow the backend's order whatever order the page shows.
+    expect(button('Prev')).toBeTruthy();
+    expect(screen.getByText('3 - Hoshi no Kakera 星のかけら')).toBeTruthy();
+    expect(detailRequests()).toHaveLength(1);
+    // "Next" records the next episode through the machine, and its player plays from it.
+    await fireEvent.press(button('Next'));
+    await waitFor(() => expect(services.videoEngines.created).toHaveLength(2));
+    expect(services.videoEngines.created[1].url).toMatch(/20004-480p/);
+    await waitFor(async () => expect((await db.store.getLastEps('2')).epsId).toBe('20004'));
+    expect(detailRequests()).toHaveLength(1);
+    if (page) {
+      await act(() => page!.bloc.idle());
+      expect(detailOf(page.bloc.state)?.historyEps.epsId).toBe('20004');
+      page.release();
+    }
+  });
+
+  test('opened from its address while the detail request fails: "Coba lagi", then the episode', async () => {
+    demo.control.fail('anime/detail', 500, 1);
+    await showPlayer('2', '20003');
+    await fireEvent.press(await screen.findByRole('button', { name: RETRY_TEXT }));
+    const engine = await waitForEngine();
+    await act(async () => engine.start(24 * MIN));
+    expect(engine.url).toMatch(/20003-480p/);
+  });
+
+  test('an episode the anime does not list opens its detail page instead', async () => {
+    await showPlayer('2', '99999');
+    expect(await screen.findByText('detail 2')).toBeTruthy();
+    expect(services.videoEngines.created).toHaveLength(0);
+    expect(demo.requests.filter((r) => r.endpoint === 'anime/get-server-list')).toHaveLength(0);
+  });
 });
 
 /** Inside a layer that no longer takes touches: one fading out. */

@@ -2,31 +2,105 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlayerSession, SPEEDS } from '../../bloc/player_video';
+import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { detailOf, playerList } from '../../bloc/detailanime';
+import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_video';
+import type { ThemeName } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { customDialog } from '../../common/dialog';
+import { FailureMessage } from '../../common/failure';
+import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
 import { ToastHost } from '../../common/toast';
+import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import { PLAYER_ROUTE } from '../anime/playerRoute';
 import type { RootScreenProps } from '../routes';
 import { BrokenPanel, LoadingView, PlayerOverlay } from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
 
 const DEEP_ORANGE = '#FF5722';
 
-/** One episode, full-screen: its own server list, engine, controls and saved position. */
+/**
+ * One episode, full-screen. The route names the anime and the episode; what to play comes
+ * from the detail machine open on that anime (the detail page's, or a new one when the player
+ * was opened from its address), read once when it has the episode list.
+ */
 export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVideoPage'>) {
-  const services = useServices();
-  const [session] = useState(() => {
-    const { id, dataAnime, episodes, episode, userId, detailanimeBloc } = route.params;
-    return new PlayerSession(
-      { episodeId: id, dataAnime, episodes, episode, userId, detailanimeBloc },
-      { services },
+  const { animeId, episodeId } = route.params;
+  const owner = useDetailanimeOwner();
+  const [held] = useState(() => owner.share(animeId));
+  useEffect(() => () => held.release(), [held]);
+  useBlocState(held.bloc);
+  const failure = useBlocFailure(held.bloc);
+  const loginBloc = useLoginBloc();
+  const themeName = useScreenThemeName();
+
+  const resolve = (): PlayerEpisode | 'unlisted' | undefined => {
+    const data = detailOf(held.bloc.state);
+    if (!data) return undefined;
+    const episodes = playerList(data.dataAnime, data.episodes);
+    const episode = episodes.find((e) => String(e.id) === episodeId);
+    if (!episode) return 'unlisted';
+    return {
+      episodeId,
+      dataAnime: data.dataAnime,
+      episodes,
+      episode,
+      userId: loginBloc.signedInUserId ?? '0',
+      detailanimeBloc: held.bloc,
+    };
+  };
+  // Read once: the episode plays with what it was opened with, whatever the machine does later.
+  const [first, setPlaying] = useState(resolve);
+  let playing = first;
+  if (playing === undefined) {
+    playing = resolve();
+    if (playing !== undefined) setPlaying(playing);
+  }
+  useEffect(() => {
+    // An episode the anime no longer lists: its detail page instead of a player that waits.
+    if (playing === 'unlisted')
+      navigation.replace('DetailAnimePage', { id: animeId, source: 'notif' });
+  }, [playing, navigation, animeId]);
+
+  if (playing === undefined || playing === 'unlisted') {
+    return (
+      <FullWindow>
+        <View style={styles.page}>
+          {failure ? (
+            <FailureMessage fill color="#FFFFFF" onRetry={held.bloc.retry} />
+          ) : (
+            <LoadingView />
+          )}
+          <LoadingBack />
+        </View>
+      </FullWindow>
     );
-  });
+  }
+  return (
+    <PlayerVideoView
+      playing={playing}
+      themeName={themeName}
+      onStep={(next) =>
+        navigation.replace('PlayerVideoPage', { animeId, episodeId: String(next.id) })
+      }
+    />
+  );
+}
+
+function PlayerVideoView({
+  playing,
+  themeName,
+  onStep,
+}: {
+  playing: PlayerEpisode;
+  themeName: ThemeName;
+  onStep: (next: EpisodeData) => void;
+}) {
+  const services = useServices();
+  const [session] = useState(() => new PlayerSession(playing, { services }));
   useEffect(() => {
     session.start();
     return () => session.leave();
@@ -35,14 +109,12 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
   const engine = session.engine;
   // Redraws on every engine change come through the session; the value is read fresh.
   const value = engine?.value;
-  const { themeName } = route.params;
   const { controls } = session;
   const sheets = controls.sheets;
 
   const step = (direction: -1 | 1) => {
     const target = session.step(direction);
-    if (target)
-      navigation.replace(PLAYER_ROUTE, { ...route.params, id: String(target.id), episode: target });
+    if (target) onStep(target);
   };
 
   const report = () =>

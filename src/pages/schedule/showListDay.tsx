@@ -1,4 +1,3 @@
-import { type NavigationProp, type ParamListBase, useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { LoadingPage } from '../../common/loading';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamilyBold } from '../../utils/themeStyle';
-import { openScreen } from '../navigation';
+import { useOpenScreen } from '../navigation';
 
 const ROW_HEIGHT = 100;
 
@@ -28,7 +27,7 @@ export function ShowListDay({
   themeName: ThemeName;
   coverImagesOff: boolean;
 }) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const openScreen = useOpenScreen();
   const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
   if (loading && onRetry) return <FailureMessage fill color={color} onRetry={onRetry} />;
   if (loading) {
@@ -52,12 +51,7 @@ export function ShowListDay({
             testID={`schedule-${item.id}`}
             style={styles.row}
             onPress={() =>
-              openScreen(navigation, 'DetailAnimePage', {
-                id: String(item.id),
-                source: 'schedule',
-                themeName,
-                coverImagesOff,
-              })
+              openScreen('DetailAnimePage', { id: String(item.id), source: 'schedule' })
             }
           >
             <CoverImage

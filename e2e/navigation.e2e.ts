@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { withApp, type App } from './harness';
+
+// "Hoshi no Kakera" (id 2) lists nine episodes, 20001 first.
+const TITLE = 'Hoshi no Kakera 星のかけら';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+
+async function accept(app: App) {
+  await app.open();
+  await app.page.getByRole('button', { name: 'Accept', exact: true }).click();
+  await app.page.getByText('Menu', { exact: true }).waitFor();
+  // The feed is in and the first start's writes are done.
+  await app.page.getByText('Selamat datang di Tobaru!').waitFor();
+  await app.page.waitForTimeout(1000);
+}
+
+/**
+ * Loads `path` afresh, as a link followed from another site. The app's previous page gets a
+ * moment to let go of the database first: a new page can open it only once the old one has.
+ */
+async function openAfresh(app: App, path: string) {
+  await app.page.goto('about:blank');
+  await app.page.waitForTimeout(1000);
+  await app.open(path);
+}
+
+async function onHomeTab(page: Page) {
+  await page.getByText('Menu', { exact: true }).waitFor();
+  assert.equal(pathOf(page), '/');
+}
+
+async function onDetail(page: Page, id: string) {
+  await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+  assert.equal(pathOf(page), `/anime/d/${id}`);
+}
+
+test('home → detail → player, then the browser Back twice: the home tab, still in the app', (t) =>
+  withApp(t, async (app) => {
+    const { page, screenshot, pageErrors } = app;
+    await accept(app);
+    const card = page
+      .getByRole('heading', { name: 'Rekomendasi' })
+      .locator('xpath=ancestor::div[2]')
+      .getByRole('button')
+      .nth(1);
+    await card.scrollIntoViewIfNeeded();
+    // The strip takes over the feed's list after its debounce.
+    await page.waitForTimeout(1000);
+    await card.click();
+    await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+    const detailPath = pathOf(page);
+    assert.match(detailPath, /^\/anime\/d\/\d+$/);
+    const id = detailPath.split('/').pop()!;
+
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.getByRole('button', { name: 'Kembali' }).last().waitFor();
+    await page.waitForURL(new RegExp(`/anime/play/${id}/\\d+$`));
+    await screenshot('player');
+
+    await page.goBack();
+    await onDetail(page, id);
+    await page.goBack();
+    await onHomeTab(page);
+    await screenshot('home-again');
+    assert.equal(new URL(page.url()).origin, app.origin);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test('the tabs have addresses; Back from a tab returns to the home tab', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await accept(app);
+    for (const [label, path] of [
+      ['Jadwal', '/jadwal'],
+      ['Folder', '/folder'],
+      ['Pengaturan', '/pengaturan'],
+    ]) {
+      await page.getByRole('tab', { name: label }).click();
+      await page.waitForURL((url) => url.pathname === path);
+    }
+    await page.reload();
+    // The settings page's own title bar, over the tab's label.
+    await page.getByRole('heading', { name: 'Pengaturan' }).waitFor();
+    await page.goBack();
+    await onHomeTab(page);
+  }));
+
+test('a reload on a detail address shows that detail page; on a player address, that episode again', (t) =>
+  withApp(t, async (app) => {
+    const { page, screenshot } = app;
+    await accept(app);
+    await openAfresh(app, '/anime/d/2');
+    await onDetail(page, '2');
+    await page.getByText(TITLE).first().waitFor();
+    await page.reload();
+    await onDetail(page, '2');
+    await page.getByText(TITLE).first().waitFor();
+    await screenshot('detail-reloaded');
+
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.waitForURL((url) => url.pathname === '/anime/play/2/20001');
+    await page.locator('video').waitFor({ state: 'attached' });
+    await page.reload();
+    await page.locator('video').waitFor({ state: 'attached', timeout: 15_000 });
+    assert.equal(pathOf(page), '/anime/play/2/20001');
+    await page.getByText(`1 - ${TITLE}`).first().waitFor();
+    // Its own back control leads to the detail page of its anime.
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await onDetail(page, '2');
+  }));
+
+test('a shared link opened afresh lands on its detail page, and Back on the home tab', (t) =>
+  withApp(t, async (app) => {
+    const { page, pageErrors } = app;
+    await accept(app);
+    await openAfresh(app, '/anime/d/2');
+    await onDetail(page, '2');
+    await page.getByText(TITLE).first().waitFor();
+    await page.goBack();
+    await onHomeTab(page);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test('an address with an id that is not decimal, or no screen at all, lands on the home tab', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await accept(app);
+    for (const where of ['/anime/d/abc', '/anime/d/1e3', '/anime/play/2/x', '/no/such/screen']) {
+      await openAfresh(app, where);
+      await onHomeTab(page);
+    }
+  }));

@@ -1,0 +1,117 @@
+import { pathForState, stateForPath } from './linking';
+
+const HOME = { routes: [{ name: 'TabHome' }] };
+const tab = (name: string) => ({ routes: [{ name: 'TabHome', state: { routes: [{ name }] } }] });
+const detail = (id: string) => ({
+  routes: [{ name: 'TabHome' }, { name: 'DetailAnimePage', params: { id, source: 'notif' } }],
+  index: 1,
+});
+const over = (route: object) => ({ routes: [{ name: 'TabHome' }, route], index: 1 });
+const player = (animeId: string, episodeId: string) => ({
+  routes: [
+    { name: 'TabHome' },
+    { name: 'DetailAnimePage', params: { id: animeId, source: 'notif' } },
+    { name: 'PlayerVideoPage', params: { animeId, episodeId } },
+  ],
+  index: 2,
+});
+
+describe('an address opened in the browser', () => {
+  test.each<[string, object]>([
+    ['/', tab('HomePage')],
+    ['/jadwal', tab('SchdulePage')],
+    ['/folder', tab('FoldersPage')],
+    ['/pengaturan', tab('SettingPage')],
+    ['/anime/d/42', detail('42')],
+    ['/anime/d/42/', detail('42')],
+    // A query names no list: an address is opened as a shared link is.
+    ['/anime/d/42?source=recommend', detail('42')],
+    ['/anime/play/42/420001', player('42', '420001')],
+    ['/anime/search', over({ name: 'SearchingPage' })],
+    [
+      '/anime/list?title=Movie&jenisAnime=3',
+      over({ name: 'ListAnimePage', params: { title: 'Movie', jenisAnime: 3 } }),
+    ],
+    [
+      '/anime/list?title=Action&genreId=5&genreName=Action',
+      over({ name: 'ListAnimePage', params: { title: 'Action', genreId: 5, genreName: 'Action' } }),
+    ],
+    [
+      '/anime/genres?jenisAnime=4&sort=5',
+      over({ name: 'GenresPage', params: { jenisAnime: 4, sort: 5 } }),
+    ],
+    ['/anime/list?title=Movie&jenisAnime=2', HOME],
+    ['/anime/list?jenisAnime=3', HOME],
+    ['/anime/list?title=X&genreId=abc', HOME],
+    ['/anime/genres?sort=9', HOME],
+    // Not a decimal id, or no screen at all: the home tab.
+    ['/anime/d/abc', HOME],
+    ['/anime/d/42.5', HOME],
+    ['/anime/d/-1', HOME],
+    ['/anime/d/4%202', HOME],
+    ['/anime/d/', HOME],
+    ['/anime/d/1234567890123456', HOME],
+    ['/anime/play/42/x', HOME],
+    ['/anime/play/42', HOME],
+    ['/anime/d/42/play/7', HOME],
+    ['/nothing/here', HOME],
+    ['/DetailAnimePage', HOME],
+    ['/disclaimer', HOME],
+    ['/jadwal/extra', HOME],
+  ])('%s', (path, expected) => {
+    expect(stateForPath(path, true)).toEqual(expected);
+  });
+
+  test.each(['/', '/anime/d/42', '/anime/play/42/420001', '/jadwal'])(
+    'before the disclaimer is accepted, %s shows the disclaimer',
+    (path) => {
+      expect(stateForPath(path, false)).toEqual({ routes: [{ name: 'Disclaimer' }] });
+    },
+  );
+});
+
+describe('the address of what is shown', () => {
+  // home → detail → player, then back twice: the address follows each step.
+  const shell = { name: 'TabHome', state: { index: 0, routes: [{ name: 'HomePage' }] } };
+  const detailFrom = { name: 'DetailAnimePage', params: { id: '42', source: 'recommend' } };
+  const playing = { name: 'PlayerVideoPage', params: { animeId: '42', episodeId: '420003' } };
+  const steps: [string, object[]][] = [
+    ['/', [shell]],
+    ['/anime/d/42', [shell, detailFrom]],
+    ['/anime/play/42/420003', [shell, detailFrom, playing]],
+    ['/anime/d/42', [shell, detailFrom]],
+    ['/', [shell]],
+  ];
+
+  test('home → detail → player → back → back', () => {
+    expect(
+      steps.map(([, routes]) => pathForState({ routes, index: routes.length - 1 } as never)),
+    ).toEqual(steps.map(([path]) => path));
+  });
+
+  test.each<[string, string]>([
+    ['SchdulePage', '/jadwal'],
+    ['FoldersPage', '/folder'],
+    ['SettingPage', '/pengaturan'],
+  ])('the %s tab is at %s, and that address shows it again', (name, path) => {
+    const state = { routes: [{ name: 'TabHome', state: { index: 0, routes: [{ name }] } }] };
+    expect(pathForState(state as never)).toBe(path);
+    expect(stateForPath(path, true)).toEqual(tab(name));
+  });
+
+  test('a list chosen through the genre page keeps its filters in its address, not the hand-back', () => {
+    const list = {
+      name: 'ListAnimePage',
+      params: { title: 'Action', jenisAnime: 3, genreId: 5, genreName: 'Action', pick: 7 },
+    };
+    const path = pathForState({ routes: [shell, list], index: 1 } as never);
+    expect(path).toBe('/anime/list?title=Action&jenisAnime=3&genreId=5&genreName=Action');
+    const { pick: _pick, ...shown } = list.params;
+    expect(stateForPath(path, true)).toEqual(over({ name: 'ListAnimePage', params: shown }));
+  });
+
+  test('every address of a stack opens that stack again, the list it came from aside', () => {
+    const path = pathForState({ routes: [shell, detailFrom, playing], index: 2 } as never);
+    expect(stateForPath(path, true)).toEqual(player('42', '420003'));
+  });
+});

@@ -1,0 +1,43 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { useAppTheme } from '../common/themeController';
+import { DetailAnimePage } from './anime/detailAnimePage';
+import { GenresPage } from './anime/genresPage';
+import { ListAnimePage } from './anime/listAnimePage';
+import { SearchingPage } from './anime/searchingPage';
+import { TabHome } from './homepage/tabHome';
+import { Disclaimer } from './other/disclaimer';
+import { PlayerVideoPage } from './playerVideo/playerVideoPage';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The root stack: the disclaimer or the tabbed shell at the bottom, every other screen on
+ * top of it. Each screen here has its parameters and its address in `routes.ts`.
+ */
+export function RootStack({ accepted }: { accepted: boolean }) {
+  const theme = useAppTheme();
+  return (
+    <Stack.Navigator
+      initialRouteName={accepted ? 'TabHome' : 'Disclaimer'}
+      screenOptions={{
+        headerShown: false,
+        animation: theme.stackAnimation,
+        contentStyle: { backgroundColor: theme.backgroundColor },
+      }}
+    >
+      <Stack.Screen name="Disclaimer" component={Disclaimer} />
+      <Stack.Screen name="TabHome" component={TabHome} />
+      <Stack.Screen name="DetailAnimePage" component={DetailAnimePage} />
+      <Stack.Screen name="ListAnimePage" component={ListAnimePage} />
+      <Stack.Screen name="GenresPage" component={GenresPage} />
+      <Stack.Screen name="SearchingPage" component={SearchingPage} />
+      <Stack.Screen
+        name="PlayerVideoPage"
+        component={PlayerVideoPage}
+        options={{ animation: 'fade', contentStyle: { backgroundColor: '#000000' } }}
+      />
+    </Stack.Navigator>
+  );
+}
