@@ -56,3 +56,52 @@ test('a detail page after a 500 shows the message; "Coba lagi" brings the anime'
       [],
     );
   }));
+
+test('an HLS stream cut off for 60 s comes back where it was once the network returns', (t) =>
+  withApp(t, async ({ page, demo, open, screenshot }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    const card = page
+      .getByRole('heading', { name: 'Rekomendasi' })
+      .locator('xpath=ancestor::div[2]')
+      .getByRole('button')
+      .nth(1);
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    await card.click();
+    await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+    // The playlist and the first segment come through; from then on nothing does.
+    await demo.control([
+      { path: '/hls/*', times: 2 },
+      { path: '/hls/*', body: 'drop', append: true },
+    ]);
+    // The first episode plays the MP4, the second the HLS playlist.
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText(/^2 - Umi o Wataru/).waitFor();
+    const time = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
+    const until = async (what: string, done: (t: number) => boolean, ms: number) => {
+      const end = Date.now() + ms;
+      let t = await time();
+      while (!done(t)) {
+        if (Date.now() > end) throw new Error(`${what}: the video is at ${t} s`);
+        await page.waitForTimeout(250);
+        t = await time();
+      }
+      return t;
+    };
+    await until('the first segment plays', (t) => t > 1, 15_000);
+    const outage = Date.now();
+    await page.waitForTimeout(60_000);
+    const stalled = await time();
+    assert.ok(stalled <= 5.5, `played on to ${stalled} s without its segments`);
+    await screenshot('hls-outage');
+    assert.equal(await page.getByText('Link Video Rusak').count(), 0);
+
+    await demo.control({ path: '/hls/*', clear: true });
+    // The next attempt is at most ten seconds away; it starts where the stream stopped.
+    const back = await until('playback after the outage', (t) => t > stalled + 1, 25_000);
+    assert.ok(back >= 4, `started again from ${back} s instead of where it was`);
+    assert.ok(Date.now() - outage >= 60_000);
+    await screenshot('hls-back');
+  }));

@@ -5,8 +5,10 @@ import type HlsType from 'hls.js';
 
 import { SurfaceFrame, useRedrawOnChange } from './videoSurfaceFrame';
 import {
+  mayComeBack,
   NO_ADDRESS_ERROR,
   playableAddress,
+  reconnectDelay,
   VideoValueHolder,
   type VideoEngine,
   type VideoEngineOptions,
@@ -24,6 +26,7 @@ const isPlaylist = (url: string) => url.includes('.m3u8');
 const FILLING = 50;
 const FILLED = 100;
 
+const MEDIA_ERR_NETWORK = 2;
 const MEDIA_ERRORS: Record<number, string> = {
   1: 'Playback aborted',
   2: 'Network error while loading the video',
@@ -43,6 +46,10 @@ class BrowserEngine implements VideoEngine {
   private loads = 0;
   private readonly propListeners = new Set<() => void>();
   private detach: (() => void) | undefined;
+  // A stream lost to the network is loaded again from where it was, for as long as the
+  // engine lives; meanwhile it shows as buffering and keeps its position.
+  private recovery: { attempt: number; position: number } | undefined;
+  private recoveryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(url: string, options: VideoEngineOptions) {
     this.autoPlay = options.autoPlay;
@@ -91,6 +98,7 @@ class BrowserEngine implements VideoEngine {
   }
 
   async setMedia(url: string) {
+    this.endRecovery();
     this.video?.pause();
     this.source = playableAddress(url);
     this.pictured = false;
@@ -107,6 +115,7 @@ class BrowserEngine implements VideoEngine {
 
   async release() {
     this.released = true;
+    this.endRecovery();
     this.unload();
     this.detach?.();
     this.detach = undefined;
@@ -129,7 +138,33 @@ class BrowserEngine implements VideoEngine {
     }
   }
 
-  private async load(video: HTMLVideoElement) {
+  private endRecovery() {
+    if (this.recoveryTimer !== undefined) clearTimeout(this.recoveryTimer);
+    this.recoveryTimer = undefined;
+    this.recovery = undefined;
+  }
+
+  /** The stream was lost to the network: load it again after a pause, where it was. */
+  private recover() {
+    if (this.released || this.recoveryTimer !== undefined) return;
+    const attempt = this.recovery?.attempt ?? 0;
+    const position = this.recovery?.position ?? this.value.position;
+    this.recovery = { attempt: attempt + 1, position };
+    this.holder.update({
+      playingState: 'buffering',
+      bufferPercent: FILLING,
+      errorDescription: undefined,
+    });
+    const token = this.loads;
+    this.recoveryTimer = setTimeout(() => {
+      this.recoveryTimer = undefined;
+      const video = this.video;
+      if (this.released || token !== this.loads || !video) return;
+      void this.load(video, position);
+    }, reconnectDelay(attempt));
+  }
+
+  private async load(video: HTMLVideoElement, startAt = 0) {
     const load = ++this.loads;
     this.unload();
     const url = this.source;
@@ -150,10 +185,15 @@ class BrowserEngine implements VideoEngine {
       const { default: Hls } = await import('hls.js');
       if (this.released || load !== this.loads) return;
       if (Hls.isSupported()) {
-        const hls = new Hls();
+        const hls = new Hls(startAt > 0 ? { startPosition: startAt / 1000 } : undefined);
         this.hls = hls;
         hls.on(Hls.Events.ERROR, (_event, data) => {
-          if (data.fatal) this.fail(`${data.type}: ${data.details}`);
+          if (!data.fatal || hls !== this.hls) return;
+          if (data.type === Hls.ErrorTypes.NETWORK_ERROR && mayComeBack(data.response?.code)) {
+            this.recover();
+          } else {
+            this.fail(`${data.type}: ${data.details}`);
+          }
         });
         hls.loadSource(url);
         hls.attachMedia(video);
@@ -165,6 +205,13 @@ class BrowserEngine implements VideoEngine {
       }
     } else {
       video.src = url;
+      if (startAt > 0) {
+        const resume = () => {
+          video.removeEventListener('loadedmetadata', resume);
+          if (load === this.loads) video.currentTime = startAt / 1000;
+        };
+        video.addEventListener('loadedmetadata', resume);
+      }
     }
     if (this.autoPlay) await this.play();
   }
@@ -204,16 +251,23 @@ class BrowserEngine implements VideoEngine {
         this.pictured = true;
         this.propsChanged();
       }),
-      on('playing', () =>
+      on('playing', () => {
+        // Back where it was: the next outage starts its pauses from the shortest again.
+        this.endRecovery();
         movedOn({
           isPlaying: true,
           isEnded: false,
           playingState: 'playing',
           errorDescription: undefined,
-        }),
-      ),
-      on('timeupdate', () => movedOn({ position: video.currentTime * 1000 })),
+        });
+      }),
+      // While a lost stream is loaded again its element starts from 0: that is not where the
+      // user is, and must not reach the saved position.
+      on('timeupdate', () => {
+        if (!this.recovery) movedOn({ position: video.currentTime * 1000 });
+      }),
       on('pause', () => {
+        if (this.recovery) return;
         if (!video.ended && this.value.playingState !== 'stopped') {
           this.holder.update({ isPlaying: false, playingState: 'paused' });
         }
@@ -224,6 +278,7 @@ class BrowserEngine implements VideoEngine {
       on('error', () => {
         if (this.hls || this.source === '') return;
         const code = video.error?.code ?? 0;
+        if (code === MEDIA_ERR_NETWORK) return this.recover();
         this.fail(video.error?.message || MEDIA_ERRORS[code] || 'The video could not be played');
       }),
     ];

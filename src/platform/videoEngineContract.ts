@@ -116,3 +116,16 @@ export function playableAddress(url: string): string {
 }
 
 export const NO_ADDRESS_ERROR = 'No playable stream address';
+
+/** Waits between attempts to reach a stream again: 1, 2, 4, 8 s, then every 10 s. */
+export function reconnectDelay(attempt: number): number {
+  return Math.min(1000 * 2 ** Math.max(0, attempt), 10_000);
+}
+
+/**
+ * Whether a stream that failed to load may come back by itself: no answer at all (outage,
+ * time-out) or the server's own trouble (5xx). An answer such as 404 means the link is broken.
+ */
+export function mayComeBack(httpStatus: number | undefined): boolean {
+  return httpStatus === undefined || httpStatus === 0 || httpStatus >= 500;
+}
