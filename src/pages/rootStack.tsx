@@ -1,13 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../common/themeController';
-import { DetailAnimePage } from './anime/detailAnimePage';
-import { GenresPage } from './anime/genresPage';
-import { ListAnimePage } from './anime/listAnimePage';
-import { SearchingPage } from './anime/searchingPage';
 import { TabHome } from './homepage/tabHome';
+// On the web these arrive on first use (lazyScreens.web.tsx); the home screen starts alone.
+import {
+  DetailAnimePage,
+  GenresPage,
+  ListAnimePage,
+  PlayerVideoPage,
+  SearchingPage,
+} from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
-import { PlayerVideoPage } from './playerVideo/playerVideoPage';
 import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
