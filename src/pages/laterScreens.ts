@@ -11,3 +11,5 @@ export { DetailInfoPage } from './information/detailInfoPage';
 export { ListInformationPage } from './information/listInformationPage';
 export { AboutPage } from './setting/aboutPage';
 export { StaticPage } from './setting/staticPage';
+export { LoginPage } from './setting/loginPage';
+export { ProfilePage } from './setting/profilePage';

@@ -78,6 +78,14 @@ export const AboutPage: typeof Screens.AboutPage = onFirstUse(
   async () => (await screens()).AboutPage,
   ScreenLoading,
 );
+export const LoginPage: typeof Screens.LoginPage = onFirstUse(
+  async () => (await screens()).LoginPage,
+  ScreenLoading,
+);
+export const ProfilePage: typeof Screens.ProfilePage = onFirstUse(
+  async () => (await screens()).ProfilePage,
+  ScreenLoading,
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

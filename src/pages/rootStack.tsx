@@ -10,14 +10,14 @@ import {
   GenresPage,
   ListAnimePage,
   ListInformationPage,
+  LoginPage,
   PlayerVideoPage,
+  ProfilePage,
   SearchingPage,
   StaticPage,
 } from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
 import type { RootStackParamList } from './routes';
-import { LoginPage } from './setting/loginPage';
-import { ProfilePage } from './setting/profilePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
