@@ -99,6 +99,7 @@ export class DBHelper {
   private static _opening: Promise<SqlDatabase> | undefined;
   private static _tail: Promise<unknown> = Promise.resolve();
   private static _queued: SqlStatements | undefined;
+  private static _suspended = false;
 
   /** Always the one store object. */
   constructor() {
@@ -127,8 +128,27 @@ export class DBHelper {
     DBHelper._driver = undefined;
     DBHelper._directory = undefined;
     DBHelper._tail = Promise.resolve();
+    DBHelper._suspended = false;
     const db = await opening?.catch(() => undefined);
     await db?.close();
+  }
+
+  /**
+   * Lets the work issued so far finish and closes the connection; until `resume`, every new
+   * operation fails instead of opening the file again (the web app's store went to another
+   * tab).
+   */
+  static async suspend(): Promise<void> {
+    DBHelper._suspended = true;
+    await DBHelper._tail;
+    const opening = DBHelper._opening;
+    DBHelper._opening = undefined;
+    const db = await opening?.catch(() => undefined);
+    await db?.close();
+  }
+
+  static resume(): void {
+    DBHelper._suspended = false;
   }
 
   /** The open database; every statement issued through it still waits its turn on the queue. */
@@ -552,12 +572,17 @@ export class DBHelper {
   }
 
   private unit<T>(work: Unit<T>): Promise<T> {
+    // Work issued before a suspension still runs; nothing issued after it opens the file.
+    if (DBHelper._suspended) return Promise.reject(new Error('the store is held by another tab'));
     const result = DBHelper._tail.then(() => this.connection()).then(work);
     DBHelper._tail = result.catch(() => undefined);
     return result;
   }
 
   private connection(): Promise<SqlDatabase> {
+    if (!DBHelper._opening && DBHelper._suspended) {
+      return Promise.reject(new Error('the store is held by another tab'));
+    }
     if (!DBHelper._opening) {
       const opening = this.open();
       DBHelper._opening = opening;
