@@ -49,7 +49,7 @@ export async function startUp(
   } catch (error) {
     debugLog('orientation lock failed:', error);
   }
-  return { preferences, themeController, blocs: new GlobalBlocs(preferences) };
+  return { preferences, themeController, blocs: new GlobalBlocs(preferences, services) };
 }
 
 /** The root, rebuilt whenever the theme controller announces another theme name. */

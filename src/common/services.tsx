@@ -6,6 +6,7 @@ import { accelerometer, type Accelerometer } from '../platform/accelerometer';
 import { appExit, type AppExit } from '../platform/appExit';
 import { backGesture, type BackGesture } from '../platform/backGesture';
 import { connectivity, type Connectivity } from '../platform/connectivity';
+import { deviceInfo, type DeviceInfoSource } from '../platform/deviceInfo';
 import { downloadManager, type DownloadManager } from '../platform/downloadManager';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { launcher, type Launcher } from '../platform/launcher';
@@ -13,6 +14,7 @@ import { localNotifications, type LocalNotifications } from '../platform/notific
 import { orientation, type OrientationControl } from '../platform/orientation';
 import { pushMessaging, type PushMessaging } from '../platform/push';
 import { shareSheet, type ShareSheet } from '../platform/share';
+import { signInProviders, type SignInProviders } from '../platform/signIn';
 import { storagePermission, type StoragePermission } from '../platform/storagePermission';
 import { systemBars, type SystemBars } from '../platform/systemBars';
 import { videoEngines, type VideoEngines } from '../platform/videoEngine';
@@ -32,6 +34,8 @@ export interface Services {
   accelerometer: Accelerometer;
   storagePermission: StoragePermission;
   downloadManager: DownloadManager;
+  signIn: SignInProviders;
+  deviceInfo: DeviceInfoSource;
 }
 
 export const platformServices: Services = {
@@ -49,6 +53,8 @@ export const platformServices: Services = {
   accelerometer,
   storagePermission,
   downloadManager,
+  signIn: signInProviders,
+  deviceInfo,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

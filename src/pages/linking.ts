@@ -44,6 +44,8 @@ const ADDRESS_CHECKS: { [S in ScreenName]: (params: Params) => boolean } = {
     optional(p?.jenisAnime, (v) => LIST_TYPES.includes(v as number)) &&
     optional(p?.sort, (v) => isWholeNumber(v) && (v as number) >= 1 && (v as number) <= 5),
   SearchingPage: () => true,
+  LoginPage: () => true,
+  ProfilePage: () => true,
 };
 
 // "Series", "Movie", "Live Action".
@@ -105,6 +107,13 @@ export function stateForPath(path: string, accepted: boolean): State {
       if (!TAB_NAMES.includes(tab as ShellTabName)) return HOME;
       return { routes: [{ name: 'TabHome', state: { routes: [{ name: tab }] } }] };
     }
+    case 'LoginPage':
+    case 'ProfilePage':
+      // Both are opened from the settings tab, which Back returns to.
+      return {
+        routes: [{ name: 'TabHome', state: { routes: [{ name: 'SettingPage' }] } }, { name }],
+        index: 1,
+      };
     case 'Disclaimer':
       // Accepted already: the disclaimer has nothing more to show.
       return HOME;

@@ -12,6 +12,8 @@ import {
 } from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
 import type { RootStackParamList } from './routes';
+import { LoginPage } from './setting/loginPage';
+import { ProfilePage } from './setting/profilePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,6 +38,8 @@ export function RootStack({ accepted }: { accepted: boolean }) {
       <Stack.Screen name="ListAnimePage" component={ListAnimePage} />
       <Stack.Screen name="GenresPage" component={GenresPage} />
       <Stack.Screen name="SearchingPage" component={SearchingPage} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
+      <Stack.Screen name="ProfilePage" component={ProfilePage} />
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}

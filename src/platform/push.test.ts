@@ -11,6 +11,7 @@ jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => MESSAGING),
   requestPermission: jest.fn(),
+  getToken: jest.fn(),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
 
@@ -47,4 +48,11 @@ test.each<[string, () => void, boolean]>([
       sound: true,
     });
   }
+});
+
+test("the registration token is the messaging instance's token", async () => {
+  jest.mocked(firebaseApp.getApp).mockReturnValue(APP as never);
+  jest.mocked(messaging.getToken).mockResolvedValue('fcm-token');
+  await expect(pushMessaging.registrationToken()).resolves.toBe('fcm-token');
+  expect(messaging.getToken).toHaveBeenCalledWith(MESSAGING);
 });

@@ -11,6 +11,8 @@ const messagingLib = (): typeof FirebaseMessaging => require('@react-native-fire
 export interface PushMessaging {
   /** Brings the push service up; rejects when this device has none. */
   initialize(): Promise<void>;
+  /** This phone's registration token; undefined where there is no push service. */
+  registrationToken(): Promise<string | undefined>;
 }
 
 export const pushMessaging: PushMessaging = {
@@ -18,5 +20,9 @@ export const pushMessaging: PushMessaging = {
     const { getMessaging, requestPermission } = messagingLib();
     const messaging = getMessaging(app().getApp());
     await requestPermission(messaging, { alert: true, badge: true, sound: true });
+  },
+  async registrationToken() {
+    const { getMessaging, getToken } = messagingLib();
+    return getToken(getMessaging(app().getApp()));
   },
 };

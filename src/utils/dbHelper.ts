@@ -247,6 +247,25 @@ export class DBHelper {
     );
   }
 
+  /**
+   * Adds, in order, each row whose anime is not bookmarked yet, as one unit and one
+   * transaction; rows already stored stay as they are. Resolves with the number added.
+   */
+  mergeBookmarks(rows: readonly BookmarkData[]): Promise<number> {
+    return this.unit((db) =>
+      inTransaction(db, async () => {
+        let added = 0;
+        for (const row of rows) {
+          if (await found(db, 'SELECT * FROM bookmark WHERE anime_id = ?', [row.animeId ?? null]))
+            continue;
+          await insert(db, 'bookmark', row.toMap());
+          added++;
+        }
+        return added;
+      }),
+    );
+  }
+
   deleteAllmybookmark(): Promise<number> {
     return this.unit(async (db) => {
       await db.run('DELETE FROM bookmark');
@@ -488,6 +507,17 @@ export class DBHelper {
     return this.unit(async (db) => {
       await this._checkTableUser(db);
       return insert(db, 'user_login', user.toMap());
+    });
+  }
+
+  /** Stores `user` as the only signed-in user, in one transaction. */
+  replaceLogin(user: LoginUser): Promise<number> {
+    return this.unit(async (db) => {
+      await this._checkTableUser(db);
+      return inTransaction(db, async () => {
+        await db.run('DELETE FROM user_login');
+        return insert(db, 'user_login', user.toMap());
+      });
     });
   }
 

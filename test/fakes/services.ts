@@ -9,6 +9,7 @@ import {
 } from './devices';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
+import { FakeDeviceInfo, FakeSignIn } from './signIn';
 import { FakeSystemBars } from './systemBars';
 import { FakeVideoEngines } from './videoEngine';
 
@@ -65,6 +66,10 @@ export interface FakeServices extends Services {
   accelerometer: FakeAccelerometer;
   storagePermission: FakeStoragePermission;
   downloadManager: FakeDownloadManager;
+  signIn: FakeSignIn;
+  deviceInfo: FakeDeviceInfo;
+  /** What the push service gives as this phone's registration token. */
+  pushToken: string | undefined;
   exits: number;
   /** Whether the platform lets the app end itself (not on iOS). */
   canExit: boolean;
@@ -86,6 +91,9 @@ export function fakeServices(): FakeServices {
     accelerometer: new FakeAccelerometer(),
     storagePermission: new FakeStoragePermission(),
     downloadManager: new FakeDownloadManager(),
+    signIn: new FakeSignIn(),
+    deviceInfo: new FakeDeviceInfo(),
+    pushToken: 'push-token-1',
     exits: 0,
     canExit: true,
     online: true,
@@ -94,6 +102,7 @@ export function fakeServices(): FakeServices {
       initialize: async () => {
         if (services.pushFails) throw new Error('no push service on this device');
       },
+      registrationToken: async () => services.pushToken,
     },
     exit: {
       exit: () => {
