@@ -1,6 +1,6 @@
 import type { Services } from '../../src/common/services';
 import type { LocalNotification, LocalNotifications } from '../../src/platform/notificationChannel';
-import type { ShareSheet } from '../../src/platform/share';
+import type { ShareOutcome, ShareSheet } from '../../src/platform/share';
 import {
   FakeAccelerometer,
   FakeDownloadManager,
@@ -49,8 +49,11 @@ export class FakeBackGesture {
 /** Records what was offered to the share sheet. */
 export class FakeShare implements ShareSheet {
   readonly shared: { text: string; subject: string }[] = [];
-  async share(text: string, subject: string) {
+  /** What the next shares come to, as a browser without a share sheet would say. */
+  outcome: ShareOutcome = 'shared';
+  async share(text: string, subject: string): Promise<ShareOutcome> {
     this.shared.push({ text, subject });
+    return this.outcome;
   }
 }
 
