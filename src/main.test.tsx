@@ -122,7 +122,7 @@ describe('first run', () => {
   });
 
   test('a device without push messaging still starts', async () => {
-    services.pushFails = true;
+    services.push.fails = true;
     await start();
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
   });

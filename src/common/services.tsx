@@ -4,10 +4,13 @@ import { createContext, ReactNode, useContext } from 'react';
 
 import { accelerometer, type Accelerometer } from '../platform/accelerometer';
 import { appExit, type AppExit } from '../platform/appExit';
+import { appInfo, type AppInfo } from '../platform/appInfo';
 import { backGesture, type BackGesture } from '../platform/backGesture';
 import { connectivity, type Connectivity } from '../platform/connectivity';
+import { deepLinks, type DeepLinks } from '../platform/deepLinks';
 import { deviceInfo, type DeviceInfoSource } from '../platform/deviceInfo';
 import { downloadManager, type DownloadManager } from '../platform/downloadManager';
+import { files, type FileSystemAccess } from '../platform/files';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { launcher, type Launcher } from '../platform/launcher';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
@@ -34,6 +37,9 @@ export interface Services {
   accelerometer: Accelerometer;
   storagePermission: StoragePermission;
   downloadManager: DownloadManager;
+  appInfo: AppInfo;
+  deepLinks: DeepLinks;
+  files: FileSystemAccess;
   signIn: SignInProviders;
   deviceInfo: DeviceInfoSource;
 }
@@ -53,6 +59,9 @@ export const platformServices: Services = {
   accelerometer,
   storagePermission,
   downloadManager,
+  appInfo,
+  deepLinks,
+  files,
   signIn: signInProviders,
   deviceInfo,
 };

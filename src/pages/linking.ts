@@ -15,15 +15,12 @@ import {
   type ScreenName,
   type ShellTabName,
 } from './routes';
+import { animeIdOfPath, isDecimalId } from './sharedLink';
 
 type State = NonNullable<ReturnType<typeof stateFromPathOf>>;
 type Params = Record<string, unknown> | undefined;
 
-const DECIMAL_ID = /^[0-9]{1,15}$/;
-
-/** An anime or episode id as an address may carry it: decimal digits only. */
-export const isDecimalId = (text: unknown): text is string =>
-  typeof text === 'string' && DECIMAL_ID.test(text);
+export { isDecimalId };
 
 const config = { initialRouteName: 'TabHome' as const, screens: ROUTE_PATHS };
 
@@ -75,6 +72,14 @@ const detailRoute = (id: string, source: DetailSource = 'notif') => ({
  */
 export function stateForPath(path: string, accepted: boolean): State {
   if (!accepted) return DISCLAIMER;
+  // A shared address is read as the app reads every shared link.
+  const path0 = withoutHash(path).split('?')[0];
+  if (path0.includes('/d/')) {
+    const shared = animeIdOfPath(path0);
+    return shared === undefined
+      ? HOME
+      : { routes: [{ name: 'TabHome' }, detailRoute(shared)], index: 1 };
+  }
   let parsed: State | undefined;
   try {
     parsed = stateFromPathOf(withoutHash(path), config);

@@ -7,8 +7,10 @@ import {
   FakeKeepAwake,
   FakeStoragePermission,
 } from './devices';
+import { FakeFiles } from './files';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
+import { FakeAppInfo, FakeDeepLinks, FakePush } from './startup';
 import { FakeDeviceInfo, FakeSignIn } from './signIn';
 import { FakeSystemBars } from './systemBars';
 import { FakeVideoEngines } from './videoEngine';
@@ -25,6 +27,10 @@ export class FakeNotifications implements LocalNotifications {
   async requestPermission() {
     this.permissionRequests++;
     return this.allow;
+  }
+  initialized = 0;
+  async initialize() {
+    this.initialized++;
   }
   async show(notification: LocalNotification) {
     this.shown.push(notification);
@@ -69,18 +75,19 @@ export interface FakeServices extends Services {
   accelerometer: FakeAccelerometer;
   storagePermission: FakeStoragePermission;
   downloadManager: FakeDownloadManager;
+  push: FakePush;
+  appInfo: FakeAppInfo;
+  deepLinks: FakeDeepLinks;
+  files: FakeFiles;
   signIn: FakeSignIn;
   deviceInfo: FakeDeviceInfo;
-  /** What the push service gives as this phone's registration token. */
-  pushToken: string | undefined;
   exits: number;
   /** Whether the platform lets the app end itself (not on iOS). */
   canExit: boolean;
   online: boolean;
-  pushFails: boolean;
 }
 
-/** Every platform service as an in-memory fake; flip `online` or `pushFails` per test. */
+/** Every platform service as an in-memory fake; flip `online` or `push.fails` per test. */
 export function fakeServices(): FakeServices {
   const services: FakeServices = {
     notifications: new FakeNotifications(),
@@ -96,17 +103,13 @@ export function fakeServices(): FakeServices {
     downloadManager: new FakeDownloadManager(),
     signIn: new FakeSignIn(),
     deviceInfo: new FakeDeviceInfo(),
-    pushToken: 'push-token-1',
     exits: 0,
     canExit: true,
     online: true,
-    pushFails: false,
-    push: {
-      initialize: async () => {
-        if (services.pushFails) throw new Error('no push service on this device');
-      },
-      registrationToken: async () => services.pushToken,
-    },
+    push: new FakePush(),
+    appInfo: new FakeAppInfo(),
+    deepLinks: new FakeDeepLinks(),
+    files: new FakeFiles(),
     exit: {
       exit: () => {
         if (!services.canExit) return false;

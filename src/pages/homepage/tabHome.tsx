@@ -23,6 +23,7 @@ import type { ShellTabName, ShellTabParamList } from '../routes';
 import { SettingPage } from '../setting/settingPage';
 import { HomeBlocsProvider } from './homeBlocs';
 import { HomePage } from './homePage';
+import { useShellStartup } from './shellStartup';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -52,6 +53,7 @@ export function TabHome() {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const values = useMemo(() => ({ themeName, coverImagesOff }), [themeName, coverImagesOff]);
+  useShellStartup();
   return (
     <HomeBlocsProvider>
       <ShellContext.Provider value={values}>
