@@ -8,9 +8,14 @@ config.resolver.assetExts.push('wasm');
 // expo-sqlite reaches Expo's dev tools client through a require that only development runs;
 // a production bundle carries an empty module in its place.
 const resolveRequest = config.resolver.resolveRequest;
+// The HTML renderer ships its sources beside a CommonJS build. The build's plain
+// require('react-native') would pull react-native-web's whole index into a chunk shared with
+// the later screens (loaded at start); its sources import single components like ours do.
+const SOURCE_ON_WEB = { '@native-html/render': '@native-html/render/src/index.ts' };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const name = platform === 'web' ? (SOURCE_ON_WEB[moduleName] ?? moduleName) : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 
 module.exports = config;

@@ -13,6 +13,9 @@ describe('metro.config.js', () => {
     [false, 'expo/devtools', 'android', { type: 'empty' }],
     [true, 'expo/devtools', 'web', 'resolved expo/devtools'],
     [false, 'expo-sqlite', 'web', 'resolved expo-sqlite'],
+    // The HTML renderer's sources on the web, its build elsewhere.
+    [false, '@native-html/render', 'web', 'resolved @native-html/render/src/index.ts'],
+    [false, '@native-html/render', 'ios', 'resolved @native-html/render'],
   ])('dev %s: %s on %s', (dev, moduleName, platform, expected) => {
     const context = {
       dev,

@@ -13,3 +13,4 @@ export { AboutPage } from './setting/aboutPage';
 export { StaticPage } from './setting/staticPage';
 export { LoginPage } from './setting/loginPage';
 export { ProfilePage } from './setting/profilePage';
+export { SettingPage } from './setting/settingPage';

@@ -86,6 +86,10 @@ export const ProfilePage: typeof Screens.ProfilePage = onFirstUse(
   async () => (await screens()).ProfilePage,
   ScreenLoading,
 );
+export const SettingPage: typeof Screens.SettingPage = onFirstUse(
+  async () => (await screens()).SettingPage,
+  ScreenLoading,
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
