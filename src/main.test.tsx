@@ -134,6 +134,18 @@ describe('the shell', () => {
     expect(await screen.findByText('Selamat datang di Tobaru!')).toBeTruthy();
   });
 
+  test('the bottom bar marks the selected tab, and only that one', async () => {
+    await start({ permission: true });
+    const selected = async () =>
+      (await screen.findAllByRole('tab', { selected: true })).map(
+        (tab) => tab.props.accessibilityLabel,
+      );
+    expect(await selected()).toEqual(['Home']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Folder' }));
+    expect(await selected()).toEqual(['Folder']);
+    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
+  });
+
   describe('back gesture', () => {
     let now = 1_000_000;
     let toasts: jest.SpyInstance;

@@ -17,6 +17,7 @@ import {
 import { ToastHost } from './common/toast';
 import { disclaimerAccepted, SetMainHome } from './pages/homepage/setMainHome';
 import { appLinking, seedBrowserHistory } from './pages/linking';
+import { documentTitle } from './pages/screenFrame';
 import { Preferences } from './platform/preferences';
 import { debugLog } from './utils/debugLog';
 
@@ -66,7 +67,11 @@ export function Root({ started, services }: { started: Started; services: Servic
           <SafeAreaProvider>
             <View style={styles.outer}>
               <View style={[styles.phone, { backgroundColor: theme.backgroundColor }]}>
-                <NavigationContainer theme={theme.navigation} linking={linking}>
+                <NavigationContainer
+                  theme={theme.navigation}
+                  linking={linking}
+                  documentTitle={{ formatter: documentTitle }}
+                >
                   <SetMainHome preferences={preferences} themeName={themeName} />
                 </NavigationContainer>
                 <DialogHost />

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { screenReader } from '../platform/screenReader';
 import { fontFamily } from '../utils/themeStyle';
 
 /** How long one toast stays, as the platform's short toast does. */
@@ -43,6 +44,8 @@ function showHead() {
 export function showToast(text: string): void {
   if (queue.length > MAX_WAITING) queue = [...queue.slice(0, 1), ...queue.slice(2)];
   queue = [...queue, { id: nextId++, text }];
+  // Said as it is queued; the drawn toast is no live region of its own, so it is said once.
+  screenReader.announce(text);
   changed();
   showHead();
 }
@@ -84,12 +87,7 @@ export function ToastHost() {
   if (current === undefined || layers[layers.length - 1] !== layer) return null;
   return (
     <View pointerEvents="none" style={styles.layer}>
-      <View
-        key={current.id}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={styles.toast}
-      >
+      <View key={current.id} style={styles.toast}>
         <Text style={styles.text}>{current.text}</Text>
       </View>
     </View>

@@ -9,6 +9,7 @@ import { TabHome } from './homepage/tabHome';
 import { Disclaimer } from './other/disclaimer';
 import { PlayerVideoPage } from './playerVideo/playerVideoPage';
 import type { RootStackParamList } from './routes';
+import { ScreenFrame } from './screenFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -26,13 +27,27 @@ export function RootStack({ accepted }: { accepted: boolean }) {
         animation: theme.stackAnimation,
         contentStyle: { backgroundColor: theme.backgroundColor },
       }}
+      // The shell's main landmark is its tab page; its tab bar sits outside it.
+      screenLayout={({ navigation, route, children }) => (
+        <ScreenFrame navigation={navigation} landmark={route.name !== 'TabHome'}>
+          {children}
+        </ScreenFrame>
+      )}
     >
-      <Stack.Screen name="Disclaimer" component={Disclaimer} />
+      <Stack.Screen name="Disclaimer" component={Disclaimer} options={{ title: 'Disclaimer' }} />
       <Stack.Screen name="TabHome" component={TabHome} />
       <Stack.Screen name="DetailAnimePage" component={DetailAnimePage} />
-      <Stack.Screen name="ListAnimePage" component={ListAnimePage} />
-      <Stack.Screen name="GenresPage" component={GenresPage} />
-      <Stack.Screen name="SearchingPage" component={SearchingPage} />
+      <Stack.Screen
+        name="ListAnimePage"
+        component={ListAnimePage}
+        options={({ route }) => ({ title: route.params?.title })}
+      />
+      <Stack.Screen name="GenresPage" component={GenresPage} options={{ title: 'Genre' }} />
+      <Stack.Screen
+        name="SearchingPage"
+        component={SearchingPage}
+        options={{ title: 'Cari Anime' }}
+      />
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}
