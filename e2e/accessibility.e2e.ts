@@ -208,6 +208,8 @@ test('the seek slider reads its position, and the keys seek and pause while the 
     for (const paused of [true, false, true]) {
       await page.keyboard.press('Space');
       await page.waitForFunction((p) => document.querySelector('video')?.paused === p, paused);
+      // The player learns the new state from the video's own events.
+      await page.waitForTimeout(300);
     }
 
     // The page's right arrow seeks ten seconds.

@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { tabStops } from '../platform/screenReader';
 
@@ -68,3 +69,40 @@ export function TabKeys({
     </View>
   );
 }
+
+/**
+ * One tab of a `TabBar` (react-native-tab-view) that draws its label once. The library's own
+ * item draws it twice, in both colours, to cross-fade while swiping; readers and checkers
+ * see both. The colour changes at once instead.
+ */
+export function TabItem<T extends Route>(props: TabBarItemProps<T> & { key?: string }) {
+  const { route, navigationState, style, labelStyle, activeColor, inactiveColor } = props;
+  const selected = navigationState.routes[navigationState.index]?.key === route.key;
+  const label = props.labelText ?? route.title ?? route.key;
+  const width = StyleSheet.flatten(style)?.width ?? props.defaultTabWidth;
+  return (
+    <Pressable
+      role="tab"
+      aria-selected={selected}
+      accessibilityLabel={label}
+      onPress={props.onPress}
+      onLongPress={props.onLongPress}
+      onLayout={props.onLayout}
+      android_ripple={props.android_ripple}
+      testID={props.testID}
+      style={[styles.tab, width !== undefined ? { width } : null]}
+    >
+      <View pointerEvents="none" style={[styles.item, style]}>
+        <Text style={[styles.label, labelStyle, { color: selected ? activeColor : inactiveColor }]}>
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tab: { backgroundColor: 'transparent' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 10, minHeight: 48 },
+  label: { margin: 4, fontSize: 14, backgroundColor: 'transparent' },
+});

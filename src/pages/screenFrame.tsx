@@ -100,11 +100,13 @@ export function ScreenFrame({
       };
       later(restore);
     });
+    const untrack = screenReader.track(box.current);
     const offBlur = navigation.addListener('blur', () => {
       opener.current = screenReader.remember(box.current);
     });
     return () => {
       if (pending !== undefined) clearTimeout(pending);
+      untrack();
       offFocus();
       offBlur();
     };

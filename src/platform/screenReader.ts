@@ -16,6 +16,7 @@ export const screenReader: ScreenReader = {
   },
   hasFocusWithin: () => false,
   // The reader's place is not readable here: a screen come back to says so with its heading.
+  track: () => () => {},
   remember: () => undefined,
   restore: () => false,
   findHeading: () => undefined,

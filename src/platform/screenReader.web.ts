@@ -37,6 +37,15 @@ interface Remembered {
   nth: number;
 }
 
+const lastFocus = new WeakMap<HTMLElement, Remembered>();
+
+function describe(container: HTMLElement, element: HTMLElement): Remembered {
+  const role = element.getAttribute('role');
+  const label = nameOf(element);
+  const twins = role && label ? matching(container, role, label) : [];
+  return { element, role, label, nth: Math.max(0, twins.indexOf(element)) };
+}
+
 function activeWithin(container: unknown): HTMLElement | undefined {
   const active = document.activeElement;
   return isElement(container) &&
@@ -75,14 +84,18 @@ export const screenReader: ScreenReader = {
     node.focus({ preventScroll: true });
   },
   hasFocusWithin: (container) => activeWithin(container) !== undefined,
-  remember(container) {
-    const active = activeWithin(container);
-    if (!active || !isElement(container)) return undefined;
-    const role = active.getAttribute('role');
-    const label = nameOf(active);
-    const twins = role && label ? matching(container, role, label) : [];
-    return { element: active, role, label, nth: Math.max(0, twins.indexOf(active)) } as Remembered;
+  // The control is remembered as it takes the focus: by the time a screen is covered, its
+  // page may already be gone (a tab page is not kept under another screen).
+  track(container) {
+    if (!isElement(container)) return () => {};
+    const listener = (e: FocusEvent) => {
+      if (isElement(e.target) && e.target !== container)
+        lastFocus.set(container, describe(container, e.target));
+    };
+    container.addEventListener('focusin', listener);
+    return () => container.removeEventListener('focusin', listener);
   },
+  remember: (container) => (isElement(container) ? lastFocus.get(container) : undefined),
   restore(container, remembered) {
     const r = remembered as Remembered | undefined;
     if (!r || !isElement(container)) return false;

@@ -8,7 +8,9 @@ export interface ScreenReader {
   focus(node: unknown): void;
   /** Whether an element under `container` holds the keyboard focus. */
   hasFocusWithin(container: unknown): boolean;
-  /** Remembers the control under `container` that holds the focus, if any. */
+  /** Follows the focus under `container` from now on; returns the stop. */
+  track(container: unknown): () => void;
+  /** The control under `container` that held the focus last, if any. */
   remember(container: unknown): unknown;
   /**
    * Puts the focus back on a remembered control: the same element when it is still drawn,

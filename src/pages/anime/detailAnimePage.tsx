@@ -25,7 +25,7 @@ import {
 } from '../../common/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
 import { useServices } from '../../common/services';
-import { TabKeys } from '../../common/tabList';
+import { TabItem, TabKeys } from '../../common/tabList';
 import { useAppTheme } from '../../common/themeController';
 import { settings } from '../../utils/globalData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
@@ -287,6 +287,7 @@ function DetailView({
                 >
                   <TabBar
                     {...props}
+                    renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
                     style={[styles.tabBar, { backgroundColor: dark ? darkColor : '#FFFFFF' }]}
                     indicatorStyle={styles.indicator}
                     activeColor={primaryColor}

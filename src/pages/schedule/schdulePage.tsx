@@ -5,7 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
-import { TabKeys } from '../../common/tabList';
+import { TabItem, TabKeys } from '../../common/tabList';
 import type { AnimeData } from '../../models/animeData';
 import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { useHomeBlocs } from '../homepage/homeBlocs';
@@ -83,6 +83,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
           >
             <TabBar
               {...props}
+              renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
               scrollEnabled
               style={{ backgroundColor: dark ? darkColor : '#FFFFFF' }}
               tabStyle={styles.tab}
