@@ -45,6 +45,10 @@ export const BLOCKED_ANDROID_PERMISSIONS = [
   'android.permission.DOWNLOAD_WITHOUT_NOTIFICATION',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
+  // The Facebook SDK (from Maven) asks for the advertising id; sign-in needs none of it.
+  'com.google.android.gms.permission.AD_ID',
+  'android.permission.ACCESS_ADSERVICES_AD_ID',
+  'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
 ];
 
 /** Android 10 (API 29) and later download without the storage permission. */
@@ -79,6 +83,42 @@ export function firebaseFiles(): { android: string; ios: string } | undefined {
   return { android, ios };
 }
 
+/**
+ * The sign-in libraries' plugins, for the providers this build has ids for. Google on iOS
+ * needs the reversed iOS client id as a URL scheme (or the Firebase file when there is one);
+ * Facebook needs its application id and client token in both native projects.
+ */
+export function signInPlugins(hasFirebase: boolean): NonNullable<ExpoConfig['plugins']> {
+  const plugins: NonNullable<ExpoConfig['plugins']> = [];
+  const iosClientId = setting('TOBARU_GOOGLE_IOS_CLIENT_ID');
+  if (iosClientId) {
+    const id = iosClientId.replace(/\.apps\.googleusercontent\.com$/, '');
+    plugins.push([
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: `com.googleusercontent.apps.${id}` },
+    ]);
+  } else if (hasFirebase) {
+    plugins.push('@react-native-google-signin/google-signin');
+  }
+  const facebookAppId = setting('TOBARU_FACEBOOK_APP_ID');
+  if (facebookAppId) {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: facebookAppId,
+        clientToken: setting('TOBARU_FACEBOOK_CLIENT_TOKEN'),
+        displayName: setting('TOBARU_FACEBOOK_DISPLAY_NAME') || 'Tobaru',
+        scheme: `fb${facebookAppId}`,
+        // Login only: no app events, no advertising id, no tracking prompt.
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ]);
+  }
+  return plugins;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const links = shareLinks();
   const firebase = firebaseFiles();
@@ -100,6 +140,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     ['./plugins/withNotificationAssets', { firebaseMessaging: firebase !== undefined }],
     ['./plugins/withStoragePermissionLimit', { maxSdkVersion: STORAGE_PERMISSION_MAX_SDK }],
+    ...signInPlugins(firebase !== undefined),
     ...(firebase
       ? [
           '@react-native-firebase/app',
@@ -163,6 +204,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       contactEmail: setting('TOBARU_CONTACT_EMAIL'),
       graphApiHost: setting('TOBARU_GRAPH_API_HOST'),
       connectivityHost: setting('TOBARU_CONNECTIVITY_HOST'),
+      googleWebClientId: setting('TOBARU_GOOGLE_WEB_CLIENT_ID'),
+      googleIosClientId: setting('TOBARU_GOOGLE_IOS_CLIENT_ID'),
+      demoSignIn: setting('TOBARU_DEMO_SIGNIN'),
     },
   };
 };

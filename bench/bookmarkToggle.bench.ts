@@ -1,6 +1,6 @@
 // A toggle in a list of 600 items, then the list-wide heart update: one store query per
 // item against one statement for the whole list.
-import { recheckFlags, toggleStored } from '../src/bloc/bookmark/bookmarkSync';
+import { bookmarkRowFor, recheckFlags, targetOfItem } from '../src/bloc/bookmark';
 import { AnimeData } from '../src/models/animeData';
 import { BookmarkData } from '../src/models/bookmarkData';
 import { openTestStore } from '../test/store';
@@ -26,6 +26,12 @@ export default async function run() {
       for (const item of items) item.bookmark = await db.store.checkBookmark(String(item.id));
     };
     const lookup = (ids: string[]) => db.store.checkBookmarks(ids);
+    // The store half of a toggle, as the bookmark thread runs it.
+    const toggle = async (item: AnimeData) => {
+      const id = String(item.id);
+      const stored = await db.store.checkBookmark(id);
+      await db.store.setBookmarked(id, stored ? undefined : bookmarkRowFor(targetOfItem(item)));
+    };
     const a = list();
     const b = list();
     // Warm both paths.
@@ -34,15 +40,15 @@ export default async function run() {
 
     db.resetCount();
     const perItem = await timed(async () => {
-      await toggleStored(a[1], undefined, undefined, db.store);
+      await toggle(a[1]);
       await perItemUpdate(a);
     });
     const perItemStatements = db.statements();
-    await toggleStored(a[1], undefined, undefined, db.store); // undo, so both runs start alike
+    await toggle(a[1]); // undo, so both runs start alike
 
     db.resetCount();
     const batched = await timed(async () => {
-      await toggleStored(b[1], undefined, undefined, db.store);
+      await toggle(b[1]);
       await recheckFlags(b, lookup);
     });
     const batchedStatements = db.statements();

@@ -105,3 +105,24 @@ test('an HLS stream cut off for 60 s comes back where it was once the network re
     assert.ok(Date.now() - outage >= 60_000);
     await screenshot('hls-back');
   }));
+
+test('"Share" in a browser without a share sheet copies the text and says so', (t) =>
+  withApp(t, async ({ page, context, origin, open }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    const card = page
+      .getByRole('heading', { name: 'Rekomendasi' })
+      .locator('xpath=ancestor::div[2]')
+      .getByRole('button')
+      .nth(1);
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    await card.click();
+    // As in a desktop browser without the Web Share API.
+    await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.getByText('Link berhasil disalin').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /^Nonton .+ sub indo di Tobaru \S+\/anime\/d\/\d+$/);
+  }));

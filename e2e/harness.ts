@@ -16,7 +16,7 @@ import { after, type TestContext } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { buildSetting, ensureWebBuild, REPO_ROOT } from '../tools/build-web';
+import { buildSetting, ensureWebBuild, REPO_ROOT, applyDemoSettings } from '../tools/build-web';
 import {
   startDemoBackend,
   type ControlRule,
@@ -116,6 +116,7 @@ async function demoOrigin(): Promise<string> {
     }
     return origin;
   }
+  applyDemoSettings();
   ownBackend ??= ensureWebBuild().then(() => startDemoBackend({ port: 0 }));
   return (await ownBackend).origin;
 }

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ensureWebBuild } from '../tools/build-web';
+import { ensureWebBuild, applyDemoSettings } from '../tools/build-web';
 import { startDemoBackend } from '../tools/demo-backend/server';
 import { findChromium, RESULTS_DIR } from './browser';
 
@@ -25,6 +25,7 @@ async function main(): Promise<number> {
 
   // Fail before the build when the browser is missing.
   console.log(`Chromium: ${findChromium()}`);
+  applyDemoSettings();
   await ensureWebBuild();
   fs.rmSync(RESULTS_DIR, { recursive: true, force: true });
 

@@ -1,14 +1,18 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../tools/demo-backend/server';
 import { startDemo } from '../test/demo';
 import { startApp } from '../test/app';
+import { MemoryPreferencesBackend } from '../test/fakes/preferences';
 import { fakeServices, FakeServices } from '../test/fakes/services';
 import { openTestStore, TestStore } from '../test/store';
 import * as toast from './common/toast';
 import { clearToasts } from './common/toast';
+import App from './main';
 import { NEEDS_ACCEPTANCE_TOAST, WELCOME } from './pages/other/disclaimer';
-import type { PreferenceValue } from './platform/preferences';
+import { CLOSED_TITLE, ELSEWHERE_TITLE, USE_HERE } from './pages/other/storeElsewhere';
+import { Preferences, type PreferenceValue } from './platform/preferences';
+import type { TabLock } from './platform/tabLock';
 import { darkColor } from './utils/themeStyle';
 
 let demo: DemoBackend;
@@ -118,7 +122,7 @@ describe('first run', () => {
   });
 
   test('a device without push messaging still starts', async () => {
-    services.pushFails = true;
+    services.push.fails = true;
     await start();
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
   });
@@ -134,7 +138,7 @@ describe('the shell', () => {
     expect(await screen.findByText('Selamat datang di Tobaru!')).toBeTruthy();
   });
 
-  test('the bottom bar marks the selected tab, and only that one', async () => {
+  test('each tab bar marks its selected tab, and only that one', async () => {
     await start({ permission: true });
     const selected = async () =>
       (await screen.findAllByRole('tab', { selected: true })).map(
@@ -142,7 +146,10 @@ describe('the shell', () => {
       );
     expect(await selected()).toEqual(['Home']);
     await fireEvent.press(screen.getByRole('tab', { name: 'Folder' }));
-    expect(await selected()).toEqual(['Folder']);
+    // The folders page's own bar, and the bottom bar.
+    expect(await selected()).toEqual(['History', 'Folder']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Bookmark' }));
+    expect(await selected()).toEqual(['Bookmark', 'Folder']);
     expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
   });
 
@@ -199,5 +206,53 @@ describe('the shell', () => {
       expect(toasts).toHaveBeenCalledTimes(shown);
       expect(toasts).toHaveBeenCalledWith('Tekan sekali lagi untuk keluar');
     });
+  });
+});
+
+describe('the web app in a second tab', () => {
+  // A tab lock as two tabs of one origin would see it from this one.
+  function tabs(heldHere: boolean) {
+    const standing = heldHere ? 'held' : 'elsewhere';
+    let takenOver: (() => Promise<void>) | undefined;
+    const lock: TabLock = {
+      acquire: async () => standing,
+      takeOver: jest.fn(async () => {}),
+      onTakenOver: (listener) => {
+        takenOver = listener;
+        return () => {};
+      },
+    };
+    return { lock, otherTabTakesOver: () => act(() => takenOver!()) };
+  }
+  const app = (lock: TabLock) =>
+    render(
+      <App
+        services={services}
+        tabs={lock}
+        loadPreferences={() => Preferences.load(new MemoryPreferencesBackend())}
+      />,
+    );
+
+  test('says the app is open elsewhere and touches nothing; "Gunakan di sini" starts it here', async () => {
+    const { lock } = tabs(false);
+    await app(lock);
+    expect(await screen.findByText(ELSEWHERE_TITLE)).toBeTruthy();
+    expect(screen.queryByText('Disclaimer')).toBeNull();
+    expect(lock.takeOver).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
+    expect(lock.takeOver).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('Disclaimer')).toBeTruthy();
+  });
+
+  test('the tab the store was taken from says so, closes the store, and can take it back', async () => {
+    const { lock, otherTabTakesOver } = tabs(true);
+    await app(lock);
+    expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    await otherTabTakesOver();
+    expect(await screen.findByText(CLOSED_TITLE)).toBeTruthy();
+    await expect(db.store.getBookmark()).rejects.toThrow('another tab');
+    await fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
+    expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    await expect(db.store.getBookmark()).resolves.toEqual([]);
   });
 });

@@ -17,8 +17,11 @@ import {
 import { ToastHost } from './common/toast';
 import { disclaimerAccepted, SetMainHome } from './pages/homepage/setMainHome';
 import { appLinking, seedBrowserHistory } from './pages/linking';
+import { StoreElsewhere } from './pages/other/storeElsewhere';
 import { documentTitle } from './pages/screenFrame';
 import { Preferences } from './platform/preferences';
+import { tabLock as platformTabLock, type TabLock } from './platform/tabLock';
+import { DBHelper } from './utils/dbHelper';
 import { debugLog } from './utils/debugLog';
 
 export interface Started {
@@ -47,7 +50,7 @@ export async function startUp(
   } catch (error) {
     debugLog('orientation lock failed:', error);
   }
-  return { preferences, themeController, blocs: new GlobalBlocs(preferences) };
+  return { preferences, themeController, blocs: new GlobalBlocs(preferences, services) };
 }
 
 /** The root, rebuilt whenever the theme controller announces another theme name. */
@@ -85,17 +88,89 @@ export function Root({ started, services }: { started: Started; services: Servic
   );
 }
 
-/** Runs the start-up, then shows the root once the fonts are in. */
-export default function App({ services = platformServices }: { services?: Services }) {
+type TabState = 'checking' | 'held' | 'elsewhere' | 'taking' | 'closed';
+
+/**
+ * Runs the start-up, then shows the root once the fonts are in — in the browser only while
+ * this tab holds the store; otherwise it says where the app is open and offers to use it here.
+ */
+export default function App({
+  services = platformServices,
+  tabs = platformTabLock,
+  loadPreferences,
+}: {
+  services?: Services;
+  tabs?: TabLock;
+  loadPreferences?: () => Promise<Preferences>;
+}) {
+  const [tab, setTab] = useState<TabState>('checking');
+  // A fresh start-up each time the store comes (back) to this tab.
+  const [run, setRun] = useState(0);
+  useEffect(() => {
+    let live = true;
+    tabs.acquire().then(
+      (standing) =>
+        live &&
+        setTab(standing === 'held' ? 'held' : standing === 'taken' ? 'closed' : 'elsewhere'),
+      (error: unknown) => {
+        debugLog('tab lock unavailable:', error);
+        if (live) setTab('held');
+      },
+    );
+    const off = tabs.onTakenOver(async () => {
+      if (live) setTab('closed');
+      // The screens go first: what they store as they close is written before the file is.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await DBHelper.suspend();
+    });
+    return () => {
+      live = false;
+      off();
+    };
+  }, [tabs]);
+
+  const useHere = () => {
+    setTab('taking');
+    tabs.takeOver().then(
+      () => {
+        DBHelper.resume();
+        setRun((n) => n + 1);
+        setTab('held');
+      },
+      (error: unknown) => {
+        debugLog('taking the store over failed:', error);
+        setTab('elsewhere');
+      },
+    );
+  };
+
+  if (tab === 'checking') return <View style={styles.splash} />;
+  if (tab !== 'held') {
+    return (
+      <SafeAreaProvider>
+        <StoreElsewhere closed={tab === 'closed'} busy={tab === 'taking'} onUseHere={useHere} />
+      </SafeAreaProvider>
+    );
+  }
+  return <StartedApp key={run} services={services} loadPreferences={loadPreferences} />;
+}
+
+function StartedApp({
+  services,
+  loadPreferences,
+}: {
+  services: Services;
+  loadPreferences?: () => Promise<Preferences>;
+}) {
   const [started, setStarted] = useState<Started | null>(null);
   const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     let live = true;
-    startUp(services).then((s) => live && setStarted(s));
+    startUp(services, loadPreferences).then((s) => live && setStarted(s));
     return () => {
       live = false;
     };
-  }, [services]);
+  }, [services, loadPreferences]);
   if (!started || (!fontsLoaded && !fontError)) return <View style={styles.splash} />;
   return <Root started={started} services={services} />;
 }

@@ -34,6 +34,14 @@ interface Stamp {
   builtAt: string;
 }
 
+/**
+ * Settings of the builds that `npm run demo` and the browser tests serve: both sign-in
+ * buttons sign in a fixed demo account against the demo backend. Other builds keep them off.
+ */
+export function applyDemoSettings(env: NodeJS.ProcessEnv = process.env): void {
+  env.TOBARU_DEMO_SIGNIN ??= '1';
+}
+
 /** The environment of the export: the caller's, with the relative API base by default. */
 export function buildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
   return {

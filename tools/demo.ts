@@ -1,5 +1,5 @@
 // `npm run demo`: the web app on the demo backend, rebuilt first when dist/ is stale.
-import { ensureWebBuild } from './build-web';
+import { ensureWebBuild, applyDemoSettings } from './build-web';
 import { startDemoBackend } from './demo-backend/server';
 
 function portFromEnv(): number {
@@ -14,6 +14,7 @@ function portFromEnv(): number {
 
 async function main(): Promise<void> {
   const port = portFromEnv();
+  applyDemoSettings();
   await ensureWebBuild();
   const backend = await startDemoBackend({ port });
   console.log(`Tobaru demo: ${backend.origin}`);

@@ -42,6 +42,8 @@ export const ICONS = {
   MaterialIcons: [
     'arrow-back',
     'check',
+    'error',
+    'exit-to-app',
     'play-arrow',
     'search',
     'slow-motion-video',

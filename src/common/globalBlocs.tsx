@@ -10,10 +10,11 @@ import {
 } from '../bloc/bookmark';
 import { useBlocState } from '../bloc/core';
 import { DetailanimeOwner } from '../bloc/detailanime';
-import { LoginBloc, LoginCheck } from '../bloc/login';
+import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
 import { ThemeBloc, ThemeChanged, ThemeEventCheck, type ThemeName } from '../bloc/theme';
 import type { Preferences } from '../platform/preferences';
 import { CoverImagesSetting } from './coverImagesSetting';
+import type { Services } from './services';
 import { useThemeName } from './themeController';
 
 export class GlobalBlocs {
@@ -25,7 +26,10 @@ export class GlobalBlocs {
   readonly detailanime = new DetailanimeOwner();
   readonly coverImages = new CoverImagesSetting();
 
-  constructor(readonly preferences: Preferences) {}
+  constructor(
+    readonly preferences: Preferences,
+    private readonly services: Pick<Services, 'signIn' | 'push' | 'deviceInfo'>,
+  ) {}
 
   get theme(): ThemeBloc {
     if (!this._theme) {
@@ -37,7 +41,12 @@ export class GlobalBlocs {
 
   get login(): LoginBloc {
     if (!this._login) {
-      this._login = new LoginBloc();
+      const { signIn, push, deviceInfo } = this.services;
+      this._login = new LoginBloc({
+        repository: new LoginRepository({ preferences: this.preferences, device: deviceInfo }),
+        providers: signIn,
+        push,
+      });
       this._login.add(new LoginCheck());
     }
     return this._login;
@@ -45,7 +54,9 @@ export class GlobalBlocs {
 
   get bookmark(): BookmarkBloc {
     if (!this._bookmark) {
-      this._bookmark = new BookmarkBloc();
+      this._bookmark = new BookmarkBloc(undefined, () =>
+        this.bookmarkThread.followUp('bookmarkList'),
+      );
       this._bookmark.add(new BookmarkFetching());
     }
     return this._bookmark;

@@ -1,6 +1,7 @@
 // Small formatting and platform helpers that many screens share.
 import Constants from 'expo-constants';
 
+import { addressKind } from '../platform/addresses';
 import { files, FileSystemAccess } from '../platform/files';
 import { Launcher, launcher as platformLauncher } from '../platform/launcher';
 import { orientation as platformOrientation, OrientationControl } from '../platform/orientation';
@@ -70,23 +71,16 @@ function configuredStorePage(): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-// Addresses come from the backend (news links, static pages), so only the kinds the app
-// means to open get through: web pages, mail and the application stores. A "javascript:",
-// "file:" or "intent:" address never reaches the platform.
-const LAUNCHABLE = [
-  /^https?:\/\/[^/?#]/i,
-  /^mailto:./i,
-  /^market:\/\/./i,
-  /^itms-apps:\/\/./i,
-  /^itms-appss:\/\/./i,
-];
-
-/** True when `url` is an address `launchUrl` may hand to the platform. */
+/**
+ * True when `url` is an address `launchUrl` may hand to the platform. Addresses come from the
+ * backend (news links, static pages), so only the kinds the app means to open get through:
+ * absolute web pages with a host, mail and the application stores, or the configured store
+ * page. A "javascript:", "file:" or "intent:" address never reaches the platform.
+ */
 export function isLaunchable(url: string, storePage: string | undefined = configuredStorePage()) {
-  // Browsers drop control characters and white space inside a scheme, so none may appear.
   if (url === '' || /[\u0000-\u0020\u007f-\u009f]/.test(url)) return false;
   if (storePage !== undefined && url === storePage) return true;
-  return LAUNCHABLE.some((pattern) => pattern.test(url));
+  return addressKind(url) !== undefined;
 }
 
 export interface LaunchOptions {

@@ -4,15 +4,20 @@ import { createContext, ReactNode, useContext } from 'react';
 
 import { accelerometer, type Accelerometer } from '../platform/accelerometer';
 import { appExit, type AppExit } from '../platform/appExit';
+import { appInfo, type AppInfo } from '../platform/appInfo';
 import { backGesture, type BackGesture } from '../platform/backGesture';
 import { connectivity, type Connectivity } from '../platform/connectivity';
+import { deepLinks, type DeepLinks } from '../platform/deepLinks';
+import { deviceInfo, type DeviceInfoSource } from '../platform/deviceInfo';
 import { downloadManager, type DownloadManager } from '../platform/downloadManager';
+import { files, type FileSystemAccess } from '../platform/files';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { launcher, type Launcher } from '../platform/launcher';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
 import { orientation, type OrientationControl } from '../platform/orientation';
 import { pushMessaging, type PushMessaging } from '../platform/push';
 import { shareSheet, type ShareSheet } from '../platform/share';
+import { signInProviders, type SignInProviders } from '../platform/signIn';
 import { storagePermission, type StoragePermission } from '../platform/storagePermission';
 import { systemBars, type SystemBars } from '../platform/systemBars';
 import { videoEngines, type VideoEngines } from '../platform/videoEngine';
@@ -32,6 +37,11 @@ export interface Services {
   accelerometer: Accelerometer;
   storagePermission: StoragePermission;
   downloadManager: DownloadManager;
+  appInfo: AppInfo;
+  deepLinks: DeepLinks;
+  files: FileSystemAccess;
+  signIn: SignInProviders;
+  deviceInfo: DeviceInfoSource;
 }
 
 export const platformServices: Services = {
@@ -49,6 +59,11 @@ export const platformServices: Services = {
   accelerometer,
   storagePermission,
   downloadManager,
+  appInfo,
+  deepLinks,
+  files,
+  signIn: signInProviders,
+  deviceInfo,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

@@ -7,6 +7,11 @@ const detail = (id: string) => ({
   index: 1,
 });
 const over = (route: object) => ({ routes: [{ name: 'TabHome' }, route], index: 1 });
+// The sign-in screen and the profile sit over the settings tab they are opened from.
+const overSettings = (name: string) => ({
+  routes: [{ name: 'TabHome', state: { routes: [{ name: 'SettingPage' }] } }, { name }],
+  index: 1,
+});
 const player = (animeId: string, episodeId: string) => ({
   routes: [
     { name: 'TabHome' },
@@ -28,6 +33,8 @@ describe('an address opened in the browser', () => {
     ['/anime/d/42?source=recommend', detail('42')],
     ['/anime/play/42/420001', player('42', '420001')],
     ['/anime/search', over({ name: 'SearchingPage' })],
+    ['/login', overSettings('LoginPage')],
+    ['/profil', overSettings('ProfilePage')],
     [
       '/anime/list?title=Movie&jenisAnime=3',
       over({ name: 'ListAnimePage', params: { title: 'Movie', jenisAnime: 3 } }),

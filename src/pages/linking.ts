@@ -15,15 +15,12 @@ import {
   type ScreenName,
   type ShellTabName,
 } from './routes';
+import { animeIdOfPath, isDecimalId } from './sharedLink';
 
 type State = NonNullable<ReturnType<typeof stateFromPathOf>>;
 type Params = Record<string, unknown> | undefined;
 
-const DECIMAL_ID = /^[0-9]{1,15}$/;
-
-/** An anime or episode id as an address may carry it: decimal digits only. */
-export const isDecimalId = (text: unknown): text is string =>
-  typeof text === 'string' && DECIMAL_ID.test(text);
+export { isDecimalId };
 
 const config = { initialRouteName: 'TabHome' as const, screens: ROUTE_PATHS };
 
@@ -44,6 +41,8 @@ const ADDRESS_CHECKS: { [S in ScreenName]: (params: Params) => boolean } = {
     optional(p?.jenisAnime, (v) => LIST_TYPES.includes(v as number)) &&
     optional(p?.sort, (v) => isWholeNumber(v) && (v as number) >= 1 && (v as number) <= 5),
   SearchingPage: () => true,
+  LoginPage: () => true,
+  ProfilePage: () => true,
 };
 
 // "Series", "Movie", "Live Action".
@@ -73,6 +72,14 @@ const detailRoute = (id: string, source: DetailSource = 'notif') => ({
  */
 export function stateForPath(path: string, accepted: boolean): State {
   if (!accepted) return DISCLAIMER;
+  // A shared address is read as the app reads every shared link.
+  const path0 = withoutHash(path).split('?')[0];
+  if (path0.includes('/d/')) {
+    const shared = animeIdOfPath(path0);
+    return shared === undefined
+      ? HOME
+      : { routes: [{ name: 'TabHome' }, detailRoute(shared)], index: 1 };
+  }
   let parsed: State | undefined;
   try {
     parsed = stateFromPathOf(withoutHash(path), config);
@@ -105,6 +112,13 @@ export function stateForPath(path: string, accepted: boolean): State {
       if (!TAB_NAMES.includes(tab as ShellTabName)) return HOME;
       return { routes: [{ name: 'TabHome', state: { routes: [{ name: tab }] } }] };
     }
+    case 'LoginPage':
+    case 'ProfilePage':
+      // Both are opened from the settings tab, which Back returns to.
+      return {
+        routes: [{ name: 'TabHome', state: { routes: [{ name: 'SettingPage' }] } }, { name }],
+        index: 1,
+      };
     case 'Disclaimer':
       // Accepted already: the disclaimer has nothing more to show.
       return HOME;

@@ -1,15 +1,20 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '../common/themeController';
-import { DetailAnimePage } from './anime/detailAnimePage';
-import { GenresPage } from './anime/genresPage';
-import { ListAnimePage } from './anime/listAnimePage';
-import { SearchingPage } from './anime/searchingPage';
 import { TabHome } from './homepage/tabHome';
+// On the web these arrive on first use (lazyScreens.web.tsx); the home screen starts alone.
+import {
+  DetailAnimePage,
+  GenresPage,
+  ListAnimePage,
+  PlayerVideoPage,
+  SearchingPage,
+} from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
-import { PlayerVideoPage } from './playerVideo/playerVideoPage';
 import type { RootStackParamList } from './routes';
 import { ScreenFrame } from './screenFrame';
+import { LoginPage } from './setting/loginPage';
+import { ProfilePage } from './setting/profilePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,6 +53,8 @@ export function RootStack({ accepted }: { accepted: boolean }) {
         component={SearchingPage}
         options={{ title: 'Cari Anime' }}
       />
+      <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
+      <Stack.Screen name="ProfilePage" component={ProfilePage} options={{ title: 'Profile' }} />
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}

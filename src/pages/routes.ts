@@ -50,6 +50,8 @@ export type RootStackParamList = {
   ListAnimePage: ListAnimeParams;
   GenresPage: GenresParams;
   SearchingPage: undefined;
+  LoginPage: undefined;
+  ProfilePage: undefined;
 };
 
 /** The paged anime list; a genre chosen on the genre page comes back in `genreId`/`genreName`. */
@@ -95,6 +97,8 @@ export const ROUTE_PATHS = {
   },
   GenresPage: { path: 'anime/genres', parse: { jenisAnime: Number, sort: Number } },
   SearchingPage: 'anime/search',
+  LoginPage: 'login',
+  ProfilePage: 'profil',
 } satisfies { [S in ScreenName]: PathConfigMap<RootStackParamList>[S] & {} };
 
 export type RootScreenProps<R extends ScreenName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -9,7 +9,7 @@ export interface LocalNotification {
   id: number;
   title: string;
   body: string;
-  /** A file path shown as the big picture. */
+  /** A local file ("file://" address) shown as the big picture. */
   picture?: string;
   /** Maximum importance and the light pattern of pushed episodes. */
   urgent?: boolean;
@@ -23,5 +23,10 @@ export interface LocalNotifications {
    * later, iOS, browsers); resolves whether they are allowed.
    */
   requestPermission(): Promise<boolean>;
+  /**
+   * Readies the service at shell start. A tap on a notification posted by the app only
+   * brings the app to the front: those notifications carry nothing to open.
+   */
+  initialize(): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
 }

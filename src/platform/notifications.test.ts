@@ -63,3 +63,11 @@ test.each([
   } as Awaited<ReturnType<typeof notifee.requestPermission>>);
   await expect(localNotifications.requestPermission()).resolves.toBe(allowed);
 });
+
+test('at shell start the launching notification is asked for and taps are heard', async () => {
+  await localNotifications.initialize();
+  await localNotifications.initialize();
+  expect(notifee.getInitialNotification).toHaveBeenCalledTimes(2);
+  // One listener however often the shell starts.
+  expect(notifee.onForegroundEvent).toHaveBeenCalledTimes(1);
+});

@@ -1,5 +1,6 @@
 // Local notifications through notifee, on the application's one channel.
 import type * as Notifee from '@notifee/react-native';
+import { Platform } from 'react-native';
 
 import { debugLog } from '../utils/debugLog';
 import { primaryColor } from '../utils/themeStyle';
@@ -16,6 +17,8 @@ const VIBRATION = [1, 1000, 5000, 2000]; // notifee wants positive values: wait,
 // Android names a raw resource without its extension; iOS names the bundled file.
 const SOUND_ANDROID = 'notif';
 const SOUND_IOS = 'notif.wav';
+
+let tapsLogged = false;
 
 export const localNotifications: LocalNotifications = {
   async ensureChannel() {
@@ -38,6 +41,20 @@ export const localNotifications: LocalNotifications = {
       authorizationStatus === AuthorizationStatus.AUTHORIZED ||
       authorizationStatus === AuthorizationStatus.PROVISIONAL
     );
+  },
+  async initialize() {
+    const { default: notifee, EventType } = lib();
+    // Asked so the service hands over the launching notification now; nothing opens from it.
+    await notifee.getInitialNotification();
+    if (!tapsLogged) {
+      tapsLogged = true;
+      notifee.onForegroundEvent(({ type, detail }) => {
+        if (type === EventType.PRESS) debugLog('notification tapped:', detail.notification?.data);
+      });
+    }
+    // iOS shows alerts, sounds and badges only once allowed; Android asks on acceptance.
+    if (Platform.OS === 'ios')
+      await notifee.requestPermission({ alert: true, sound: true, badge: true });
   },
   async show(n) {
     await this.ensureChannel();

@@ -14,6 +14,7 @@ async function allowed(): Promise<boolean> {
 export const localNotifications: LocalNotifications = {
   async ensureChannel() {},
   requestPermission: allowed,
+  async initialize() {},
   async show(n) {
     if (!(await allowed())) return;
     new Notification(n.title, {

@@ -6,11 +6,18 @@ import * as messaging from '@react-native-firebase/messaging';
 import { pushMessaging } from './push';
 
 const MESSAGING = { name: 'messaging' };
+const UNSUBSCRIBE = () => undefined;
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => MESSAGING),
   requestPermission: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
+  subscribeToTopic: jest.fn(async () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+  onNotificationOpenedApp: jest.fn(() => UNSUBSCRIBE),
+  onMessage: jest.fn(() => UNSUBSCRIBE),
+  getToken: jest.fn(),
   AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
 
@@ -47,4 +54,36 @@ test.each<[string, () => void, boolean]>([
       sound: true,
     });
   }
+});
+
+describe('what the shell asks of Firebase', () => {
+  beforeEach(() => jest.mocked(firebaseApp.getApp).mockReturnValue(APP as never));
+
+  test("the topic, the background handler and both message streams go to the app's messaging", async () => {
+    const handler = async () => undefined;
+    const listener = () => undefined;
+    pushMessaging.setBackgroundHandler(handler);
+    await pushMessaging.subscribeToTopic('NewUpdate');
+    expect(pushMessaging.onOpened(listener)).toBe(UNSUBSCRIBE);
+    expect(pushMessaging.onForeground(listener)).toBe(UNSUBSCRIBE);
+    expect(messaging.setBackgroundMessageHandler).toHaveBeenCalledWith(MESSAGING, handler);
+    expect(messaging.subscribeToTopic).toHaveBeenCalledWith(MESSAGING, 'NewUpdate');
+    expect(messaging.onNotificationOpenedApp).toHaveBeenCalledWith(MESSAGING, listener);
+    expect(messaging.onMessage).toHaveBeenCalledWith(MESSAGING, listener);
+  });
+
+  test.each([
+    ['no launching push', null, null],
+    ['a launching push', { data: { anime_id: '42' } }, { data: { anime_id: '42' } }],
+  ])('%s', async (_name, answer, read) => {
+    jest.mocked(messaging.getInitialNotification).mockResolvedValueOnce(answer as never);
+    await expect(pushMessaging.launchMessage()).resolves.toEqual(read);
+  });
+});
+
+test("the registration token is the messaging instance's token", async () => {
+  jest.mocked(firebaseApp.getApp).mockReturnValue(APP as never);
+  jest.mocked(messaging.getToken).mockResolvedValue('fcm-token');
+  await expect(pushMessaging.registrationToken()).resolves.toBe('fcm-token');
+  expect(messaging.getToken).toHaveBeenCalledWith(MESSAGING);
 });

@@ -8,15 +8,63 @@ const app = (): typeof FirebaseApp => require('@react-native-firebase/app');
 const messagingLib = (): typeof FirebaseMessaging => require('@react-native-firebase/messaging');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+/** A push message as the app reads it. */
+export interface PushMessage {
+  /** Shown by the system while the app is not in front; `android` only on Android pushes. */
+  notification?: { title?: string; body?: string; android?: object };
+  data?: { [key: string]: string | object };
+}
+
+type Listener = (message: PushMessage) => void;
+
 export interface PushMessaging {
   /** Brings the push service up; rejects when this device has none. */
   initialize(): Promise<void>;
+  /** The handler of pushes that arrive while the app is in the background or closed. */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): void;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** The push whose notification launched the app (once), or null. */
+  launchMessage(): Promise<PushMessage | null>;
+  /** Taps on push notifications while the app runs in the background. */
+  onOpened(listener: Listener): () => void;
+  /** Pushes that arrive while the app is in front. */
+  onForeground(listener: Listener): () => void;
+  /** This phone's registration token; undefined where there is no push service. */
+  registrationToken(): Promise<string | undefined>;
 }
+
+const messaging = () => {
+  const lib = messagingLib();
+  return { lib, messaging: lib.getMessaging(app().getApp()) };
+};
 
 export const pushMessaging: PushMessaging = {
   async initialize() {
-    const { getMessaging, requestPermission } = messagingLib();
-    const messaging = getMessaging(app().getApp());
-    await requestPermission(messaging, { alert: true, badge: true, sound: true });
+    const { lib, messaging: m } = messaging();
+    await lib.requestPermission(m, { alert: true, badge: true, sound: true });
+  },
+  setBackgroundHandler(handler) {
+    const { lib, messaging: m } = messaging();
+    lib.setBackgroundMessageHandler(m, handler);
+  },
+  async subscribeToTopic(topic) {
+    const { lib, messaging: m } = messaging();
+    await lib.subscribeToTopic(m, topic);
+  },
+  async launchMessage() {
+    const { lib, messaging: m } = messaging();
+    return (await lib.getInitialNotification(m)) ?? null;
+  },
+  onOpened(listener) {
+    const { lib, messaging: m } = messaging();
+    return lib.onNotificationOpenedApp(m, listener);
+  },
+  onForeground(listener) {
+    const { lib, messaging: m } = messaging();
+    return lib.onMessage(m, listener);
+  },
+  async registrationToken() {
+    const { getMessaging, getToken } = messagingLib();
+    return getToken(getMessaging(app().getApp()));
   },
 };

@@ -1,24 +1,27 @@
-import type { ShareSheet } from './share';
+import type { ShareOutcome, ShareSheet } from './share';
 
-export type { ShareSheet } from './share';
+export type { ShareOutcome, ShareSheet } from './share';
 
 // Browsers with the Web Share API open their own sheet; elsewhere the text goes to the
-// clipboard, and where neither exists sharing does nothing.
+// clipboard, which the page then says, since nothing else shows that anything happened.
 export const shareSheet: ShareSheet = {
-  async share(text, subject) {
-    if (typeof navigator === 'undefined') return;
+  async share(text, subject): Promise<ShareOutcome> {
+    if (typeof navigator === 'undefined') return 'unavailable';
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ title: subject, text });
-      } catch {
-        // The user closed the sheet.
+        return 'shared';
+      } catch (error) {
+        // The user closed the sheet; anything else (no permission) falls back to copying.
+        if ((error as { name?: unknown } | null)?.name === 'AbortError') return 'shared';
       }
-      return;
     }
     try {
-      await navigator.clipboard?.writeText(text);
+      if (!navigator.clipboard) return 'unavailable';
+      await navigator.clipboard.writeText(text);
+      return 'copied';
     } catch {
-      // No clipboard access for this page.
+      return 'unavailable';
     }
   },
 };

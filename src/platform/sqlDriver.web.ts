@@ -13,11 +13,22 @@ export type {
   SqlValue,
 } from './sqlContract';
 
+// A tab that just let go of the file (another tab took the app over) may still be ending its
+// SQLite worker, whose handles keep the file: try a few times before giving up.
+const OPEN_PAUSES_MS = [100, 250, 500, 1000, 2000];
+
 export const expoSqlDriver: SqlDriver = {
   async open(name) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first open only
     const { openDatabaseAsync } = require('expo-sqlite') as typeof ExpoSQLite;
-    return wrapExpoDatabase(await openDatabaseAsync(name));
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return wrapExpoDatabase(await openDatabaseAsync(name));
+      } catch (error) {
+        if (attempt >= OPEN_PAUSES_MS.length) throw error;
+        await new Promise((resolve) => setTimeout(resolve, OPEN_PAUSES_MS[attempt]));
+      }
+    }
   },
 };
 

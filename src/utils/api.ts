@@ -12,6 +12,8 @@ export interface ApiAnswer {
   readonly status: number;
   text(): Promise<string>;
   json(): Promise<unknown>;
+  /** The body as it came, for pictures. */
+  bytes(): Promise<Uint8Array>;
 }
 
 const RETRIES = 3;
@@ -108,6 +110,7 @@ function answerOf(response: Response): ApiAnswer & { discard(): Promise<void> } 
     status: response.status,
     text,
     json: async () => JSON.parse(await text()) as unknown,
+    bytes: async () => new Uint8Array(await response.arrayBuffer()),
     discard: async () => {
       if (read || response.bodyUsed) return;
       try {

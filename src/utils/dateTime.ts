@@ -18,3 +18,16 @@ export function nowDateTimeText(): string {
   const ms = Math.floor(t);
   return dateTimeText(new Date(ms), Math.floor((t - ms) * 1000));
 }
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
+
+/** The local time a date-time text stands for; undefined for any other text. */
+export function parseDateTimeText(text: string): Date | undefined {
+  const m = DATE_TIME.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map(Number);
+  const ms = m[7] === undefined ? 0 : Math.floor(Number(m[7].padEnd(6, '0')) / 1000);
+  const date = new Date(year, month - 1, day, hours, minutes, seconds, ms);
+  // 2024-02-31 and the like roll over into another day: not a time the app wrote.
+  return date.getDate() === day && date.getMonth() === month - 1 ? date : undefined;
+}

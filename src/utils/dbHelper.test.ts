@@ -151,6 +151,17 @@ describe('the store', () => {
       expect(results).toEqual([false, 1, true, 1, false]);
     });
 
+    test('suspended, it finishes what was issued, then refuses until resumed', async () => {
+      const before = store.saveBookmark(new BookmarkData({ title: 'a', animeId: '1' }));
+      const suspended = DBHelper.suspend();
+      await expect(store.checkBookmark('1')).rejects.toThrow('another tab');
+      await suspended;
+      expect(await before).toBeGreaterThan(0);
+      await expect(store.getBookmark()).rejects.toThrow('another tab');
+      DBHelper.resume();
+      expect((await store.getBookmark()).map((b) => b.animeId)).toEqual(['1']);
+    });
+
     test('a failing statement fails its own caller only', async () => {
       // getUserLogin does not create user_login; callers ask isLoggedIn first.
       const failing = store.getUserLogin();

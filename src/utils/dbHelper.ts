@@ -99,6 +99,7 @@ export class DBHelper {
   private static _opening: Promise<SqlDatabase> | undefined;
   private static _tail: Promise<unknown> = Promise.resolve();
   private static _queued: SqlStatements | undefined;
+  private static _suspended = false;
 
   /** Always the one store object. */
   constructor() {
@@ -127,8 +128,27 @@ export class DBHelper {
     DBHelper._driver = undefined;
     DBHelper._directory = undefined;
     DBHelper._tail = Promise.resolve();
+    DBHelper._suspended = false;
     const db = await opening?.catch(() => undefined);
     await db?.close();
+  }
+
+  /**
+   * Lets the work issued so far finish and closes the connection; until `resume`, every new
+   * operation fails instead of opening the file again (the web app's store went to another
+   * tab).
+   */
+  static async suspend(): Promise<void> {
+    DBHelper._suspended = true;
+    await DBHelper._tail;
+    const opening = DBHelper._opening;
+    DBHelper._opening = undefined;
+    const db = await opening?.catch(() => undefined);
+    await db?.close();
+  }
+
+  static resume(): void {
+    DBHelper._suspended = false;
   }
 
   /** The open database; every statement issued through it still waits its turn on the queue. */
@@ -224,6 +244,25 @@ export class DBHelper {
   getBookmark(): Promise<BookmarkData[]> {
     return this.unit(async (db) =>
       (await db.all('SELECT * FROM bookmark ORDER BY id DESC')).map(BookmarkData.fromMap),
+    );
+  }
+
+  /**
+   * Adds, in order, each row whose anime is not bookmarked yet, as one unit and one
+   * transaction; rows already stored stay as they are. Resolves with the number added.
+   */
+  mergeBookmarks(rows: readonly BookmarkData[]): Promise<number> {
+    return this.unit((db) =>
+      inTransaction(db, async () => {
+        let added = 0;
+        for (const row of rows) {
+          if (await found(db, 'SELECT * FROM bookmark WHERE anime_id = ?', [row.animeId ?? null]))
+            continue;
+          await insert(db, 'bookmark', row.toMap());
+          added++;
+        }
+        return added;
+      }),
     );
   }
 
@@ -471,6 +510,17 @@ export class DBHelper {
     });
   }
 
+  /** Stores `user` as the only signed-in user, in one transaction. */
+  replaceLogin(user: LoginUser): Promise<number> {
+    return this.unit(async (db) => {
+      await this._checkTableUser(db);
+      return inTransaction(db, async () => {
+        await db.run('DELETE FROM user_login');
+        return insert(db, 'user_login', user.toMap());
+      });
+    });
+  }
+
   isLoggedIn(): Promise<boolean> {
     return this.unit(async (db) => {
       await this._checkTableUser(db);
@@ -552,12 +602,17 @@ export class DBHelper {
   }
 
   private unit<T>(work: Unit<T>): Promise<T> {
+    // Work issued before a suspension still runs; nothing issued after it opens the file.
+    if (DBHelper._suspended) return Promise.reject(new Error('the store is held by another tab'));
     const result = DBHelper._tail.then(() => this.connection()).then(work);
     DBHelper._tail = result.catch(() => undefined);
     return result;
   }
 
   private connection(): Promise<SqlDatabase> {
+    if (!DBHelper._opening && DBHelper._suspended) {
+      return Promise.reject(new Error('the store is held by another tab'));
+    }
     if (!DBHelper._opening) {
       const opening = this.open();
       DBHelper._opening = opening;

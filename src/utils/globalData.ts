@@ -16,6 +16,11 @@ export interface Settings {
   contactEmail: string;
   graphApiHost: string;
   connectivityHost: string;
+  /** OAuth client ids of Google Sign-In; empty where the build does not use them. */
+  googleWebClientId: string;
+  googleIosClientId: string;
+  /** "1" in demo builds: the browser signs in a fixed demo account. */
+  demoSignIn: string;
 }
 
 const empty: Settings = {
@@ -31,6 +36,9 @@ const empty: Settings = {
   contactEmail: '',
   graphApiHost: '',
   connectivityHost: '',
+  googleWebClientId: '',
+  googleIosClientId: '',
+  demoSignIn: '',
 };
 
 let current: Settings | undefined;

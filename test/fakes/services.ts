@@ -1,14 +1,17 @@
 import type { Services } from '../../src/common/services';
 import type { LocalNotification, LocalNotifications } from '../../src/platform/notificationChannel';
-import type { ShareSheet } from '../../src/platform/share';
+import type { ShareOutcome, ShareSheet } from '../../src/platform/share';
 import {
   FakeAccelerometer,
   FakeDownloadManager,
   FakeKeepAwake,
   FakeStoragePermission,
 } from './devices';
+import { FakeFiles } from './files';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
+import { FakeAppInfo, FakeDeepLinks, FakePush } from './startup';
+import { FakeDeviceInfo, FakeSignIn } from './signIn';
 import { FakeSystemBars } from './systemBars';
 import { FakeVideoEngines } from './videoEngine';
 
@@ -24,6 +27,10 @@ export class FakeNotifications implements LocalNotifications {
   async requestPermission() {
     this.permissionRequests++;
     return this.allow;
+  }
+  initialized = 0;
+  async initialize() {
+    this.initialized++;
   }
   async show(notification: LocalNotification) {
     this.shown.push(notification);
@@ -48,8 +55,11 @@ export class FakeBackGesture {
 /** Records what was offered to the share sheet. */
 export class FakeShare implements ShareSheet {
   readonly shared: { text: string; subject: string }[] = [];
-  async share(text: string, subject: string) {
+  /** What the next shares come to, as a browser without a share sheet would say. */
+  outcome: ShareOutcome = 'shared';
+  async share(text: string, subject: string): Promise<ShareOutcome> {
     this.shared.push({ text, subject });
+    return this.outcome;
   }
 }
 
@@ -65,14 +75,19 @@ export interface FakeServices extends Services {
   accelerometer: FakeAccelerometer;
   storagePermission: FakeStoragePermission;
   downloadManager: FakeDownloadManager;
+  push: FakePush;
+  appInfo: FakeAppInfo;
+  deepLinks: FakeDeepLinks;
+  files: FakeFiles;
+  signIn: FakeSignIn;
+  deviceInfo: FakeDeviceInfo;
   exits: number;
   /** Whether the platform lets the app end itself (not on iOS). */
   canExit: boolean;
   online: boolean;
-  pushFails: boolean;
 }
 
-/** Every platform service as an in-memory fake; flip `online` or `pushFails` per test. */
+/** Every platform service as an in-memory fake; flip `online` or `push.fails` per test. */
 export function fakeServices(): FakeServices {
   const services: FakeServices = {
     notifications: new FakeNotifications(),
@@ -86,15 +101,15 @@ export function fakeServices(): FakeServices {
     accelerometer: new FakeAccelerometer(),
     storagePermission: new FakeStoragePermission(),
     downloadManager: new FakeDownloadManager(),
+    signIn: new FakeSignIn(),
+    deviceInfo: new FakeDeviceInfo(),
     exits: 0,
     canExit: true,
     online: true,
-    pushFails: false,
-    push: {
-      initialize: async () => {
-        if (services.pushFails) throw new Error('no push service on this device');
-      },
-    },
+    push: new FakePush(),
+    appInfo: new FakeAppInfo(),
+    deepLinks: new FakeDeepLinks(),
+    files: new FakeFiles(),
     exit: {
       exit: () => {
         if (!services.canExit) return false;

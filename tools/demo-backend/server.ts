@@ -173,29 +173,37 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
     const isControl = pathname.startsWith('/__demo/');
     if (!isControl)
       for (const [name, value] of Object.entries(CORS_HEADERS)) res.setHeader(name, value);
+    const endpoint = pathname.startsWith(API_PREFIX)
+      ? pathname.slice(API_PREFIX.length)
+      : undefined;
+    const { 'x-api-key': key, ...headers } = req.headers;
+    // Recorded when the request's head arrives, so the log keeps the order requests were
+    // sent in even when a body takes longer to come than the next request.
+    const record: RecordedRequest | undefined = isControl
+      ? undefined
+      : {
+          method: req.method ?? 'GET',
+          url: req.url ?? '/',
+          path: pathname,
+          endpoint,
+          headers,
+          apiKey: key === undefined ? 'absent' : key === apiKey ? 'valid' : 'invalid',
+          body: '',
+          form: {},
+        };
+    if (record) {
+      requests.push(record);
+      if (requests.length > MAX_RECORDED) requests.shift();
+    }
     const raw = await readBody(req);
     if (raw === undefined)
       return sendJson(res, { status: 413, json: { status: 413, message: 'Body too large' } });
     const body = raw.toString('utf8');
 
-    if (isControl) return handleControl(req, res, pathname, url, body);
+    if (!record) return handleControl(req, res, pathname, url, body);
 
-    const endpoint = pathname.startsWith(API_PREFIX)
-      ? pathname.slice(API_PREFIX.length)
-      : undefined;
-    const { 'x-api-key': key, ...headers } = req.headers;
-    const record: RecordedRequest = {
-      method: req.method ?? 'GET',
-      url: req.url ?? '/',
-      path: pathname,
-      endpoint,
-      headers,
-      apiKey: key === undefined ? 'absent' : key === apiKey ? 'valid' : 'invalid',
-      body,
-      form: req.method === 'POST' ? Object.fromEntries(new URLSearchParams(body)) : {},
-    };
-    requests.push(record);
-    if (requests.length > MAX_RECORDED) requests.shift();
+    record.body = body;
+    if (req.method === 'POST') record.form = Object.fromEntries(new URLSearchParams(body));
     res.on('finish', () => {
       record.status = res.statusCode;
     });

@@ -11,7 +11,11 @@ import { isSignedInId } from './bookmarkThread';
 
 /** The global bookmark list, strictly one event at a time. */
 export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
-  constructor(private readonly repository: BookmarkRepository = new BookmarkRepository()) {
+  constructor(
+    private readonly repository: BookmarkRepository = new BookmarkRepository(),
+    /** Told once a removal is stored locally, so that other lists can catch up. */
+    private readonly removed: () => void = () => {},
+  ) {
     super(new BookmarkInitial());
   }
 
@@ -22,6 +26,7 @@ export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
       await this._reread(emit);
     } else if (event instanceof BookmarkRemove) {
       await this.repository.deleteLocal(event.id);
+      this.removed();
       if (isSignedInId(event.userId)) await this.repository.removeBookmark(event.id, event.userId);
       await this._reread(emit);
     }

@@ -69,4 +69,16 @@ export const BOOKMARK_FOLLOW_UPS: FollowUpTable = {
       { afterMs: 1000, refreshBookmarkList: true },
     ],
   },
+  // Double tap in the bookmark grid: the home strips drop the heart a second later.
+  bookmarkList: {
+    steps: [{ afterMs: 1000, recheck: HOME_STRIPS }],
+  },
+  // A sign-in merged the backend's bookmarks (before its state arrived): the strips mark the
+  // merged titles at once, and the grid reads them a second later.
+  login: {
+    steps: [
+      { afterMs: 0, recheck: HOME_STRIPS },
+      { afterMs: 1000, refreshBookmarkList: true },
+    ],
+  },
 };

@@ -10,7 +10,7 @@ export {
   BookmarkOldData,
   BookmarkState,
 } from './bookmarkState';
-export { recheckFlags, saveBookmark, toggleStored } from './bookmarkSync';
+export { recheckFlags } from './bookmarkSync';
 export {
   BookmarkThread,
   bookmarkRowFor,

@@ -1,4 +1,12 @@
-export { LoginBloc, LoginBlocContext } from './loginBloc';
-export { LoginCheck, LoginEvent } from './loginEvent';
-export { LoginRepository } from './loginRepository';
+export {
+  LOGIN_ERROR_TOAST,
+  LoginBloc,
+  LoginBlocContext,
+  PHONE_ONLY_TOAST,
+  userIdOf,
+} from './loginBloc';
+export type { LoginBlocOptions } from './loginBloc';
+export { LoginCheck, LoginEvent, LoginFacebook, LoginGoogle, LoginLogout } from './loginEvent';
+export { LoginRepository, SOURCE_FACEBOOK, SOURCE_GOOGLE } from './loginRepository';
+export type { LoginRepositoryOptions } from './loginRepository';
 export { LoginInitial, LoginState, LoginStatusApp } from './loginState';

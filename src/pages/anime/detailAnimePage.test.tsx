@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -170,6 +170,20 @@ describe('header', () => {
         subject: 'Nonton Kimi &amp; Boku <i>Final</i> sub indo',
       },
     ]);
+  });
+
+  test.each([
+    ['the sheet opened', 'shared' as const, []],
+    ['the text copied instead', 'copied' as const, ['Link berhasil disalin']],
+    ['neither possible', 'unavailable' as const, ['Link tidak dapat dibagikan']],
+  ])('a share with %s says so only when no sheet showed', async (_n, outcome, toasts) => {
+    const shown = jest.spyOn(toast, 'showToast');
+    services.share.outcome = outcome;
+    await openDetail({ id: '1' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(services.share.shared).toHaveLength(1));
+    await act(() => Promise.resolve());
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts);
   });
 });
 

@@ -24,6 +24,7 @@ import {
   useScreenThemeName,
 } from '../../common/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
+import { showToast } from '../../common/toast';
 import { useServices } from '../../common/services';
 import { TabItem, TabKeys } from '../../common/tabList';
 import { useAppTheme } from '../../common/themeController';
@@ -40,6 +41,9 @@ import { continueTarget, historyRowFor, resumeText, shareContent } from './detai
 import { useOpenPlayer } from './openPlayer';
 
 export const BOOKMARK_TOAST = 'Anime berhasil di bookmark';
+// Where the browser has no share sheet the text is copied, which nothing else would show.
+export const SHARE_COPIED_TOAST = 'Link berhasil disalin';
+export const SHARE_UNAVAILABLE_TOAST = 'Link tidak dapat dibagikan';
 const BOTTOM_BAR_HEIGHT = 50;
 
 const ROUTES = [
@@ -158,7 +162,13 @@ function DetailView({
 
   const share = () => {
     const { text, subject } = shareContent(dataAnime, settings().shareBaseUrl);
-    services.share.share(text, subject).catch(() => {});
+    services.share.share(text, subject).then(
+      (outcome) => {
+        if (outcome === 'copied') showToast(SHARE_COPIED_TOAST);
+        else if (outcome === 'unavailable') showToast(SHARE_UNAVAILABLE_TOAST);
+      },
+      () => showToast(SHARE_UNAVAILABLE_TOAST),
+    );
   };
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {

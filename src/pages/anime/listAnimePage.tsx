@@ -293,7 +293,12 @@ function SortSheet({
   const fg = dark ? '#FFFFFF' : '#000000';
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable accessibilityLabel="Tutup" style={styles.scrim} onPress={onClose} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tutup"
+        style={styles.scrim}
+        onPress={onClose}
+      />
       <View style={[styles.sheet, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]}>
         <Text accessibilityRole="header" style={[styles.sheetTitle, { color: fg }]}>
           Urutkan berdasarkan:

@@ -1,18 +1,101 @@
-import { View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ThemeName } from '../../bloc/theme';
+import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { TabItem, TabKeys } from '../../common/tabList';
+import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { TabTitleBar } from '../homepage/tabTitleBar';
+import { BookmarkPage } from './bookmarkPage';
+import { HistoryPage } from './historyPage';
 
 export interface FoldersPageProps {
   themeName: ThemeName;
   coverImagesOff: boolean;
 }
 
-/** The history and bookmark lists under one title bar. */
-export function FoldersPage({ themeName }: FoldersPageProps) {
+const ROUTES = [
+  { key: 'history', title: 'History' },
+  { key: 'bookmark', title: 'Bookmark' },
+];
+
+/**
+ * The history and bookmark lists under one pinned title bar, as two swipeable tabs. The
+ * shell builds it afresh each time the tab is chosen, so it always opens on "History".
+ */
+export function FoldersPage({ themeName, coverImagesOff }: FoldersPageProps) {
+  const [index, setIndex] = useState(0);
+  const [scrolled, setScrolled] = useState(false);
+  const window = useWindowDimensions();
+  const dark = themeName === DARK_THEME;
+  const barColor = dark ? darkColor : '#FFFFFF';
+
+  const show = (next: number) => {
+    setIndex(next);
+    setScrolled(false);
+  };
+
+  const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
+    // The hidden tab is not kept: the history reads its list again when it comes back.
+    if (route.key !== ROUTES[index].key) return null;
+    return route.key === 'history' ? (
+      <HistoryPage themeName={themeName} coverImagesOff={coverImagesOff} onScrolled={setScrolled} />
+    ) : (
+      <BookmarkPage
+        themeName={themeName}
+        coverImagesOff={coverImagesOff}
+        onScrolled={setScrolled}
+      />
+    );
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <TabTitleBar icon="folder" title="Folder" themeName={themeName} />
+    <View style={styles.page}>
+      <View style={styles.bar}>
+        <TabTitleBar icon="folder" title="Folder" themeName={themeName} />
+      </View>
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={show}
+        renderScene={renderScene}
+        initialLayout={{ width: window.width }}
+        renderTabBar={(props) => (
+          <TabKeys
+            index={index}
+            count={ROUTES.length}
+            onSelect={(i) => props.jumpTo(ROUTES[i].key)}
+          >
+            <TabBar
+              {...props}
+              renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
+              // The header shows its shadow only once the list under it has been scrolled.
+              style={[styles.tabBar, { backgroundColor: barColor }, scrolled && styles.shadow]}
+              indicatorStyle={styles.indicator}
+              activeColor={primaryColor}
+              inactiveColor={dark ? '#FFFFFF' : '#000000'}
+              options={{
+                history: { labelStyle: styles.tabLabel },
+                bookmark: { labelStyle: styles.tabLabel },
+              }}
+            />
+          </TabKeys>
+        )}
+      />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { zIndex: 2 },
+  shadow: {
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tabBar: { elevation: 0, shadowOpacity: 0, zIndex: 1 },
+  indicator: { backgroundColor: primaryColor },
+  tabLabel: { fontFamily: fontFamilyBold, fontSize: 14, textTransform: 'none' },
+});

@@ -28,10 +28,12 @@ const COVER_WIDTH = 75;
 export interface HistoryPageProps {
   themeName: ThemeName;
   coverImagesOff: boolean;
+  /** Told whether the list has been scrolled away from its top. */
+  onScrolled?: (scrolled: boolean) => void;
 }
 
 /** The last watched episode of each anime, newest first; read afresh each time it is built. */
-export function HistoryPage({ themeName, coverImagesOff }: HistoryPageProps) {
+export function HistoryPage({ themeName, coverImagesOff, onScrolled }: HistoryPageProps) {
   const [historyBloc] = useState(() => {
     const bloc = new HistoryBloc();
     bloc.add(new HistoryFetching());
@@ -52,6 +54,8 @@ export function HistoryPage({ themeName, coverImagesOff }: HistoryPageProps) {
     <FlashList
       data={state.items}
       keyExtractor={(item, index) => String(item.id ?? `row-${index}`)}
+      onScroll={(e) => onScrolled?.(e.nativeEvent.contentOffset.y > 0)}
+      scrollEventThrottle={16}
       renderItem={({ item }) => (
         <HistoryRow
           item={item}

@@ -19,13 +19,13 @@ import { useAppTheme } from '../../common/themeController';
 import { TabKeys } from '../../common/tabList';
 import { showToast } from '../../common/toast';
 import { darkColor, fontFamily, primaryColor } from '../../utils/themeStyle';
-import { FoldersPage } from '../folders/foldersPage';
+import { FoldersPage, SchdulePage } from '../lazyScreens';
 import type { ShellTabName, ShellTabParamList } from '../routes';
 import { APP_TITLE } from '../screenFrame';
-import { SchdulePage } from '../schedule/schdulePage';
 import { SettingPage } from '../setting/settingPage';
 import { HomeBlocsProvider } from './homeBlocs';
 import { HomePage } from './homePage';
+import { useShellStartup } from './shellStartup';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -56,6 +56,7 @@ export function TabHome() {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const values = useMemo(() => ({ themeName, coverImagesOff }), [themeName, coverImagesOff]);
+  useShellStartup();
   return (
     <HomeBlocsProvider>
       <ShellContext.Provider value={values}>

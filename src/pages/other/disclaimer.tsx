@@ -13,6 +13,7 @@ import {
   DisclaimerServerErrors,
 } from '../../bloc/disclaimer';
 import { FailureMessage } from '../../common/failure';
+import { askNotificationPermission } from '../../common/notificationPermission';
 import { usePreferences } from '../../common/globalBlocs';
 import { LoadingPage } from '../../common/loading';
 import { NotConnectionPage } from '../../common/messages';
@@ -68,8 +69,7 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
     // Android 13 and later (and iOS) show nothing until the user allows it; a refusal is
     // not stored and changes nothing else.
     const { notifications } = services;
-    notifications
-      .requestPermission()
+    askNotificationPermission(notifications)
       .catch((e) => debugLog('notification permission:', e))
       .then(() => notifications.show(WELCOME))
       .catch((e) => debugLog('welcome notification:', e));

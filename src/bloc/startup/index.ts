@@ -1,0 +1,3 @@
+export * from './pushNotifications';
+export * from './startupRepository';
+export * from './startupTasks';

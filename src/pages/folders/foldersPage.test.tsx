@@ -1,0 +1,166 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { renderScreens, startApp } from '../../../test/app';
+import { startDemo } from '../../../test/demo';
+import { fakeServices } from '../../../test/fakes/services';
+import { openTestStore, TestStore } from '../../../test/store';
+import { Bloc } from '../../bloc/core';
+import { BookmarkData } from '../../models/bookmarkData';
+import { LoginUser } from '../../models/loginUser';
+import type { DetailAnimeParams } from '../routes';
+import { HomeBlocsProvider } from '../homepage/homeBlocs';
+import { END_COLOR, ON_COLOR } from './bookmarkPage';
+import { FoldersPage } from './foldersPage';
+
+let demo: DemoBackend;
+let db: TestStore;
+let opened: DetailAnimeParams[];
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  db = await openTestStore();
+  demo.requests.length = 0;
+  opened = [];
+  Bloc.onError = () => {};
+});
+afterEach(() => db.cleanup());
+
+const Stack = createNativeStackNavigator<{
+  Folders: undefined;
+  DetailAnimePage: DetailAnimeParams;
+}>();
+
+function DetailStub({ route }: { route: { params: DetailAnimeParams } }) {
+  opened.push(route.params);
+  return <Text>detail</Text>;
+}
+
+function Folders() {
+  return (
+    <HomeBlocsProvider>
+      <FoldersPage themeName="dark" coverImagesOff />
+    </HomeBlocsProvider>
+  );
+}
+
+async function showFolders() {
+  return renderScreens(
+    fakeServices(),
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Folders" component={Folders} />
+      <Stack.Screen name="DetailAnimePage" component={DetailStub} />
+    </Stack.Navigator>,
+  );
+}
+
+async function openBookmarkTab() {
+  await fireEvent.press(await screen.findByRole('tab', { name: 'Bookmark' }));
+}
+
+const bookmark = (animeId: string, fields: Partial<BookmarkData> = {}) =>
+  db.store.saveBookmark(new BookmarkData({ animeId, title: `Judul ${animeId}`, ...fields }));
+
+async function doubleTap(name: string) {
+  const cell = await screen.findByRole('button', { name });
+  await fireEvent.press(cell);
+  await fireEvent.press(cell);
+}
+
+test('with both lists empty each tab shows its own empty message', async () => {
+  await showFolders();
+  expect(await screen.findByText('History tidak tersedia')).toBeTruthy();
+  await openBookmarkTab();
+  expect(await screen.findByText('Bookmark tidak tersedia')).toBeTruthy();
+});
+
+test('coming back to the folders tab shows "History" again', async () => {
+  await startApp(fakeServices(), { permission: true });
+  const shellTab = async (name: string) =>
+    fireEvent.press(await screen.findByRole('tab', { name }));
+  await shellTab('Folder');
+  await openBookmarkTab();
+  await screen.findByText('Bookmark tidak tersedia');
+  await shellTab('Home');
+  await shellTab('Folder');
+  const history = await screen.findByRole('tab', { name: 'History' });
+  expect(history.props.accessibilityState).toMatchObject({ selected: true });
+  expect(await screen.findByText('History tidak tersedia')).toBeTruthy();
+});
+
+test.each([
+  ['"1" is airing', '1', 'ON', ON_COLOR],
+  ['"0" has ended', '0', 'END', END_COLOR],
+  ['an empty status counts as ended', '', 'END', END_COLOR],
+  ['a missing status counts as ended', undefined, 'END', END_COLOR],
+])('the status badge: %s', async (_name, status, text, color) => {
+  await bookmark('5', { status, rating: '8.5', title: 'Kimi &amp; Boku' });
+  await showFolders();
+  await openBookmarkTab();
+  const cell = await screen.findByRole('button', { name: 'Kimi & Boku' });
+  const badge = within(cell).getByTestId('status-badge');
+  expect(within(badge).getByText(text)).toBeTruthy();
+  expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(color);
+  expect(within(cell).getByText('8.5')).toBeTruthy();
+});
+
+test('a tap opens the detail page for that title, from "bookmark"', async () => {
+  await bookmark('5');
+  await showFolders();
+  await openBookmarkTab();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Judul 5' }));
+  await screen.findByText('detail');
+  expect(opened).toEqual([{ id: '5', source: 'bookmark' }]);
+});
+
+test.each([
+  ['signed out, the removal stays on the phone', undefined, []],
+  [
+    'signed in, the backend is told too',
+    new LoginUser({ userId: 42, email: 'a@b.c', sourceLogin: 2 }),
+    [{ userId: '42', bookmark: '5', action: '0' }],
+  ],
+])('a double tap removes the bookmark: %s', async (_name, user, requests) => {
+  if (user) await db.store.saveLogin(user);
+  await bookmark('5');
+  await bookmark('6');
+  await showFolders();
+  await openBookmarkTab();
+  await doubleTap('Judul 5');
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Judul 5' })).toBeNull());
+  expect(screen.getByRole('button', { name: 'Judul 6' })).toBeTruthy();
+  expect((await db.store.getBookmark()).map((b) => b.animeId)).toEqual(['6']);
+  expect(
+    demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form),
+  ).toEqual(requests);
+  expect(opened).toEqual([]);
+
+  await doubleTap('Judul 6');
+  expect(await screen.findByText('Bookmark tidak tersedia')).toBeTruthy();
+});
+
+test('a second after a removal the home strips re-read their hearts', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await bookmark('5');
+    const { blocs } = await showFolders();
+    const rechecked: string[] = [];
+    for (const source of ['ongoingHome', 'recommend']) {
+      blocs.bookmarkThread.register(source, { recheckBookmarks: () => rechecked.push(source) });
+    }
+    await openBookmarkTab();
+    await doubleTap('Judul 5');
+    await screen.findByText('Bookmark tidak tersedia');
+    await act(() => jest.advanceTimersByTimeAsync(900));
+    expect(rechecked).toEqual([]);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    expect(rechecked.sort()).toEqual(['ongoingHome', 'recommend']);
+  } finally {
+    jest.useRealTimers();
+  }
+});

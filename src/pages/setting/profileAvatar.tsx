@@ -1,0 +1,59 @@
+import { MaterialIcons } from '../../common/icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LIGHT_THEME, type ThemeName } from '../../bloc/theme';
+import { ProgressRing } from '../../common/loading';
+import { settings } from '../../utils/globalData';
+import { darkColor, primaryColor } from '../../utils/themeStyle';
+
+const SIZE = 60;
+
+/** The picture of the signed-in user, or the configured default one. */
+export function avatarAddress(avatar: string | undefined): string {
+  return avatar ? avatar : settings().defaultAvatar;
+}
+
+/** A 60 × 60 circle with a 3-wide border, a ring while loading and an error icon on failure. */
+export function ProfileAvatar({ uri, themeName }: { uri: string; themeName: ThemeName }) {
+  const [status, setStatus] = useState<{ uri: string; state: 'loading' | 'loaded' | 'failed' }>({
+    uri,
+    state: 'loading',
+  });
+  const state = status.uri === uri ? status.state : 'loading';
+  return (
+    <View
+      style={[styles.circle, { borderColor: themeName === LIGHT_THEME ? primaryColor : darkColor }]}
+    >
+      {state === 'failed' ? (
+        <MaterialIcons name="error" size={28} color="#F44336" testID="avatar-failed" />
+      ) : (
+        <Image
+          testID="avatar"
+          source={{ uri }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          onLoad={() => setStatus({ uri, state: 'loaded' })}
+          onError={() => setStatus({ uri, state: 'failed' })}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      {state === 'loading' ? <ProgressRing size={20} strokeWidth={2} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: SIZE / 2,
+    borderWidth: 3,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#00000010',
+  },
+});

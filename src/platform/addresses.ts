@@ -1,0 +1,24 @@
+// Addresses the app hands to the platform are read by their grammar, not matched by a prefix:
+// a browser reads "https:evil.example" or "http:/\evil" as absolute addresses of another
+// host, and drops tabs and line breaks inside a scheme.
+
+const HOST = String.raw`(?:[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])`;
+// Path, query and fragment: printable characters other than white space and backslash.
+const REST = String.raw`(?:[/?#][^\s\\]*)?`;
+
+const GRAMMARS: Record<string, RegExp> = {
+  http: new RegExp(`^https?://(?:[^\\s/?#@\\\\]+@)?${HOST}(?::\\d{1,5})?${REST}$`, 'i'),
+  mailto:
+    /^mailto:[^\s@\\/?#]+@[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)+(?:\?[^\s\\]*)?$/i,
+  store: new RegExp(`^(?:market|itms-apps|itms-appss)://${HOST}${REST}$`, 'i'),
+};
+
+/** The kind of an address the app may open, or undefined for any other text. */
+export function addressKind(url: string): 'web' | 'mail' | 'store' | undefined {
+  // Control characters, white space and backslashes never belong in one.
+  if (url === '' || /[\u0000-\u0020\u007f-\u009f\\]/.test(url)) return undefined;
+  if (GRAMMARS.http.test(url)) return 'web';
+  if (GRAMMARS.mailto.test(url)) return 'mail';
+  if (GRAMMARS.store.test(url)) return 'store';
+  return undefined;
+}

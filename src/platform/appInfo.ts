@@ -1,0 +1,48 @@
+// Package and device information, and the random id generator.
+import Constants from 'expo-constants';
+import * as Application from 'expo-application';
+import * as Crypto from 'expo-crypto';
+import * as Device from 'expo-device';
+
+/** What the start-up tasks tell the backend about the phone; empty texts where unknown. */
+export interface DeviceReport {
+  brand: string;
+  model: string;
+  /** The operating system's release, such as "13". */
+  osRelease: string;
+  platformVersion: string;
+  deviceModel: string;
+  manufacturer: string;
+  processorName: string;
+}
+
+export interface AppInfo {
+  /** The version name, such as "1.2.3". */
+  versionName(): string;
+  buildNumber(): string;
+  device(): DeviceReport;
+  /** A random version-4 UUID, lower-case. */
+  randomUuid(): string;
+}
+
+const text = (value: string | number | null | undefined) =>
+  value === null || value === undefined ? '' : String(value);
+
+// The web build has no native package: the app config's version stands in for it.
+const configVersion = () => Constants.expoConfig?.version ?? '';
+
+export const appInfo: AppInfo = {
+  versionName: () => Application.nativeApplicationVersion ?? configVersion(),
+  buildNumber: () => Application.nativeBuildVersion ?? '',
+  device: () => ({
+    brand: text(Device.brand ?? Device.manufacturer),
+    model: text(Device.modelName),
+    osRelease: text(Device.osVersion),
+    platformVersion: text(Device.osVersion),
+    deviceModel: text(Device.modelId ?? Device.modelName),
+    manufacturer: text(Device.manufacturer),
+    // The first (preferred) instruction set is what the platform names its processor by.
+    processorName: text(Device.supportedCpuArchitectures?.[0]),
+  }),
+  randomUuid: () => Crypto.randomUUID().toLowerCase(),
+};

@@ -1,0 +1,132 @@
+// Google Sign-In and Facebook Login on the phone, and the Graph API's profile request.
+import type * as GoogleSignInLib from '@react-native-google-signin/google-signin';
+import type * as FacebookLib from 'react-native-fbsdk-next';
+
+import { asObject, type JsonObject, optText } from '../models/json';
+import { outsideRequest } from '../utils/api';
+import { settings } from '../utils/globalData';
+import type { ProviderAccount, ProviderOutcome, SignInProviders } from './signInContract';
+
+export type { ProviderAccount, ProviderOutcome, SignInProviders } from './signInContract';
+
+// Loaded on first use, so that importing this module never touches the native side.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const googleLib = (): typeof GoogleSignInLib =>
+  require('@react-native-google-signin/google-signin');
+const facebookLib = (): typeof FacebookLib => require('react-native-fbsdk-next');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+export const GOOGLE_SCOPES = ['email'];
+export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
+// Android's FB SDK knows DIALOG_ONLY (the web dialog, never the Facebook app); the library's
+// type lists fewer names than the SDK accepts. iOS ignores the behaviour.
+const FACEBOOK_BEHAVIOUR = 'dialog_only' as FacebookLib.LoginBehavior;
+const GRAPH_PROFILE = '/v2.12/me?fields=name,picture,email&access_token=';
+
+let googleConfigured = false;
+
+function google(): typeof GoogleSignInLib {
+  const lib = googleLib();
+  if (!googleConfigured) {
+    const { googleWebClientId, googleIosClientId } = settings();
+    lib.GoogleSignin.configure({
+      scopes: GOOGLE_SCOPES,
+      ...(googleWebClientId ? { webClientId: googleWebClientId } : {}),
+      ...(googleIosClientId ? { iosClientId: googleIosClientId } : {}),
+    });
+    googleConfigured = true;
+  }
+  return lib;
+}
+
+const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The Graph API address of the profile behind `accessToken`, on the configured host. */
+export function graphProfileUrl(accessToken: string): string {
+  const host = settings().graphApiHost.replace(/\/+$/, '');
+  return host + GRAPH_PROFILE + encodeURIComponent(accessToken);
+}
+
+function readProfile(body: unknown): ProviderAccount {
+  const what = 'graph profile';
+  const profile = asObject(body, what);
+  const picture =
+    profile.picture == null ? undefined : asObject(profile.picture, `${what}.picture`);
+  const data: JsonObject | undefined =
+    picture?.data == null ? undefined : asObject(picture.data, `${what}.picture.data`);
+  return {
+    email: optText(profile, 'email', what),
+    name: optText(profile, 'name', what),
+    photo: data ? optText(data, 'url', `${what}.picture.data`) : undefined,
+  };
+}
+
+let facebookPending = false;
+let facebookStarted = false;
+
+// The SDK starts on first use, not with the app: the build turns its automatic start off.
+function facebook(): typeof FacebookLib {
+  const lib = facebookLib();
+  if (!facebookStarted) {
+    lib.Settings.initializeSDK();
+    facebookStarted = true;
+  }
+  return lib;
+}
+
+export const signInProviders: SignInProviders = {
+  async googleSignIn(): Promise<ProviderOutcome<ProviderAccount>> {
+    const { GoogleSignin, isErrorWithCode, statusCodes } = google();
+    try {
+      await GoogleSignin.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const response = await GoogleSignin.signIn();
+      if (response.type !== 'success') return { status: 'cancelled' };
+      const { email, name, photo } = response.data.user;
+      return {
+        status: 'success',
+        value: { email, name: name ?? undefined, photo: photo ?? undefined },
+      };
+    } catch (error) {
+      if (isErrorWithCode(error) && error.code === statusCodes.IN_PROGRESS) {
+        return { status: 'cancelled' };
+      }
+      return { status: 'failed', message: messageOf(error) };
+    }
+  },
+
+  async googleSignOut() {
+    await google().GoogleSignin.signOut();
+  },
+
+  async facebookLogIn(): Promise<ProviderOutcome<string>> {
+    // Another login still open counts as cancelled, as the SDK's own "in progress" would.
+    if (facebookPending) return { status: 'cancelled' };
+    facebookPending = true;
+    try {
+      const { LoginManager, AccessToken } = facebook();
+      LoginManager.setLoginBehavior(FACEBOOK_BEHAVIOUR);
+      const result = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
+      if (result.isCancelled) return { status: 'cancelled' };
+      const token = await AccessToken.getCurrentAccessToken();
+      if (!token?.accessToken) return { status: 'failed', message: 'no access token' };
+      return { status: 'success', value: token.accessToken };
+    } catch (error) {
+      return { status: 'failed', message: messageOf(error) };
+    } finally {
+      facebookPending = false;
+    }
+  },
+
+  // A plain request without the API headers; the address carries the token, which the
+  // request log never shows (it drops query strings).
+  facebookProfile(accessToken) {
+    return outsideRequest(graphProfileUrl(accessToken), { retry: true }, async (answer) => {
+      if (answer.status !== 200) throw new Error(`graph profile answered ${answer.status}`);
+      return readProfile(await answer.json());
+    });
+  },
+
+  async facebookLogOut() {
+    facebook().LoginManager.logOut();
+  },
+};
