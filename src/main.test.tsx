@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { DemoBackend } from '../tools/demo-backend/server';
 import { startDemo } from '../test/demo';
@@ -151,6 +152,26 @@ describe('the shell', () => {
     await fireEvent.press(screen.getByRole('tab', { name: 'Bookmark' }));
     expect(await selected()).toEqual(['Bookmark', 'Folder']);
     expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
+  });
+
+  test('a page opened from a card puts the screen reader on its title', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    await start({ permission: true });
+    const header = await screen.findByRole('header', { name: 'Rekomendasi' });
+    const strip = header.parent!.parent!;
+    await waitFor(() => expect(within(strip).getAllByRole('button').length).toBeGreaterThan(1));
+    expect(focus).not.toHaveBeenCalled();
+    await fireEvent.press(within(strip).getAllByRole('button')[1]);
+    await screen.findByRole('button', { name: 'Bookmark' }, { timeout: 4000 });
+    await waitFor(() => expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus'));
+    // The element the reader was sent to: the page's heading, the anime's title.
+    const [node] = focus.mock.calls.at(-1)! as unknown as [{ props: Record<string, unknown> }];
+    expect(node.props).toMatchObject({
+      accessibilityRole: 'header',
+      children: 'Umi o Wataru Kaizoku-dan',
+    });
+    focus.mockRestore();
   });
 
   describe('back gesture', () => {

@@ -8,6 +8,11 @@ export const screenReader: ScreenReader = {
   announce(text) {
     if (text !== '') AccessibilityInfo.announceForAccessibility(text);
   },
+  // Android's live regions would say a toast, iOS has none: the announcement serves both.
+  toastRegion: {},
+  announceToast(text) {
+    if (text !== '') AccessibilityInfo.announceForAccessibility(text);
+  },
   announceDialog(title) {
     if (title !== '') AccessibilityInfo.announceForAccessibility(title);
   },

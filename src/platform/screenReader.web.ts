@@ -76,6 +76,10 @@ export const screenReader: ScreenReader = {
       el.textContent = text;
     }, 50);
   },
+  // The toast box is a polite live region, there before any toast: a toast drawn in it is
+  // said, and its text exists once on the page.
+  toastRegion: { role: 'status', 'aria-live': 'polite' },
+  announceToast: () => {},
   // The dialog takes the focus, and a reader says its name from there.
   announceDialog: () => {},
   focus(node) {

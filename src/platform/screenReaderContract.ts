@@ -1,7 +1,14 @@
 /** Spoken messages and focus moves; on the web also what holds the keyboard focus. */
 export interface ScreenReader {
-  /** Says `text` without moving the focus (a toast, a dialog's title). */
+  /** Says `text` without moving the focus. */
   announce(text: string): void;
+  /**
+   * Props of the box toasts are drawn in, when it is itself the place they are said from
+   * (the web's live region); then `announceToast` says nothing more.
+   */
+  readonly toastRegion: object;
+  /** Says a toast where its box does not. */
+  announceToast(text: string): void;
   /** Says a dialog's title where opening the dialog does not move the reader into it. */
   announceDialog(title: string): void;
   /** Moves the screen reader's (on the web, the keyboard's) focus to a drawn element. */
