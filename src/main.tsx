@@ -104,6 +104,7 @@ export default function App({
   loadPreferences?: () => Promise<Preferences>;
 }) {
   const [tab, setTab] = useState<TabState>('checking');
+  const [fontsLoaded, fontError] = useAppFonts();
   // A fresh start-up each time the store comes (back) to this tab.
   const [run, setRun] = useState(0);
   useEffect(() => {
@@ -144,7 +145,7 @@ export default function App({
     );
   };
 
-  if (tab === 'checking') return <View style={styles.splash} />;
+  if (tab === 'checking' || (!fontsLoaded && !fontError)) return <View style={styles.splash} />;
   if (tab !== 'held') {
     return (
       <SafeAreaProvider>
@@ -163,7 +164,6 @@ function StartedApp({
   loadPreferences?: () => Promise<Preferences>;
 }) {
   const [started, setStarted] = useState<Started | null>(null);
-  const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
     let live = true;
     startUp(services, loadPreferences).then((s) => live && setStarted(s));
@@ -171,7 +171,7 @@ function StartedApp({
       live = false;
     };
   }, [services, loadPreferences]);
-  if (!started || (!fontsLoaded && !fontError)) return <View style={styles.splash} />;
+  if (!started) return <View style={styles.splash} />;
   return <Root started={started} services={services} />;
 }
 

@@ -28,7 +28,7 @@ export class GlobalBlocs {
 
   constructor(
     readonly preferences: Preferences,
-    private readonly services: Pick<Services, 'signIn' | 'push' | 'deviceInfo'>,
+    private readonly services: Pick<Services, 'signIn' | 'push' | 'appInfo'>,
   ) {}
 
   get theme(): ThemeBloc {
@@ -41,9 +41,9 @@ export class GlobalBlocs {
 
   get login(): LoginBloc {
     if (!this._login) {
-      const { signIn, push, deviceInfo } = this.services;
+      const { signIn, push, appInfo } = this.services;
       this._login = new LoginBloc({
-        repository: new LoginRepository({ preferences: this.preferences, device: deviceInfo }),
+        repository: new LoginRepository({ preferences: this.preferences, device: appInfo }),
         providers: signIn,
         push,
       });

@@ -8,7 +8,6 @@ import { appInfo, type AppInfo } from '../platform/appInfo';
 import { backGesture, type BackGesture } from '../platform/backGesture';
 import { connectivity, type Connectivity } from '../platform/connectivity';
 import { deepLinks, type DeepLinks } from '../platform/deepLinks';
-import { deviceInfo, type DeviceInfoSource } from '../platform/deviceInfo';
 import { downloadManager, type DownloadManager } from '../platform/downloadManager';
 import { files, type FileSystemAccess } from '../platform/files';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
@@ -41,7 +40,6 @@ export interface Services {
   deepLinks: DeepLinks;
   files: FileSystemAccess;
   signIn: SignInProviders;
-  deviceInfo: DeviceInfoSource;
 }
 
 export const platformServices: Services = {
@@ -63,7 +61,6 @@ export const platformServices: Services = {
   deepLinks,
   files,
   signIn: signInProviders,
-  deviceInfo,
 };
 
 const ServicesContext = createContext<Services>(platformServices);

@@ -11,7 +11,7 @@ import { FakeFiles } from './files';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakeAppInfo, FakeDeepLinks, FakePush } from './startup';
-import { FakeDeviceInfo, FakeSignIn } from './signIn';
+import { FakeSignIn } from './signIn';
 import { FakeSystemBars } from './systemBars';
 import { FakeVideoEngines } from './videoEngine';
 
@@ -80,7 +80,6 @@ export interface FakeServices extends Services {
   deepLinks: FakeDeepLinks;
   files: FakeFiles;
   signIn: FakeSignIn;
-  deviceInfo: FakeDeviceInfo;
   exits: number;
   /** Whether the platform lets the app end itself (not on iOS). */
   canExit: boolean;
@@ -102,7 +101,6 @@ export function fakeServices(): FakeServices {
     storagePermission: new FakeStoragePermission(),
     downloadManager: new FakeDownloadManager(),
     signIn: new FakeSignIn(),
-    deviceInfo: new FakeDeviceInfo(),
     exits: 0,
     canExit: true,
     online: true,

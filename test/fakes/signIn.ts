@@ -1,4 +1,3 @@
-import type { DeviceInfo, DeviceInfoSource } from '../../src/platform/deviceInfo';
 import type {
   ProviderAccount,
   ProviderOutcome,
@@ -34,12 +33,5 @@ export class FakeSignIn implements SignInProviders {
   }
   async facebookLogOut() {
     this.calls.push('facebookLogOut');
-  }
-}
-
-export class FakeDeviceInfo implements DeviceInfoSource {
-  constructor(public info: DeviceInfo = { brand: 'Tobaru', model: 'Phone 1', osVersion: '14' }) {}
-  read() {
-    return this.info;
   }
 }

@@ -2,7 +2,8 @@ import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
 import { startDemo } from '../../../test/demo';
 import { fakePreferences } from '../../../test/fakes/preferences';
-import { FakeDeviceInfo, FakeSignIn } from '../../../test/fakes/signIn';
+import { FakeSignIn } from '../../../test/fakes/signIn';
+import { FakeAppInfo } from '../../../test/fakes/startup';
 import { refusedOrigin } from '../../../test/scriptedServer';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkData } from '../../models/bookmarkData';
@@ -45,13 +46,15 @@ beforeEach(async () => {
 afterEach(() => db.cleanup());
 
 const now = () => '2025-03-04 05:06:07.089';
+const device = new FakeAppInfo();
+device.report = { ...device.report, brand: 'Tobaru', model: 'Phone 1' };
 
 function loginBloc() {
   const { prefs } = fakePreferences({ mathRand: 'device-uuid' });
   return new LoginBloc({
     repository: new LoginRepository({
       preferences: prefs,
-      device: new FakeDeviceInfo({ brand: 'Tobaru', model: 'Phone 1', osVersion: '14' }),
+      device,
       now,
     }),
     providers,

@@ -8,7 +8,7 @@ import {
   optText,
 } from '../../models/json';
 import { LoginUser } from '../../models/loginUser';
-import { deviceInfo, type DeviceInfoSource } from '../../platform/deviceInfo';
+import { appInfo, type AppInfo } from '../../platform/appInfo';
 import { PrefKeys, type Preferences } from '../../platform/preferences';
 import { apiRequest } from '../../utils/api';
 import { nowDateTimeText } from '../../utils/dateTime';
@@ -21,7 +21,7 @@ export const SOURCE_GOOGLE = 2;
 
 export interface LoginRepositoryOptions {
   preferences?: Pick<Preferences, 'getString'>;
-  device?: DeviceInfoSource;
+  device?: Pick<AppInfo, 'device'>;
   store?: DBHelper;
   now?: () => string;
 }
@@ -71,13 +71,13 @@ function readKeptBookmarks(body: unknown, now: string): BookmarkData[] {
 export class LoginRepository {
   private readonly store: DBHelper;
   private readonly preferences: Pick<Preferences, 'getString'> | undefined;
-  private readonly device: DeviceInfoSource;
+  private readonly device: Pick<AppInfo, 'device'>;
   private readonly now: () => string;
 
   constructor(options: LoginRepositoryOptions = {}) {
     this.store = options.store ?? new DBHelper();
     this.preferences = options.preferences;
-    this.device = options.device ?? deviceInfo;
+    this.device = options.device ?? appInfo;
     this.now = options.now ?? nowDateTimeText;
   }
 
@@ -93,7 +93,7 @@ export class LoginRepository {
    * Any other status returns the provider's user as it came (user id 0), storing nothing.
    */
   async authProcess(user: LoginUser): Promise<LoginUser> {
-    const { brand, model } = this.device.read();
+    const { brand, model } = this.device.device();
     const deviceId = this.preferences?.getString(PrefKeys.mathRand) ?? '';
     const signedInAt = this.now();
     const answer = await apiRequest(

@@ -81,11 +81,15 @@ describe('sign-in screen', () => {
     await screen.findByText('settings');
     expect(await header('Profil Ani Rahma')).toBeTruthy();
     expect(loadingShown()).toBe(false);
-    // The demo keeps two bookmarks for a new account; they reach the grid's machine.
-    await waitFor(() => {
-      const state = blocs.bookmark.state;
-      expect(state instanceof BookmarkFetchSuccess && state.items.length).toBe(2);
-    });
+    // The demo keeps two bookmarks for a new account; the grid's machine reads them a
+    // second after the sign-in.
+    await waitFor(
+      () => {
+        const state = blocs.bookmark.state;
+        expect(state instanceof BookmarkFetchSuccess && state.items.length).toBe(2);
+      },
+      { timeout: 3000 },
+    );
   });
 
   test('each of two cancelled Facebook attempts closes the loading dialog', async () => {

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '../../common/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocFailure, useBlocListener, useBlocState } from '../../bloc/core';
@@ -43,8 +43,13 @@ export function ProfilePage({ navigation }: RootScreenProps<'ProfilePage'>) {
   });
 
   const user = state instanceof LoginStatusApp && state.status ? state.user : undefined;
+  // Both branches measure the page: React keeps the same view when the user arrives, and a
+  // view that keeps its size reports no new layout.
+  const measure = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
   if (!(state instanceof LoginStatusApp) || !user)
-    return <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} />;
+    return (
+      <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} onLayout={measure} />
+    );
 
   const light = themeName === LIGHT_THEME;
   const fg = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
@@ -52,10 +57,7 @@ export function ProfilePage({ navigation }: RootScreenProps<'ProfilePage'>) {
   const labelBackground = withOpacity(light ? primaryColor : '#000000', 0.5);
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-    >
+    <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} onLayout={measure}>
       {width > 0 ? (
         <CustomShapeClipper width={width} height={HEADER_HEIGHT} style={styles.header}>
           <LinearGradient
