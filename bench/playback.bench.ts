@@ -21,7 +21,7 @@ import {
 import type { Emitter } from '../src/bloc/core';
 import { HistoryBloc, HistoryFetching } from '../src/bloc/history';
 import { HistoryData } from '../src/models/historyData';
-import { PlayerVideoRepository } from '../src/bloc/player_video';
+import { PlayerVideoRepository } from '../src/bloc/player_video/playerVideoRepository';
 import { PositionSaver } from '../src/bloc/player_video/positionSaver';
 import { positionTextOf } from '../src/bloc/player_video/positionTexts';
 import { dateTimeText } from '../src/utils/dateTime';

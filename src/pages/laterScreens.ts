@@ -7,3 +7,5 @@ export { SearchingPage } from './anime/searchingPage';
 export { FoldersPage } from './folders/foldersPage';
 export { PlayerVideoPage } from './playerVideo/playerVideoPage';
 export { SchdulePage } from './schedule/schdulePage';
+export { LoginPage } from './setting/loginPage';
+export { ProfilePage } from './setting/profilePage';

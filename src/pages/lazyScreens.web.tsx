@@ -62,6 +62,14 @@ export const FoldersPage: typeof Screens.FoldersPage = onFirstUse(
   async () => (await screens()).FoldersPage,
   ScreenLoading,
 );
+export const LoginPage: typeof Screens.LoginPage = onFirstUse(
+  async () => (await screens()).LoginPage,
+  ScreenLoading,
+);
+export const ProfilePage: typeof Screens.ProfilePage = onFirstUse(
+  async () => (await screens()).ProfilePage,
+  ScreenLoading,
+);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

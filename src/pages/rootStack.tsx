@@ -7,14 +7,14 @@ import {
   DetailAnimePage,
   GenresPage,
   ListAnimePage,
+  LoginPage,
   PlayerVideoPage,
+  ProfilePage,
   SearchingPage,
 } from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
 import type { RootStackParamList } from './routes';
 import { ScreenFrame } from './screenFrame';
-import { LoginPage } from './setting/loginPage';
-import { ProfilePage } from './setting/profilePage';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
