@@ -4,13 +4,17 @@ import { useAppTheme } from '../common/themeController';
 import { TabHome } from './homepage/tabHome';
 // On the web these arrive on first use (lazyScreens.web.tsx); the home screen starts alone.
 import {
+  AboutPage,
   DetailAnimePage,
+  DetailInfoPage,
   GenresPage,
   ListAnimePage,
+  ListInformationPage,
   LoginPage,
   PlayerVideoPage,
   ProfilePage,
   SearchingPage,
+  StaticPage,
 } from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
 import type { RootStackParamList } from './routes';
@@ -55,6 +59,22 @@ export function RootStack({ accepted }: { accepted: boolean }) {
       />
       <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
       <Stack.Screen name="ProfilePage" component={ProfilePage} options={{ title: 'Profile' }} />
+      <Stack.Screen
+        name="ListInformationPage"
+        component={ListInformationPage}
+        options={{ title: 'Informasi' }}
+      />
+      <Stack.Screen name="DetailInfoPage" component={DetailInfoPage} />
+      <Stack.Screen
+        name="StaticPage"
+        component={StaticPage}
+        options={({ route }) => ({ title: route.params?.title })}
+      />
+      <Stack.Screen
+        name="AboutPage"
+        component={AboutPage}
+        options={{ title: 'Tentang Aplikasi' }}
+      />
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}
