@@ -73,3 +73,38 @@ test("the detail page's bookmark button and the home strip's heart agree after g
       [['0', '1']],
     );
   }));
+
+/** Whether the element lies wholly inside the window. */
+const onScreen = (page: Page, locator: ReturnType<Page['getByRole']>) =>
+  locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+  });
+
+test('switching the episode order keeps the top of the grid in view', (t) =>
+  withApp(t, async ({ page, open, screenshot }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByText('Selamat datang di Tobaru!').waitFor();
+    // "Mahō Shōjo Kirara Dream": 52 episodes, a grid some screens long.
+    await open('/anime/d/34');
+    const header = await page.getByText(/^Up Eps ke- /).textContent();
+    const newest = (header ?? '').replace('Up Eps ke- ', '');
+
+    for (const [link, first] of [
+      ['Naik', 'Episode 1'],
+      ['Turun', `Episode ${newest}`],
+    ]) {
+      await page.getByRole('button', { name: link, exact: true }).click();
+      const cell = page.getByRole('button', { name: first, exact: true });
+      await cell.waitFor();
+      // Past the grid's layout passes, where a kept anchor would carry it away.
+      await page.waitForTimeout(500);
+      await screenshot(`order-${link}`);
+      assert.ok(
+        await onScreen(page, page.getByRole('button', { name: link, exact: true })),
+        `"${link}" scrolled out of view`,
+      );
+      assert.ok(await onScreen(page, cell), `${first} is not in view after "${link}"`);
+    }
+  }));

@@ -129,3 +129,35 @@ test('"Next" and back at once: the detail page continues with the episode of the
       [],
     );
   }));
+
+test('the chosen speed stays when the server is changed', (t) =>
+  withApp(t, async ({ page, open, screenshot }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await openFirstRecommendation(page);
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await pauseWithControls(page);
+    await page.getByRole('button', { name: 'Menu' }).click();
+    await page.getByRole('button', { name: 'play speed' }).click();
+    await page.getByRole('button', { name: '1.5', exact: true }).click();
+    await page.getByRole('button', { name: 'play speed' }).waitFor({ state: 'detached' });
+
+    const server = page.getByRole('button', { name: /^Server / });
+    const before = ((await server.getAttribute('aria-label')) ?? '').replace('Server ', '');
+    await server.click();
+    const other = page
+      .getByRole('button', { name: /^\S+: \S+$/ })
+      .filter({ hasNotText: before })
+      .first();
+    const chosen = (await other.getAttribute('aria-label')) ?? '';
+    await other.click();
+    await page.getByRole('button', { name: `Server ${chosen}` }).waitFor();
+    const quality = chosen.split(': ')[1];
+    await page.waitForFunction(
+      (q) => document.querySelector('video')?.currentSrc.includes(q) ?? false,
+      quality,
+    );
+    await playedTo(page, 1);
+    await screenshot('after-server-change');
+    assert.equal(await page.evaluate(() => document.querySelector('video')?.playbackRate), 1.5);
+  }));

@@ -34,6 +34,12 @@ const MEDIA_ERRORS: Record<number, string> = {
   4: 'The video format or address is not supported',
 };
 
+// A new source (`load()`, hls.js attaching) resets the rate to the default one: both carry it.
+function applyRate(video: HTMLVideoElement, rate: number) {
+  video.defaultPlaybackRate = rate;
+  video.playbackRate = rate;
+}
+
 class BrowserEngine implements VideoEngine {
   private readonly holder = new VideoValueHolder();
   private readonly autoPlay: boolean;
@@ -94,7 +100,7 @@ class BrowserEngine implements VideoEngine {
 
   async setSpeed(rate: number) {
     this.rate = rate;
-    if (this.video) this.video.playbackRate = rate;
+    if (this.video) applyRate(this.video, rate);
   }
 
   async setMedia(url: string) {
@@ -178,7 +184,7 @@ class BrowserEngine implements VideoEngine {
       return;
     }
     this.holder.update({ isInitialized: true, playingState: 'initialized', bufferPercent: 0 });
-    video.playbackRate = this.rate;
+    applyRate(video, this.rate);
     if (isPlaylist(url)) {
       // hls.js wherever the browser has Media Source Extensions, for the same behaviour
       // everywhere; the browser's own HLS support (iPhone Safari) otherwise.

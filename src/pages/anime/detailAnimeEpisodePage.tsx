@@ -25,6 +25,7 @@ export const DetailanimeBlocContext = createBlocContext<DetailanimeBloc>('Detail
 const ACTIVE_ORDER = '#D695AB';
 const COLUMNS = 3;
 const DRAW_DISTANCE = 250;
+const NO_ANCHOR = { disabled: true };
 
 /** The "Episode" tab: the newest episode, a number filter, the order links and the grid. */
 export function DetailAnimeEpisodePage({
@@ -182,6 +183,8 @@ export function DetailAnimeEpisodePage({
         onScroll={scroll.onScroll}
         scrollEventThrottle={16}
         onContentSizeChange={onContentSizeChange}
+        // Kept on, a reversal would hold the first row on screen and carry the view to the end.
+        maintainVisibleContentPosition={NO_ANCHOR}
         keyboardShouldPersistTaps="handled"
         // The web's default draws about a screen ahead and one behind; devices' 250 px each
         // way keeps the mounted rows within the visible ones plus one screen.
