@@ -27,6 +27,11 @@ module.exports = defineConfig([
               group: ['@expo/vector-icons', '@expo/vector-icons/*'],
               message: 'Import icons from src/common/icons (add new ones in tools/icon-glyphs.ts).',
             },
+            {
+              // Its full entity table would ride in the web entry.
+              group: ['html-entities'],
+              message: 'Decode HTML text with src/utils/entities (or plainText in src/utils/html).',
+            },
           ],
         },
       ],

@@ -8,6 +8,6 @@ module.exports = {
   // real hangs still fail, only later.
   testTimeout: 20000,
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|@notifee/.*|html-entities))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|@notifee/.*|html-entities|@native-html/.*|@jsamr/.*|stringify-entities|character-entities-legacy|character-entities-html4))',
   ],
 };

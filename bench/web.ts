@@ -28,7 +28,8 @@ function reportEntry(): void {
   console.log('Entry script (what index.html loads before anything runs)');
   let raw = 0;
   let gzipped = 0;
-  for (const src of entryScripts()) {
+  const entry = new Set(entryScripts());
+  for (const src of entry) {
     const data = fs.readFileSync(path.join(DIST_DIR, src.replace(/^\//, '')));
     const gz = zlib.gzipSync(data, { level: 9 }).length;
     raw += data.length;
@@ -36,6 +37,17 @@ function reportEntry(): void {
     console.log(`  ${path.basename(src)}: ${kib(data.length)} raw, ${kib(gz)} gzipped`);
   }
   console.log(`  total: ${kib(raw)} raw, ${kib(gzipped)} gzipped  (target ≤ 300 KiB gzipped)`);
+  const scripts = path.join(DIST_DIR, '_expo/static/js/web');
+  const later = fs
+    .readdirSync(scripts)
+    .filter((name) => name.endsWith('.js') && !entry.has(`/_expo/static/js/web/${name}`));
+  console.log('  loaded later, when first needed:');
+  for (const name of later.sort()) {
+    const data = fs.readFileSync(path.join(scripts, name));
+    console.log(
+      `    ${name}: ${kib(data.length)} raw, ${kib(zlib.gzipSync(data, { level: 9 }).length)} gzipped`,
+    );
+  }
 }
 
 /**

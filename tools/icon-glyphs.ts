@@ -15,12 +15,15 @@ const OUT = path.join(REPO_ROOT, 'src/common/glyphs.ts');
 export const ICONS = {
   MaterialCommunityIcons: [
     'calendar',
+    'brightness-6',
     'calendar-today',
+    'camera',
     'cloud-download',
     'cloud-off-outline',
     'cog',
     'delete',
     'dots-vertical',
+    'email-outline',
     'file-search-outline',
     'filter-variant',
     'flag',
@@ -29,6 +32,7 @@ export const ICONS = {
     'heart-outline',
     'history',
     'home',
+    'information-outline',
     'layers',
     'package-variant',
     'pause',
@@ -38,6 +42,7 @@ export const ICONS = {
     'share-variant',
     'star',
     'upload',
+    'weather-night',
   ],
   MaterialIcons: [
     'arrow-back',

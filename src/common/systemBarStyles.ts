@@ -17,13 +17,13 @@ export const _lightStatusAndNavigationBar: SystemBarStyle = {
   navigationBarIcons: 'light',
 };
 
-/** For the light theme: dark status icons; the navigation bar keeps light icons. */
+/** For the light theme: dark icons on both bars (light ones would vanish on the white bar). */
 export const _darkStatusAndNavigationBar: SystemBarStyle = {
   statusBarColor,
   statusBarIcons: 'dark',
   navigationBarColor: '#FFFFFF',
   navigationBarDividerColor: '#FFFFFF',
-  navigationBarIcons: 'light',
+  navigationBarIcons: 'dark',
 };
 
 export function systemBarStyleFor(themeName: ThemeName): SystemBarStyle {

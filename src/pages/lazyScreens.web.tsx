@@ -62,6 +62,22 @@ export const FoldersPage: typeof Screens.FoldersPage = onFirstUse(
   async () => (await screens()).FoldersPage,
   ScreenLoading,
 );
+export const ListInformationPage: typeof Screens.ListInformationPage = onFirstUse(
+  async () => (await screens()).ListInformationPage,
+  ScreenLoading,
+);
+export const DetailInfoPage: typeof Screens.DetailInfoPage = onFirstUse(
+  async () => (await screens()).DetailInfoPage,
+  ScreenLoading,
+);
+export const StaticPage: typeof Screens.StaticPage = onFirstUse(
+  async () => (await screens()).StaticPage,
+  ScreenLoading,
+);
+export const AboutPage: typeof Screens.AboutPage = onFirstUse(
+  async () => (await screens()).AboutPage,
+  ScreenLoading,
+);
 export const LoginPage: typeof Screens.LoginPage = onFirstUse(
   async () => (await screens()).LoginPage,
   ScreenLoading,

@@ -35,6 +35,32 @@ describe('an address opened in the browser', () => {
     ['/anime/search', over({ name: 'SearchingPage' })],
     ['/login', overSettings('LoginPage')],
     ['/profil', overSettings('ProfilePage')],
+    ['/tentang', overSettings('AboutPage')],
+    [
+      '/halaman/2?title=Term%20%26%20Condition',
+      {
+        routes: [
+          { name: 'TabHome', state: { routes: [{ name: 'SettingPage' }] } },
+          { name: 'StaticPage', params: { id: '2', title: 'Term & Condition' } },
+        ],
+        index: 1,
+      },
+    ],
+    ['/halaman/2', HOME],
+    ['/halaman/x?title=DMCA', HOME],
+    ['/informasi', over({ name: 'ListInformationPage' })],
+    [
+      '/informasi/7',
+      {
+        routes: [
+          { name: 'TabHome' },
+          { name: 'ListInformationPage' },
+          { name: 'DetailInfoPage', params: { id: '7' } },
+        ],
+        index: 2,
+      },
+    ],
+    ['/informasi/7x', HOME],
     [
       '/anime/list?title=Movie&jenisAnime=3',
       over({ name: 'ListAnimePage', params: { title: 'Movie', jenisAnime: 3 } }),

@@ -43,6 +43,10 @@ const ADDRESS_CHECKS: { [S in ScreenName]: (params: Params) => boolean } = {
   SearchingPage: () => true,
   LoginPage: () => true,
   ProfilePage: () => true,
+  ListInformationPage: () => true,
+  DetailInfoPage: (p) => isDecimalId(p?.id),
+  StaticPage: (p) => isDecimalId(p?.id) && typeof p?.title === 'string',
+  AboutPage: () => true,
 };
 
 // "Series", "Movie", "Live Action".
@@ -114,10 +118,21 @@ export function stateForPath(path: string, accepted: boolean): State {
     }
     case 'LoginPage':
     case 'ProfilePage':
-      // Both are opened from the settings tab, which Back returns to.
+    case 'StaticPage':
+    case 'AboutPage':
+      // Opened from the settings tab, which Back returns to.
       return {
-        routes: [{ name: 'TabHome', state: { routes: [{ name: 'SettingPage' }] } }, { name }],
+        routes: [
+          { name: 'TabHome', state: { routes: [{ name: 'SettingPage' }] } },
+          params === undefined ? { name } : { name, params },
+        ],
         index: 1,
+      };
+    case 'DetailInfoPage':
+      // Back returns to the news list, as from a row of it.
+      return {
+        routes: [{ name: 'TabHome' }, { name: 'ListInformationPage' }, { name, params }],
+        index: 2,
       };
     case 'Disclaimer':
       // Accepted already: the disclaimer has nothing more to show.

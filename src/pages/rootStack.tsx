@@ -4,13 +4,17 @@ import { useAppTheme } from '../common/themeController';
 import { TabHome } from './homepage/tabHome';
 // On the web these arrive on first use (lazyScreens.web.tsx); the home screen starts alone.
 import {
+  AboutPage,
   DetailAnimePage,
+  DetailInfoPage,
   GenresPage,
   ListAnimePage,
+  ListInformationPage,
   LoginPage,
   PlayerVideoPage,
   ProfilePage,
   SearchingPage,
+  StaticPage,
 } from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
 import type { RootStackParamList } from './routes';
@@ -40,6 +44,10 @@ export function RootStack({ accepted }: { accepted: boolean }) {
       <Stack.Screen name="SearchingPage" component={SearchingPage} />
       <Stack.Screen name="LoginPage" component={LoginPage} />
       <Stack.Screen name="ProfilePage" component={ProfilePage} />
+      <Stack.Screen name="ListInformationPage" component={ListInformationPage} />
+      <Stack.Screen name="DetailInfoPage" component={DetailInfoPage} />
+      <Stack.Screen name="StaticPage" component={StaticPage} />
+      <Stack.Screen name="AboutPage" component={AboutPage} />
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}

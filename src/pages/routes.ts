@@ -52,7 +52,23 @@ export type RootStackParamList = {
   SearchingPage: undefined;
   LoginPage: undefined;
   ProfilePage: undefined;
+  ListInformationPage: undefined;
+  DetailInfoPage: DetailInfoParams;
+  StaticPage: StaticPageParams;
+  AboutPage: undefined;
 };
+
+export interface DetailInfoParams {
+  /** The news item's id as decimal text. */
+  id: string;
+}
+
+/** A text page of the backend: "1" privacy policy, "2" terms, "3" DMCA. */
+export interface StaticPageParams {
+  id: string;
+  /** Shown in the title bar; the page's own title is not. */
+  title: string;
+}
 
 /** The paged anime list; a genre chosen on the genre page comes back in `genreId`/`genreName`. */
 export interface ListAnimeParams {
@@ -99,6 +115,10 @@ export const ROUTE_PATHS = {
   SearchingPage: 'anime/search',
   LoginPage: 'login',
   ProfilePage: 'profil',
+  ListInformationPage: 'informasi',
+  DetailInfoPage: 'informasi/:id',
+  StaticPage: 'halaman/:id',
+  AboutPage: 'tentang',
 } satisfies { [S in ScreenName]: PathConfigMap<RootStackParamList>[S] & {} };
 
 export type RootScreenProps<R extends ScreenName> = NativeStackScreenProps<RootStackParamList, R>;

@@ -66,8 +66,9 @@ describe('switching the theme', () => {
   afterEach(() => jest.useRealTimers());
 
   test.each([
-    // the new theme, then the status and navigation bar icons it asks for
-    ['light', 'dark', 'light'],
+    // the new theme, then the status and navigation bar icons it asks for: dark icons on
+    // the light theme's white navigation bar, so its buttons stay visible
+    ['light', 'dark', 'dark'],
     ['dark', 'light', 'light'],
   ])(
     'to %s: machine and controller follow, then the bars get %s status icons',

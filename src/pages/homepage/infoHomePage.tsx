@@ -3,19 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
+import { rememberInformation } from '../../bloc/information';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
 import { ShimmerHomeInfo } from '../../common/shimmer';
 import { plainText } from '../../utils/html';
 import { fontFamily, textLink, titleChild, withOpacity } from '../../utils/themeStyle';
+import { useOpenScreen } from '../navigation';
 import { useHomeBlocs } from './homeBlocs';
 
-/**
- * The news strip of the home tab, from the home feed. "More" and the rows open the news
- * screens once the root stack has them.
- */
+/** The news strip of the home tab, from the home feed: "More" opens the whole list. */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
   const homepage = useHomeBlocs().homepage;
+  const openScreen = useOpenScreen();
   const state = useBlocState(homepage);
   // Nothing is loading after a failed feed: the ongoing strip above carries the message.
   const failed = useBlocFailure(homepage) !== undefined;
@@ -30,7 +30,12 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
         <Text accessibilityRole="header" style={[titleChild, { color: textColor }]}>
           Informasi
         </Text>
-        <Pressable accessibilityRole="link" accessibilityLabel="More" hitSlop={8}>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="More"
+          hitSlop={8}
+          onPress={() => openScreen('ListInformationPage')}
+        >
           <Text style={[textLink, { color: textColor }]}>More</Text>
         </Pressable>
       </View>
@@ -40,6 +45,10 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
             key={`${info.id}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={plainText(info.title ?? '')}
+            onPress={() => {
+              rememberInformation(info);
+              openScreen('DetailInfoPage', { id: String(info.id) });
+            }}
             style={[
               styles.line,
               index < state.information.length - 1 && {

@@ -23,8 +23,8 @@ import { LoadingDialog } from '../../common/loading';
 import { useAppTheme } from '../../common/themeController';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
+import { PRIVACY_PAGE } from './staticPages';
 
-export const PRIVACY_PAGE = { id: '1', title: 'Privacy Policy' };
 export const LOGIN_FAILED_TEXT = 'Login gagal. Periksa koneksi internet Anda.';
 
 const FACEBOOK_BLUE = '#3B5998';
@@ -109,13 +109,10 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
           Dengan masuk, berarti Anda menyetujui ketentuan dan kebijakan privasi kami
         </Text>
       </ScrollView>
-      {/* Leads to the static privacy page (id "1", "Privacy Policy"), which this build's
-          route table does not have yet. */}
       <Pressable
         accessibilityRole="link"
         accessibilityLabel="Kebijakan Privasi"
-        accessibilityState={{ disabled: true }}
-        disabled
+        onPress={() => navigation.navigate('StaticPage', { ...PRIVACY_PAGE })}
         style={[styles.privacy, { paddingBottom: insets.bottom + 16 }]}
       >
         <Text style={[styles.privacyText, { color: textColor }]}>Kebijakan Privasi</Text>

@@ -1,0 +1,9 @@
+export {
+  StaticBloc,
+  StaticEvent,
+  StaticFetching,
+  StaticFetchSuccess,
+  StaticInitial,
+  StaticState,
+} from './staticBloc';
+export { StaticRepository } from './staticRepository';

@@ -1,0 +1,2 @@
+// Devices bundle the renderer with everything else.
+export { HtmlView } from './htmlView';

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { StaticBloc, StaticFetching, StaticFetchSuccess } from '../../bloc/static';
+import { DARK_THEME } from '../../bloc/theme';
+import { FailureMessage } from '../../common/failure';
+import { useScreenThemeName } from '../../common/globalBlocs';
+import { HtmlView } from '../../common/html/lazyHtml';
+import { LoadingPage } from '../../common/loading';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { PageBar } from '../other/pageBar';
+import type { RootScreenProps } from '../routes';
+
+/** A text page of the backend under the caller's title, with the day it last changed. */
+export function StaticPage({ route }: RootScreenProps<'StaticPage'>) {
+  const { id, title } = route.params;
+  const themeName = useScreenThemeName();
+  const [bloc] = useState(() => new StaticBloc());
+  const state = useBlocState(bloc);
+  const failure = useBlocFailure(bloc);
+  const fg = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+
+  useEffect(() => {
+    bloc.add(new StaticFetching(id));
+    return () => void bloc.close();
+  }, [bloc, id]);
+
+  let body;
+  if (state instanceof StaticFetchSuccess && state.data) {
+    const { description, updateDate } = state.data;
+    body = (
+      <ScrollView testID="staticpage" contentContainerStyle={styles.content}>
+        {description ? <HtmlView html={description} color={fg} /> : null}
+        <Text style={[styles.label, { color: fg }]}>Update:</Text>
+        <Text style={[styles.date, { color: fg }]}>{updateDate ?? ''}</Text>
+      </ScrollView>
+    );
+  } else if (failure || state instanceof StaticFetchSuccess) {
+    // No page came back (a failure, or an answer other than 200): say so and offer a retry.
+    body = <FailureMessage fill color={fg} onRetry={() => bloc.add(new StaticFetching(id))} />;
+  } else {
+    body = <LoadingPage />;
+  }
+
+  return (
+    <View style={styles.page}>
+      <PageBar title={title} themeName={themeName} />
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 10 },
+  label: { fontFamily, fontSize: 14, marginTop: 10 },
+  date: { fontFamily: fontFamilyBold, fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,87 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { renderScreens } from '../../../test/app';
+import { startDemo } from '../../../test/demo';
+import { fakeServices } from '../../../test/fakes/services';
+import { Bloc } from '../../bloc/core';
+import { configureSettings } from '../../utils/globalData';
+import type { RootStackParamList, StaticPageParams } from '../routes';
+import { AboutPage, VERSION_PREFIX } from './aboutPage';
+import { LoginPage } from './loginPage';
+import { StaticPage } from './staticPage';
+
+let demo: DemoBackend;
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(() => {
+  demo.control.reset();
+  demo.requests.length = 0;
+  configureSettings({ apiBaseUrl: demo.apiBase, contactEmail: 'halo@tobaru.test' });
+  Bloc.onError = () => {};
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const pageForms = () =>
+  demo.requests.filter((r) => r.endpoint === 'pages/detail').map((r) => r.form);
+
+async function show(
+  first: 'StaticPage' | 'LoginPage' | 'AboutPage',
+  params?: StaticPageParams,
+  services = fakeServices(),
+) {
+  await renderScreens(
+    services,
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={first}>
+      <Stack.Screen name="LoginPage" component={LoginPage} />
+      <Stack.Screen name="AboutPage" component={AboutPage} />
+      <Stack.Screen name="StaticPage" component={StaticPage} initialParams={params} />
+    </Stack.Navigator>,
+  );
+}
+
+describe('a static page', () => {
+  test("shows the caller's title, not the answer's, then the page and its date", async () => {
+    await show('StaticPage', { id: '2', title: 'Term & Condition' });
+    expect(await screen.findByText('2025-01-15')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Term & Condition' })).toBeTruthy();
+    expect(screen.queryByText('Syarat &amp; Ketentuan')).toBeNull();
+    expect(screen.getByText('Update:')).toBeTruthy();
+    expect(pageForms()).toEqual([{ id: '2' }]);
+  });
+
+  test('"Kebijakan Privasi" on the sign-in screen asks for page "1"', async () => {
+    await show('LoginPage');
+    await fireEvent.press(await screen.findByRole('link', { name: 'Kebijakan Privasi' }));
+    expect(await screen.findByRole('header', { name: 'Privacy Policy' })).toBeTruthy();
+    await waitFor(() => expect(pageForms()).toEqual([{ id: '1' }]));
+  });
+
+  test.each([
+    ['an answer other than 200', { status: 404, json: { message: 'x' } }],
+    ['a body that is not an object', { json: ['x'] }],
+    ['a dropped connection', { body: 'drop' as const }],
+  ])('%s offers "Coba lagi", which fetches again', async (_name, rule) => {
+    demo.control.push('pages/detail', { ...rule, times: 1 });
+    await show('StaticPage', { id: '3', title: 'DMCA' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByText('2024-11-30')).toBeTruthy();
+  });
+});
+
+describe('the about page', () => {
+  test('shows the version after "Versi Aplikasi: v"; the mail row opens mail', async () => {
+    const services = fakeServices();
+    services.appInfo.version = '1.2.3';
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show('AboutPage', undefined, services);
+    expect(await screen.findByText(`${VERSION_PREFIX}1.2.3`)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('link', { name: 'Email halo@tobaru.test' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('mailto:halo@tobaru.test'));
+    openURL.mockRestore();
+  });
+});
