@@ -81,4 +81,9 @@ export const BOOKMARK_FOLLOW_UPS: FollowUpTable = {
       { afterMs: 1000, refreshBookmarkList: true },
     ],
   },
+  // "Bersihkan Bookmark" on the settings screen emptied the table: the grid and the home
+  // strips drop every heart at once.
+  settings: {
+    steps: [{ afterMs: 0, recheck: HOME_STRIPS, refreshBookmarkList: true }],
+  },
 };
