@@ -188,7 +188,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         },
       }),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    // The interface is Indonesian: screen readers pronounce the page in that language.
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'id' },
     plugins,
     extra: {
       apiBaseUrl: setting('TOBARU_API_BASE_URL'),

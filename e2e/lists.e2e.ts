@@ -54,8 +54,8 @@ test('"Series" sorted "Abjad Z-a", then narrowed to a genre that keeps the sort'
     await page.waitForFunction(() =>
       document
         .querySelector('[data-testid^="listanime-"]')
-        ?.getAttribute('aria-label')
-        ?.startsWith('Yūrei Ryokan'),
+        // A card's texts are its name, the title first.
+        ?.textContent?.startsWith('Yūrei Ryokan'),
     );
     assert.deepEqual((await listForms(app)).at(-1), {
       perpage: '15',

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { DemoBackend } from '../tools/demo-backend/server';
 import { startDemo } from '../test/demo';
@@ -137,6 +138,41 @@ describe('the shell', () => {
     await waitFor(() => expect(services.systemBars.styles.at(-1)?.statusBarIcons).toBe('dark'));
     expect(flatStyle(screen.getByText('Menu') as never).color).toBe('#000000');
     expect(await screen.findByText('Selamat datang di Tobaru!')).toBeTruthy();
+  });
+
+  test('each tab bar marks its selected tab, and only that one', async () => {
+    await start({ permission: true });
+    const selected = async () =>
+      (await screen.findAllByRole('tab', { selected: true })).map(
+        (tab) => tab.props.accessibilityLabel,
+      );
+    expect(await selected()).toEqual(['Home']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Folder' }));
+    // The folders page's own bar, and the bottom bar.
+    expect(await selected()).toEqual(['History', 'Folder']);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Bookmark' }));
+    expect(await selected()).toEqual(['Bookmark', 'Folder']);
+    expect(screen.getByRole('tab', { name: 'Home', selected: false })).toBeTruthy();
+  });
+
+  test('a page opened from a card puts the screen reader on its title', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    await start({ permission: true });
+    const header = await screen.findByRole('header', { name: 'Rekomendasi' });
+    const strip = header.parent!.parent!;
+    await waitFor(() => expect(within(strip).getAllByRole('button').length).toBeGreaterThan(1));
+    expect(focus).not.toHaveBeenCalled();
+    await fireEvent.press(within(strip).getAllByRole('button')[1]);
+    await screen.findByRole('button', { name: 'Bookmark' }, { timeout: 4000 });
+    await waitFor(() => expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus'));
+    // The element the reader was sent to: the page's heading, the anime's title.
+    const [node] = focus.mock.calls.at(-1)! as unknown as [{ props: Record<string, unknown> }];
+    expect(node.props).toMatchObject({
+      accessibilityRole: 'header',
+      children: 'Umi o Wataru Kaizoku-dan',
+    });
+    focus.mockRestore();
   });
 
   describe('back gesture', () => {

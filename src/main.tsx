@@ -19,6 +19,7 @@ import { ToastHost } from './common/toast';
 import { disclaimerAccepted, SetMainHome } from './pages/homepage/setMainHome';
 import { appLinking, seedBrowserHistory } from './pages/linking';
 import { StoreElsewhere } from './pages/other/storeElsewhere';
+import { documentTitle } from './pages/screenFrame';
 import { Preferences } from './platform/preferences';
 import { tabLock as platformTabLock, type TabLock } from './platform/tabLock';
 import { DBHelper } from './utils/dbHelper';
@@ -78,7 +79,11 @@ export function Root({ started, services }: { started: Started; services: Servic
           <SafeAreaProvider>
             <View style={styles.outer}>
               <View style={[styles.phone, { backgroundColor: theme.backgroundColor }]}>
-                <NavigationContainer theme={theme.navigation} linking={linking}>
+                <NavigationContainer
+                  theme={theme.navigation}
+                  linking={linking}
+                  documentTitle={{ formatter: documentTitle }}
+                >
                   <SetMainHome preferences={preferences} themeName={themeName} />
                 </NavigationContainer>
                 <DialogHost />

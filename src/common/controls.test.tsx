@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ReactElement } from 'react';
-import { Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { AppBarBack, AppBarBack2, ButtonSearch, ButtonSearch2 } from './buttons';
 import { closeAllDialogs, customDialog, DialogHost } from './dialog';
@@ -100,6 +100,23 @@ describe('toasts', () => {
 
     await act(async () => jest.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.queryByText('Hapus Bookmark')).toBeNull();
+  });
+
+  test('a device says each toast as it is queued, and a dialog by its title', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    said.mockClear();
+    await render(<ToastHost />);
+    await act(async () => {
+      showToast('Berhasil di bookmark');
+      showToast('Hapus Bookmark');
+      customDialog({ themeName: 'dark', title: 'Video Rusak', content: null, buttons: null });
+    });
+    expect(said.mock.calls).toEqual([
+      ['Berhasil di bookmark'],
+      ['Hapus Bookmark'],
+      ['Video Rusak'],
+    ]);
+    said.mockRestore();
   });
 
   test('a toast shown under an open dialog is drawn once, inside the dialog window', async () => {

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { decorative } from './a11y';
 import { ImageCoverDefault } from './images';
 
 /**
@@ -25,7 +26,8 @@ export function CoverImage({
   const status = state.uri === uri ? state.status : 'loading';
   const showNetwork = !coverImagesOff && !!uri && status !== 'failed';
   return (
-    <View style={[styles.box, { borderRadius: radius }, style]}>
+    // A cover illustrates the title beside it or the card's name, so readers skip it.
+    <View {...decorative} style={[styles.box, { borderRadius: radius }, style]}>
       {status !== 'loaded' || !showNetwork ? (
         <ImageCoverDefault style={StyleSheet.absoluteFill} />
       ) : null}

@@ -12,6 +12,7 @@ import {
 
 import { LIGHT_THEME, type ThemeName } from '../bloc/theme';
 import { darkColor, fontFamily } from '../utils/themeStyle';
+import { screenReader } from '../platform/screenReader';
 import { ToastHost } from './toast';
 
 type Slot = ReactNode | ((close: () => void) => ReactNode);
@@ -75,6 +76,8 @@ export function customDialog(options: DialogOptions): DialogHandle {
     options.onClose?.();
   };
   setDialogs([...dialogs, { id, options, close }]);
+  // The web's dialog takes the focus and is read from there; devices are told.
+  if (options.title !== undefined) screenReader.announceDialog(options.title);
   return {
     close,
     get isOpen() {
@@ -82,6 +85,9 @@ export function customDialog(options: DialogOptions): DialogHandle {
     },
   };
 }
+
+/** Whether a dialog is showing: keys meant for the screen below wait until it closes. */
+export const anyDialogOpen = () => dialogs.length > 0;
 
 /** Closes every open dialog (tests, or leaving a screen). */
 export function closeAllDialogs(): void {
@@ -105,8 +111,12 @@ function onBackGesture() {
 /** Draws the open dialogs. Mount one at the application root, beside `ToastHost`. */
 export function DialogHost() {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  // On the web the modal is the dialog: it holds the focus until it closes, then gives it
+  // back, and is named after the newest dialog.
+  const top = open[open.length - 1];
   return (
     <Modal
+      aria-label={top?.options.title ?? 'Dialog'}
       testID="dialog-host"
       visible={open.length > 0}
       transparent

@@ -31,6 +31,7 @@ export function ImageCoverDefault({ style }: { style?: StyleProp<ImageStyle> }) 
     <Image
       source={images.coverDefault}
       contentFit="cover"
+      alt=""
       accessibilityIgnoresInvertColors
       style={[styles.cover, { width: width / 2 - 10 }, style]}
     />
@@ -43,6 +44,7 @@ export function ImageCoverProfile({ style }: { style?: StyleProp<ImageStyle> }) 
     <Image
       source={images.coverDefault}
       contentFit="cover"
+      alt=""
       accessibilityIgnoresInvertColors
       style={[styles.profile, style]}
     />

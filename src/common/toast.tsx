@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { screenReader } from '../platform/screenReader';
 import { fontFamily } from '../utils/themeStyle';
 
 /** How long one toast stays, as the platform's short toast does. */
@@ -43,6 +44,7 @@ function showHead() {
 export function showToast(text: string): void {
   if (queue.length > MAX_WAITING) queue = [...queue.slice(0, 1), ...queue.slice(2)];
   queue = [...queue, { id: nextId++, text }];
+  screenReader.announceToast(text);
   changed();
   showHead();
 }
@@ -81,17 +83,16 @@ export function ToastHost() {
   }, [layer]);
 
   const current = queue[0];
-  if (current === undefined || layers[layers.length - 1] !== layer) return null;
+  // The box stays while the host is the newest, toast or not: on the web it is the live
+  // region toasts are said from, and a region must be there before its text changes.
+  if (layers[layers.length - 1] !== layer) return null;
   return (
-    <View pointerEvents="none" style={styles.layer}>
-      <View
-        key={current.id}
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={styles.toast}
-      >
-        <Text style={styles.text}>{current.text}</Text>
-      </View>
+    <View pointerEvents="none" style={styles.layer} {...screenReader.toastRegion}>
+      {current !== undefined ? (
+        <View key={current.id} style={styles.toast}>
+          <Text style={styles.text}>{current.text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

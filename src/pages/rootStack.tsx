@@ -18,6 +18,7 @@ import {
 } from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
 import type { RootStackParamList } from './routes';
+import { ScreenFrame } from './screenFrame';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -35,19 +36,45 @@ export function RootStack({ accepted }: { accepted: boolean }) {
         animation: theme.stackAnimation,
         contentStyle: { backgroundColor: theme.backgroundColor },
       }}
+      // The shell's main landmark is its tab page; its tab bar sits outside it.
+      screenLayout={({ navigation, route, children }) => (
+        <ScreenFrame navigation={navigation} landmark={route.name !== 'TabHome'}>
+          {children}
+        </ScreenFrame>
+      )}
     >
-      <Stack.Screen name="Disclaimer" component={Disclaimer} />
+      <Stack.Screen name="Disclaimer" component={Disclaimer} options={{ title: 'Disclaimer' }} />
       <Stack.Screen name="TabHome" component={TabHome} />
       <Stack.Screen name="DetailAnimePage" component={DetailAnimePage} />
-      <Stack.Screen name="ListAnimePage" component={ListAnimePage} />
-      <Stack.Screen name="GenresPage" component={GenresPage} />
-      <Stack.Screen name="SearchingPage" component={SearchingPage} />
-      <Stack.Screen name="LoginPage" component={LoginPage} />
-      <Stack.Screen name="ProfilePage" component={ProfilePage} />
-      <Stack.Screen name="ListInformationPage" component={ListInformationPage} />
+      <Stack.Screen
+        name="ListAnimePage"
+        component={ListAnimePage}
+        options={({ route }) => ({ title: route.params?.title })}
+      />
+      <Stack.Screen name="GenresPage" component={GenresPage} options={{ title: 'Genre' }} />
+      <Stack.Screen
+        name="SearchingPage"
+        component={SearchingPage}
+        options={{ title: 'Cari Anime' }}
+      />
+      <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
+      <Stack.Screen name="ProfilePage" component={ProfilePage} options={{ title: 'Profile' }} />
+      <Stack.Screen
+        name="ListInformationPage"
+        component={ListInformationPage}
+        options={{ title: 'Informasi' }}
+      />
       <Stack.Screen name="DetailInfoPage" component={DetailInfoPage} />
-      <Stack.Screen name="StaticPage" component={StaticPage} />
-      <Stack.Screen name="AboutPage" component={AboutPage} />
+      <Stack.Screen
+        name="StaticPage"
+        component={StaticPage}
+        options={({ route }) => ({ title: route.params?.title })}
+      />
+      <Stack.Screen
+        name="AboutPage"
+        component={AboutPage}
+        options={{ title: 'Tentang Aplikasi' }}
+      />
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}

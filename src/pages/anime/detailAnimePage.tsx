@@ -26,10 +26,13 @@ import {
 import { LoadingDetail } from '../../common/loading';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../common/services';
+import { TabItem, TabKeys } from '../../common/tabList';
 import { useAppTheme } from '../../common/themeController';
 import { settings } from '../../utils/globalData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { plainText } from '../../utils/html';
 import type { DetailAnimeParams, RootScreenProps } from '../routes';
+import { useScreenTitle } from '../screenFrame';
 import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsingHeader';
 import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
 import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
@@ -137,6 +140,7 @@ function DetailView({
   const [index, setIndex] = useState(1);
   const [width, setWidth] = useState(0);
 
+  useScreenTitle(plainText(dataAnime.title));
   const target = continueTarget(data);
   const resume = resumeText(data);
 
@@ -191,109 +195,123 @@ function DetailView({
     );
   };
 
+  const shift = { transform: [{ translateY: header.headerShift }] };
+  const bottomBar = (
+    <View
+      style={[
+        styles.bottomBar,
+        {
+          height: BOTTOM_BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: dark ? darkColor : '#FFFFFF',
+          borderTopColor: theme.dividerColor,
+        },
+      ]}
+    >
+      <BarButton icon="share-variant" label="Share" color={textColor} onPress={share} />
+      <BarButton
+        icon={dataAnime.bookmark ? 'heart' : 'heart-outline'}
+        iconColor={dataAnime.bookmark ? '#F44336' : textColor}
+        label="Bookmark"
+        text={pending > 0 ? 'Proses...' : undefined}
+        color={textColor}
+        selected={dataAnime.bookmark}
+        busy={pending > 0}
+        onPress={toggleBookmark}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={
+          target.resumes ? `Lanjutkan Eps: ${data.historyEps.currentEps ?? ''}` : 'Mulai Menonton'
+        }
+        onPress={startWatching}
+        style={styles.continue}
+      >
+        {target.resumes ? (
+          <>
+            <Text style={styles.continueText} numberOfLines={1}>
+              {`Lanjutkan Eps: ${data.historyEps.currentEps ?? ''}`}
+            </Text>
+            {resume !== '' ? <Text style={styles.resumeText}>{resume}</Text> : null}
+          </>
+        ) : (
+          <Text style={styles.continueText}>Mulai Menonton</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+
+  // Reading and Tab order: the top bar, the title and facts, the bottom bar's controls, the
+  // tabs, then the tab's content (a grid of any length). Each part is placed where the eye
+  // expects it: the header over the tabs' content, the bottom bar under it.
   return (
     <View
       style={[styles.page, { backgroundColor: theme.backgroundColor }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View style={styles.body} onLayout={header.onViewportLayout}>
-        <TabView
-          navigationState={{ index, routes: ROUTES }}
-          onIndexChange={setIndex}
-          renderScene={renderScene}
-          initialLayout={{ width }}
-          renderTabBar={(props) => (
-            <Animated.View
-              pointerEvents="box-none"
-              style={[
-                styles.header,
-                {
-                  height: header.headerHeight + TAB_BAR_HEIGHT,
-                  transform: [{ translateY: header.headerShift }],
-                },
-              ]}
-            >
-              <View pointerEvents="none" style={{ height: header.headerHeight }}>
-                <HeaderBackground
-                  dataAnime={dataAnime}
-                  themeName={themeName}
-                  coverImagesOff={coverImagesOff}
-                  opacity={header.backgroundOpacity}
-                  barColor={barColor}
-                />
-                <Animated.View style={{ opacity: header.contentOpacity }}>
-                  <HeaderContent
-                    dataAnime={dataAnime}
-                    coverImagesOff={coverImagesOff}
-                    textColor={textColor}
-                    width={width}
-                    topPadding={insets.top}
-                  />
-                </Animated.View>
-              </View>
-              <TabBar
-                {...props}
-                style={[styles.tabBar, { backgroundColor: dark ? darkColor : '#FFFFFF' }]}
-                indicatorStyle={styles.indicator}
-                activeColor={primaryColor}
-                inactiveColor={textColor}
-                options={{
-                  info: { labelStyle: styles.tabLabel },
-                  episode: { labelStyle: styles.tabLabel },
-                }}
-              />
-            </Animated.View>
-          )}
-        />
-        <View
-          style={[styles.topBar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
-          pointerEvents="box-none"
-        >
-          <AppBarBack color={textColor} />
-          <Text style={[styles.topTitle, { color: textColor }]}>Detail</Text>
-        </View>
-      </View>
       <View
-        style={[
-          styles.bottomBar,
-          {
-            height: BOTTOM_BAR_HEIGHT + insets.bottom,
-            paddingBottom: insets.bottom,
-            backgroundColor: dark ? darkColor : '#FFFFFF',
-            borderTopColor: theme.dividerColor,
-          },
-        ]}
+        style={[styles.topBar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
+        pointerEvents="box-none"
       >
-        <BarButton icon="share-variant" label="Share" color={textColor} onPress={share} />
-        <BarButton
-          icon={dataAnime.bookmark ? 'heart' : 'heart-outline'}
-          iconColor={dataAnime.bookmark ? '#F44336' : textColor}
-          label="Bookmark"
-          text={pending > 0 ? 'Proses...' : undefined}
-          color={textColor}
-          selected={dataAnime.bookmark}
-          busy={pending > 0}
-          onPress={toggleBookmark}
+        <AppBarBack color={textColor} />
+        <Text style={[styles.topTitle, { color: textColor }]}>Detail</Text>
+      </View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.header, { height: header.headerHeight }, shift]}
+      >
+        <HeaderBackground
+          dataAnime={dataAnime}
+          themeName={themeName}
+          coverImagesOff={coverImagesOff}
+          opacity={header.backgroundOpacity}
+          barColor={barColor}
         />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={
-            target.resumes ? `Lanjutkan Eps: ${data.historyEps.currentEps ?? ''}` : 'Mulai Menonton'
-          }
-          onPress={startWatching}
-          style={styles.continue}
-        >
-          {target.resumes ? (
-            <>
-              <Text style={styles.continueText} numberOfLines={1}>
-                {`Lanjutkan Eps: ${data.historyEps.currentEps ?? ''}`}
-              </Text>
-              {resume !== '' ? <Text style={styles.resumeText}>{resume}</Text> : null}
-            </>
-          ) : (
-            <Text style={styles.continueText}>Mulai Menonton</Text>
-          )}
-        </Pressable>
+        <Animated.View style={{ opacity: header.contentOpacity }}>
+          <HeaderContent
+            dataAnime={dataAnime}
+            coverImagesOff={coverImagesOff}
+            textColor={textColor}
+            width={width}
+            topPadding={insets.top}
+          />
+        </Animated.View>
+      </Animated.View>
+      <View style={styles.below}>
+        {bottomBar}
+        <View style={styles.body} onLayout={header.onViewportLayout}>
+          <TabView
+            navigationState={{ index, routes: ROUTES }}
+            onIndexChange={setIndex}
+            renderScene={renderScene}
+            initialLayout={{ width }}
+            renderTabBar={(props) => (
+              <Animated.View
+                pointerEvents="box-none"
+                style={[styles.tabBarBox, { top: header.headerHeight }, shift]}
+              >
+                <TabKeys
+                  index={index}
+                  count={ROUTES.length}
+                  onSelect={(i) => props.jumpTo(ROUTES[i].key)}
+                >
+                  <TabBar
+                    {...props}
+                    renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
+                    style={[styles.tabBar, { backgroundColor: dark ? darkColor : '#FFFFFF' }]}
+                    indicatorStyle={styles.indicator}
+                    activeColor={primaryColor}
+                    inactiveColor={textColor}
+                    options={{
+                      info: { labelStyle: styles.tabLabel },
+                      episode: { labelStyle: styles.tabLabel },
+                    }}
+                  />
+                </TabKeys>
+              </Animated.View>
+            )}
+          />
+        </View>
       </View>
     </View>
   );
@@ -337,6 +355,9 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
+  // Column-reversed: the bottom bar comes first to readers, last to the eye.
+  below: { flex: 1, flexDirection: 'column-reverse' },
+  tabBarBox: { position: 'absolute', left: 0, right: 0, zIndex: 1, elevation: 1 },
   tabBar: { height: TAB_BAR_HEIGHT, elevation: 0, shadowOpacity: 0 },
   indicator: { backgroundColor: primaryColor, height: 3 },
   tabLabel: { fontFamily: fontFamilyBold, fontSize: 14 },

@@ -4,11 +4,13 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { decorative } from '../../common/a11y';
 import { CoverImage } from '../../common/coverImage';
 import { images } from '../../common/images';
 import type { AnimeDetail } from '../../models/animeDetail';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold, titleDetail } from '../../utils/themeStyle';
+import { useScreenHeading } from '../screenFrame';
 import { TOOLBAR_HEIGHT } from './collapsingHeader';
 import { ratingText, statusOf, totalEpisodeText, votingText } from './detailValues';
 
@@ -28,7 +30,11 @@ export function HeaderBackground({
 }) {
   const veil = themeName === DARK_THEME ? '#00000080' : '#FFFFFF80';
   return (
-    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: barColor }]}>
+    <View
+      {...decorative}
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, { backgroundColor: barColor }]}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Image
           testID="detail-header-background"
@@ -60,9 +66,15 @@ export function HeaderContent({
   topPadding: number;
 }) {
   const status = statusOf(dataAnime.statusTayang);
+  const heading = useScreenHeading();
   return (
     <View style={[styles.content, { paddingTop: topPadding + TOOLBAR_HEIGHT }]}>
-      <Text numberOfLines={3} style={[titleDetail, styles.title, { color: textColor }]}>
+      <Text
+        ref={heading}
+        accessibilityRole="header"
+        numberOfLines={3}
+        style={[titleDetail, styles.title, { color: textColor }]}
+      >
         {plainText(dataAnime.title)}
       </Text>
       <View style={styles.row}>

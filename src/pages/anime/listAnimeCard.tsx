@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '../../common/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { cardNameProps } from '../../common/cardName';
+import { animeCardLabel, episodeRange, ratingLabel } from '../../common/a11y';
 import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
 import { CoverImage } from '../../common/coverImage';
 import type { AnimeData } from '../../models/animeData';
@@ -10,10 +12,8 @@ import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 
 export const CARD_HEIGHT = 125;
 
-export const ratingOf = (rating: string | undefined) =>
-  rating === '0' ? 'n/a' : (rating ?? 'n/a');
-export const episodesOf = (a: AnimeData) =>
-  `${a.episode ?? ''}${a.episodeLanjutan !== undefined ? ` - ${a.episodeLanjutan}` : ''}`;
+export const ratingOf = ratingLabel;
+export const episodesOf = episodeRange;
 
 /** One row of the anime list: the cover on the left, its facts on the right. */
 export const ListAnimeCard = memo(function ListAnimeCard({
@@ -37,7 +37,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...cardNameProps(animeCardLabel(item, { layout: 'row' }))}
       accessibilityHint="Ketuk dua kali untuk bookmark"
       accessibilityState={{ selected: bookmark }}
       testID={`listanime-${item.id}`}

@@ -17,6 +17,8 @@ import {
   SearchOldData,
 } from '../../bloc/searching';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { cardNameProps } from '../../common/cardName';
+import { animeCardLabel } from '../../common/a11y';
 import { showBookmarkToast } from '../../common/bookmarkToast';
 import { AppBarBack2 } from '../../common/buttons';
 import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
@@ -253,13 +255,17 @@ const ResultCard = memo(function ResultCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...cardNameProps(animeCardLabel(item, { status: 'word' }))}
       accessibilityHint="Ketuk dua kali untuk bookmark"
       accessibilityState={{ selected: bookmark }}
       testID={`result-${item.id}`}
       onPress={onPress}
       style={styles.cell}
     >
+      {/* First to readers, under the cover to the eye: the card's name starts with it. */}
+      <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+        {title}
+      </Text>
       <View style={styles.coverBox}>
         <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
         <View style={[styles.badge, styles.rating]}>
@@ -279,9 +285,6 @@ const ResultCard = memo(function ResultCard({
         {bookmark ? <SmallHeart animeId={item.id} /> : null}
         {overlayColor ? <OverlayHeart animeId={item.id} color={overlayColor} /> : null}
       </View>
-      <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
-        {title}
-      </Text>
     </Pressable>
   );
 });
@@ -294,7 +297,13 @@ const styles = StyleSheet.create({
   keyword: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   keywordText: { flex: 1, fontFamily, fontSize: 15, marginLeft: 14 },
   grid: { paddingHorizontal: 3, paddingTop: 4 },
-  cell: { flex: 1, paddingHorizontal: 3, paddingBottom: 8 },
+  cell: {
+    flex: 1,
+    paddingHorizontal: 3,
+    paddingBottom: 8,
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
+  },
   coverBox: { width: '100%', aspectRatio: 3 / 4 },
   cover: { width: '100%', height: '100%' },
   badge: {

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { TabItem, TabKeys } from '../../common/tabList';
 import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { BookmarkPage } from './bookmarkPage';
@@ -59,18 +60,25 @@ export function FoldersPage({ themeName, coverImagesOff }: FoldersPageProps) {
         renderScene={renderScene}
         initialLayout={{ width: window.width }}
         renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            // The header shows its shadow only once the list under it has been scrolled.
-            style={[styles.tabBar, { backgroundColor: barColor }, scrolled && styles.shadow]}
-            indicatorStyle={styles.indicator}
-            activeColor={primaryColor}
-            inactiveColor={dark ? '#FFFFFF' : '#000000'}
-            options={{
-              history: { labelStyle: styles.tabLabel },
-              bookmark: { labelStyle: styles.tabLabel },
-            }}
-          />
+          <TabKeys
+            index={index}
+            count={ROUTES.length}
+            onSelect={(i) => props.jumpTo(ROUTES[i].key)}
+          >
+            <TabBar
+              {...props}
+              renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
+              // The header shows its shadow only once the list under it has been scrolled.
+              style={[styles.tabBar, { backgroundColor: barColor }, scrolled && styles.shadow]}
+              indicatorStyle={styles.indicator}
+              activeColor={primaryColor}
+              inactiveColor={dark ? '#FFFFFF' : '#000000'}
+              options={{
+                history: { labelStyle: styles.tabLabel },
+                bookmark: { labelStyle: styles.tabLabel },
+              }}
+            />
+          </TabKeys>
         )}
       />
     </View>

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '../../common/icons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { targetOfItem } from '../../bloc/bookmark';
+import { cardNameProps } from '../../common/cardName';
+import { animeCardLabel, episodeRange, ratingLabel } from '../../common/a11y';
 import { showBookmarkToast } from '../../common/bookmarkToast';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
@@ -45,9 +47,8 @@ export function useStripTaps(options: { items: AnimeData[]; source: 'ongoingHome
 const STRIP_HEIGHT = 200;
 const CELL_WIDTH = STRIP_HEIGHT / 1.7;
 
-export const ratingText = (rating: string | undefined) => (rating === '0' ? 'n/a' : (rating ?? ''));
-export const episodeText = (a: AnimeData) =>
-  `Ep. ${a.episode ?? ''}${a.episodeLanjutan !== undefined ? ` - ${a.episodeLanjutan}` : ''}`;
+export const ratingText = ratingLabel;
+export const episodeText = (a: AnimeData) => `Ep. ${episodeRange(a)}`;
 
 /** One horizontal row of anime cards, as both home strips draw them. */
 export function HomeStrip({
@@ -103,12 +104,16 @@ function StripCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...cardNameProps(animeCardLabel(item))}
       accessibilityHint="Ketuk dua kali untuk bookmark"
       accessibilityState={{ selected: item.bookmark === true }}
       onPress={onPress}
       style={styles.cell}
     >
+      {/* First to readers, under the cover to the eye: the card's name starts with it. */}
+      <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+        {title}
+      </Text>
       <View style={styles.coverBox}>
         <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
         <View style={[styles.badge, styles.rating]}>
@@ -148,16 +153,19 @@ function StripCard({
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
-        {title}
-      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, flexGrow: 0 },
-  cell: { width: CELL_WIDTH, paddingHorizontal: 3, paddingTop: 4 },
+  cell: {
+    width: CELL_WIDTH,
+    paddingHorizontal: 3,
+    paddingTop: 4,
+    flexDirection: 'column-reverse',
+    justifyContent: 'flex-end',
+  },
   coverBox: { height: 150 },
   cover: { height: 150, width: '100%' },
   badge: {

@@ -84,8 +84,11 @@ async function doubleTap(title: string, index: number) {
   const card = cardsOf(title)[index];
   await fireEvent.press(card);
   await fireEvent.press(card);
-  return card.props.accessibilityLabel as string;
+  return titleOf(card);
 }
+// The title a card's name starts with.
+const titleOf = (card: { props: { accessibilityLabel?: string } }) =>
+  (card.props.accessibilityLabel ?? '').replace(/, [^,]+, (ON|END), Ep\. [^,]+$/, '');
 /** Lets the backend answer while the clock stands still, until the thread is done. */
 async function settle(started: Started) {
   let done = false;
@@ -97,9 +100,12 @@ const storedTitles = async () =>
   (await db.store.getBookmark()).map((b) => plainText(b.title ?? ''));
 const sentForms = () =>
   demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
+// A card's name starts with its title; its rating, status and episode follow.
+const cardName = (title: string) =>
+  new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
 /** Every card of this title, in either strip, shows the small heart exactly when stored. */
 async function heartsAgree(title: string, stored: boolean) {
-  const cards = screen.getAllByRole('button', { name: title });
+  const cards = screen.getAllByRole('button', { name: cardName(title) });
   for (const card of cards) expect(card.props.accessibilityState).toEqual({ selected: stored });
   return cards.length;
 }
@@ -204,8 +210,8 @@ test('a second double tap after the first was stored removes it: "Hapus Bookmark
 
 test('a title in both strips shows the same heart in both once stored', async () => {
   const started = await openHome();
-  const ongoing = new Set(cardsOf('New Update').map((c) => c.props.accessibilityLabel));
-  const index = cardsOf('Rekomendasi').findIndex((c) => ongoing.has(c.props.accessibilityLabel));
+  const ongoing = new Set(cardsOf('New Update').map(titleOf));
+  const index = cardsOf('Rekomendasi').findIndex((c) => ongoing.has(titleOf(c)));
   expect(index).toBeGreaterThanOrEqual(0);
   const title = await doubleTap('Rekomendasi', index);
   await settle(started);
@@ -225,4 +231,12 @@ test('once the app is gone, nothing a toggle started runs any more', async () =>
   await act(() => jest.advanceTimersByTimeAsync(10_000));
   expect(log).toEqual([]);
   expect(db.statements()).toBe(0);
+});
+
+test('a card is named by all it shows: title, rating, status and episode', async () => {
+  await openHome();
+  const names = cardsOf('Rekomendasi').map((c) => c.props.accessibilityLabel as string);
+  expect(names).toContain('Umi o Wataru Kaizoku-dan, 8.90, ON, Ep. 1500');
+  for (const name of [...names, ...cardsOf('New Update').map((c) => c.props.accessibilityLabel)])
+    expect(name).toMatch(/^.+, (\d+\.\d+|n\/a), (ON|END), Ep\. \d+( - \d+)?$/);
 });

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '../../common/a11y';
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
 import { rememberInformation } from '../../bloc/information';
@@ -57,7 +58,13 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
               },
             ]}
           >
-            <Image source={images.icons.newspaper} style={styles.icon} contentFit="contain" />
+            <Image
+              alt=""
+              {...decorative}
+              source={images.icons.newspaper}
+              style={styles.icon}
+              contentFit="contain"
+            />
             <Text numberOfLines={1} style={[styles.title, { color: textColor }]}>
               {plainText(info.title ?? '')}
             </Text>

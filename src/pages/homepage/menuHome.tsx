@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '../../common/a11y';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
 import { fontFamily, titleChild } from '../../utils/themeStyle';
@@ -34,7 +35,13 @@ export function MenuHome({ themeName }: { themeName: ThemeName; coverImagesOff: 
             }
           >
             <View style={[styles.tile, { backgroundColor: item.tile }]}>
-              <Image source={item.icon} style={styles.icon} contentFit="contain" />
+              <Image
+                alt=""
+                {...decorative}
+                source={item.icon}
+                style={styles.icon}
+                contentFit="contain"
+              />
             </View>
             <Text style={[styles.label, { color: textColor }]} numberOfLines={1}>
               {item.label}

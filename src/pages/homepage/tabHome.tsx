@@ -16,10 +16,12 @@ import type { ThemeName } from '../../bloc/theme';
 import { useCoverImagesOff, useScreenThemeName } from '../../common/globalBlocs';
 import { useServices } from '../../common/services';
 import { useAppTheme } from '../../common/themeController';
+import { TabKeys } from '../../common/tabList';
 import { showToast } from '../../common/toast';
 import { darkColor, fontFamily, primaryColor } from '../../utils/themeStyle';
 import { FoldersPage, SchdulePage } from '../lazyScreens';
 import type { ShellTabName, ShellTabParamList } from '../routes';
+import { APP_TITLE } from '../screenFrame';
 import { SettingPage } from '../setting/settingPage';
 import { HomeBlocsProvider } from './homeBlocs';
 import { HomePage } from './homePage';
@@ -27,11 +29,12 @@ import { useShellStartup } from './shellStartup';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-const TABS: Record<ShellTabName, { icon: IconName; label: string }> = {
-  HomePage: { icon: 'home', label: 'Home' },
-  SchdulePage: { icon: 'calendar-today', label: 'Jadwal' },
-  FoldersPage: { icon: 'folder', label: 'Folder' },
-  SettingPage: { icon: 'cog', label: 'Pengaturan' },
+// `title` names the page in the document title; the home page shows the app's logo.
+const TABS: Record<ShellTabName, { icon: IconName; label: string; title: string }> = {
+  HomePage: { icon: 'home', label: 'Home', title: APP_TITLE },
+  SchdulePage: { icon: 'calendar-today', label: 'Jadwal', title: 'Jadwal' },
+  FoldersPage: { icon: 'folder', label: 'Folder', title: 'Folder' },
+  SettingPage: { icon: 'cog', label: 'Pengaturan', title: 'Pengaturan' },
 };
 
 export const EXIT_TOAST = 'Tekan sekali lagi untuk keluar';
@@ -60,10 +63,17 @@ export function TabHome() {
         <Tab.Navigator
           backBehavior="firstRoute"
           tabBar={(props) => <ShellTabBar {...props} />}
-          screenOptions={{
+          screenOptions={({ route }) => ({
             headerShown: false,
             sceneStyle: { backgroundColor: theme.backgroundColor },
-          }}
+            title: TABS[route.name].title,
+          })}
+          // The page of the selected tab is the shell's main landmark.
+          screenLayout={({ children }) => (
+            <View role="main" style={styles.page}>
+              {children}
+            </View>
+          )}
         >
           <Tab.Screen name="HomePage" component={HomeTab} />
           <Tab.Screen name="SchdulePage" component={ScheduleTab} />
@@ -131,8 +141,11 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
   );
 
   return (
-    <View
-      accessibilityRole="tablist"
+    <TabKeys
+      role="tablist"
+      index={selectedTab}
+      count={state.routes.length}
+      onSelect={_onNavBarTap}
       style={[
         styles.bar,
         { paddingBottom: insets.bottom, backgroundColor: theme.dark ? darkColor : '#FFFFFF' },
@@ -147,7 +160,9 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
+            // One Tab stop for the bar: the arrow keys move between its tabs.
+            tabIndex={selected ? 0 : -1}
             onPress={() => _onNavBarTap(index)}
             style={styles.tab}
           >
@@ -156,11 +171,12 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
           </Pressable>
         );
       })}
-    </View>
+    </TabKeys>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   bar: {
     flexDirection: 'row',
     borderTopWidth: 0.2,

@@ -20,6 +20,7 @@ import { useNativeDriver } from '../../common/nativeDriver';
 import type { VideoValue } from '../../platform/videoEngineContract';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { useScreenHeading } from '../screenFrame';
 import { SeekSlider } from './seekSlider';
 
 const WHITE = '#FFFFFF';
@@ -196,6 +197,10 @@ function SeekAreas({ session }: { session: PlayerSession }) {
   );
 }
 
+/** The header's title, which names the page too: "<episode> - <anime>". */
+export const playerTitle = (session: PlayerSession) =>
+  `${session.episodeTitle} - ${plainText(session.playing.dataAnime.title)}`;
+
 export function PlayerHeader({
   session,
   onDownload,
@@ -204,6 +209,7 @@ export function PlayerHeader({
   onDownload: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const heading = useScreenHeading();
   const { selectedServer: server, downloadable } = session.stream;
   return (
     <View
@@ -214,8 +220,8 @@ export function PlayerHeader({
       ]}
     >
       <AppBarBack color={WHITE} />
-      <Text numberOfLines={1} style={styles.title}>
-        {`${session.episodeTitle} - ${plainText(session.playing.dataAnime.title)}`}
+      <Text ref={heading} accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        {playerTitle(session)}
       </Text>
       {downloadable ? (
         <IconButton icon="cloud-download" label="Download" onPress={onDownload} />
@@ -286,6 +292,7 @@ function Controls({
           value={session.sliderValue}
           enabled={session.positionValid}
           onChange={(v) => session.slide(v)}
+          onStep={(direction) => session.seekBy(direction)}
         />
         <View pointerEvents="box-none" style={styles.bottomRow}>
           <Text style={styles.time}>{`${session.positionText} / ${session.durationText}`}</Text>

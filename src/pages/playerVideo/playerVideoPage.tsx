@@ -7,7 +7,7 @@ import { detailOf, playerList } from '../../bloc/detailanime';
 import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_video';
 import type { ThemeName } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
-import { customDialog } from '../../common/dialog';
+import { anyDialogOpen, customDialog } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
 import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
 import { useServices } from '../../common/services';
@@ -15,9 +15,11 @@ import { useAppTheme } from '../../common/themeController';
 import { ToastHost } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
+import { listenPageKeys } from '../../platform/pageKeys';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
-import { BrokenPanel, LoadingView, PlayerOverlay } from './playerOverlay';
+import { useScreenTitle } from '../screenFrame';
+import { BrokenPanel, LoadingView, PlayerOverlay, playerTitle } from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
 
 const DEEP_ORANGE = '#FF5722';
@@ -111,6 +113,18 @@ function PlayerVideoView({
   const value = engine?.value;
   const { controls } = session;
   const sheets = controls.sheets;
+
+  useScreenTitle(playerTitle(session));
+  // The web's keys while the player is shown: Space plays and pauses, the arrows seek.
+  useEffect(
+    () =>
+      listenPageKeys((key) => {
+        if (controls.sheets.length > 0 || anyDialogOpen()) return;
+        if (key === 'Space') session.playPause();
+        else session.seekBy(key === 'ArrowLeft' ? -1 : 1);
+      }),
+    [session, controls],
+  );
 
   const step = (direction: -1 | 1) => {
     const target = session.step(direction);

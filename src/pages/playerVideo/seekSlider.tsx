@@ -1,23 +1,40 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
+import { timeLabels } from '../../bloc/player_video';
 import { primaryColor } from '../../utils/themeStyle';
 
 const THUMB = 14;
-const STEP_SECONDS = 10;
 
-/** The playback slider: every move while dragging reports the value under the finger. */
+/** What a screen reader says for the slider: "12:34 dari 24:00". */
+export function sliderValueText(seconds: number, maxSeconds: number): string {
+  const { positionText, durationText } = timeLabels(seconds * 1000, maxSeconds * 1000);
+  return `${positionText} dari ${durationText}`;
+}
+
+interface KeyEvent {
+  key: string;
+  preventDefault(): void;
+}
+
+/**
+ * The playback slider: every move while dragging reports the value under the finger. It is
+ * a slider to screen readers and the keyboard too: its swipes (devices) and arrow keys (the
+ * web) step ten seconds back or forward.
+ */
 export function SeekSlider({
   max,
   value,
   enabled,
   onChange,
+  onStep,
 }: {
   /** Whole seconds. */
   max: number;
   value: number;
   enabled: boolean;
   onChange: (value: number) => void;
+  onStep: (direction: -1 | 1) => void;
 }) {
   const [width, setWidth] = useState(0);
   const start = useRef({ x: 0, pageX: 0 });
@@ -32,19 +49,37 @@ export function SeekSlider({
     report(start.current.x + e.nativeEvent.pageX - start.current.pageX);
 
   const fraction = max > 0 ? Math.min(1, Math.max(0, value / max)) : 0;
+  const top = Math.max(0, Math.floor(max));
+  const onKeyDown = (e: KeyEvent) => {
+    const direction =
+      e.key === 'ArrowRight' || e.key === 'ArrowUp'
+        ? 1
+        : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+          ? -1
+          : 0;
+    if (direction === 0) return;
+    e.preventDefault();
+    if (enabled) onStep(direction);
+  };
+  // `onKeyDown` reaches the element on the web only.
+  const keys = { onKeyDown } as object;
   return (
     <View
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel="Posisi video"
-      accessibilityState={{ disabled: !enabled }}
-      accessibilityValue={{ min: 0, max: Math.max(0, Math.floor(max)), now: value }}
+      // The aria props serve the web and devices alike.
+      aria-disabled={!enabled}
+      aria-valuemin={0}
+      aria-valuemax={top}
+      aria-valuenow={Math.min(top, Math.max(0, value))}
+      aria-valuetext={sliderValueText(value, top)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
-        if (!enabled) return;
-        const delta = e.nativeEvent.actionName === 'increment' ? STEP_SECONDS : -STEP_SECONDS;
-        onChange(Math.min(max, Math.max(0, value + delta)));
+        if (enabled) onStep(e.nativeEvent.actionName === 'increment' ? 1 : -1);
       }}
+      {...keys}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       style={styles.area}
       onStartShouldSetResponder={() => enabled}

@@ -5,6 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { TabItem, TabKeys } from '../../common/tabList';
 import type { AnimeData } from '../../models/animeData';
 import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { useHomeBlocs } from '../homepage/homeBlocs';
@@ -75,16 +76,23 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
         initialLayout={{ width }}
         lazy
         renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={{ backgroundColor: dark ? darkColor : '#FFFFFF' }}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor={primaryColor}
-            inactiveColor={dark ? '#FFFFFF' : '#000000'}
-            options={TAB_OPTIONS}
-          />
+          <TabKeys
+            index={index}
+            count={ROUTES.length}
+            onSelect={(i) => props.jumpTo(ROUTES[i].key)}
+          >
+            <TabBar
+              {...props}
+              renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
+              scrollEnabled
+              style={{ backgroundColor: dark ? darkColor : '#FFFFFF' }}
+              tabStyle={styles.tab}
+              indicatorStyle={styles.indicator}
+              activeColor={primaryColor}
+              inactiveColor={dark ? '#FFFFFF' : '#000000'}
+              options={TAB_OPTIONS}
+            />
+          </TabKeys>
         )}
       />
     </View>

@@ -1,0 +1,240 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { withApp, type App } from './harness';
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+interface Violation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[] }[];
+}
+
+/**
+ * The critical and serious findings of axe on the page as it is. Contrast is left out: the
+ * palette is the app's own and is judged on its own.
+ */
+async function axeFindings(page: Page): Promise<string[]> {
+  // Evaluated over the browser's own channel: the app's Content-Security-Policy refuses
+  // inline scripts, rightly.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${AXE_SOURCE}\n;0`);
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown }> } })
+      .axe;
+    const result = await axe.run({ resultTypes: ['violations'] });
+    return result.violations as Violation[];
+  });
+  return violations
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+    .map(
+      (v) =>
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+}
+
+/** What every screen holds: the page's language, one main landmark in sight, its title. */
+async function assertScreen(page: Page, title: string | RegExp) {
+  assert.equal(await page.locator('html').getAttribute('lang'), 'id');
+  await page.waitForFunction(
+    (expected) =>
+      typeof expected === 'string'
+        ? document.title === expected
+        : new RegExp(expected).test(document.title),
+    typeof title === 'string' ? title : title.source,
+  );
+  const mains = await page
+    .locator('main, [role="main"]')
+    .evaluateAll((nodes) => nodes.filter((n) => n.getClientRects().length > 0).length);
+  assert.equal(mains, 1, 'one main landmark in sight');
+  assert.deepEqual(await axeFindings(page), []);
+}
+
+const accept = (page: Page) => page.getByRole('button', { name: 'Accept', exact: true }).click();
+
+// The first card of the "Rekomendasi" strip, found through the strip's header.
+function firstRecommendation(page: Page) {
+  return page
+    .getByRole('heading', { name: 'Rekomendasi' })
+    .locator('xpath=ancestor::div[2]')
+    .getByRole('button')
+    .nth(1);
+}
+
+/** The element holding the focus: its role and its name as a reader hears them. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      tag: el?.tagName.toLowerCase() ?? '',
+      role: el?.getAttribute('role') ?? '',
+      name: el?.getAttribute('aria-label') ?? el?.textContent ?? '',
+    };
+  });
+
+async function openAddress(app: App, path: string) {
+  await app.page.goto('about:blank');
+  await app.page.waitForTimeout(1000);
+  await app.open(path);
+}
+
+test('disclaimer, home, detail on both tabs and the player pass axe, each with its language, landmark and title', (t) =>
+  withApp(t, async ({ page, open, screenshot }) => {
+    await open();
+    await page.getByText('Disclaimer', { exact: true }).waitFor();
+    await assertScreen(page, 'Disclaimer');
+    await accept(page);
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await page.waitForTimeout(1000);
+    await assertScreen(page, 'Tobaru');
+
+    const card = firstRecommendation(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
+    const title = await page.getByRole('heading', { level: 1 }).last().textContent();
+    assert.ok(title);
+    await assertScreen(page, title);
+    await page.getByRole('tab', { name: 'Info' }).click();
+    await page.getByText('Synopsis:').waitFor();
+    await assertScreen(page, title);
+    await screenshot('detail-info');
+
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.getByRole('slider').waitFor();
+    await assertScreen(page, `1 - ${title}`);
+    await screenshot('player');
+  }));
+
+test('from the top of a detail page to "Mulai Menonton" takes the same few Tab stops, 9 episodes or 1,500', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await app.open();
+    await accept(page);
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    const stops: Record<string, number> = {};
+    // "Hoshi no Kakera" lists nine episodes, "Umi o Wataru Kaizoku-dan" 1,500.
+    for (const id of ['2', '6']) {
+      await openAddress(app, `/anime/d/${id}`);
+      await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
+      await page
+        .locator('body')
+        .evaluate((body) => (document.activeElement as HTMLElement)?.blur?.() ?? body);
+      let count = 0;
+      for (; count < 40;) {
+        await page.keyboard.press('Tab');
+        count++;
+        if ((await focused(page)).name === 'Mulai Menonton') break;
+      }
+      stops[id] = count;
+    }
+    assert.ok(stops['6'] <= 6, `"Mulai Menonton" is Tab stop ${stops['6']}`);
+    assert.equal(stops['6'], stops['2']);
+  }));
+
+test('an opened detail page puts the focus on its title; "Kembali" puts it back on the card', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open();
+    await accept(page);
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await page.waitForTimeout(1000);
+    const card = firstRecommendation(page);
+    await card.scrollIntoViewIfNeeded();
+    // What the card shows is in its name, title first: rating, status and episode.
+    const snapshot = await card.ariaSnapshot();
+    const name = /button "(.*)"/.exec(snapshot)?.[1] ?? snapshot;
+    assert.match(name, /^.+ (\d+(\.\d+)?|n\/a) (ON|END) Ep\. \d+$/);
+    const text = await card.evaluate((el) => el.textContent);
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
+    await page.waitForFunction(() => /^H\d$/.test(document.activeElement?.tagName ?? ''));
+    const heading = await focused(page);
+    assert.ok(name.startsWith(`${heading.name.trim()} `), `${heading.name} heads ${name}`);
+
+    await page.getByRole('button', { name: 'Kembali' }).last().click();
+    await page.waitForFunction(
+      (t) =>
+        document.activeElement?.getAttribute('role') === 'button' &&
+        document.activeElement.textContent === t,
+      text,
+    );
+  }));
+
+test('the bottom tabs say which is selected and move with the arrow keys', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open();
+    await accept(page);
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+    assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
+    assert.equal(await tab('Jadwal').getAttribute('aria-selected'), 'false');
+    await tab('Home').focus();
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(() => document.title === 'Jadwal');
+    assert.equal(await tab('Jadwal').getAttribute('aria-selected'), 'true');
+    assert.equal((await focused(page)).name, 'Jadwal');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(() => document.title === 'Pengaturan');
+    assert.equal((await focused(page)).name, 'Pengaturan');
+  }));
+
+test('the seek slider reads its position, and the keys seek and pause while the player is shown', (t) =>
+  withApp(t, async ({ page, open, screenshot }) => {
+    await open();
+    await accept(page);
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await page.waitForTimeout(1000);
+    const card = firstRecommendation(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.click();
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    const slider = page.getByRole('slider', { name: 'Posisi video' });
+    await slider.waitFor();
+    const video = page.locator('video');
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1);
+    // The sample lasts 15 seconds.
+    assert.equal(await slider.getAttribute('aria-valuemin'), '0');
+    assert.equal(await slider.getAttribute('aria-valuemax'), '15');
+    assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^00:\d\d dari 00:15$/);
+
+    // Space with nothing focused pauses and plays; it ends paused, so the end is not reached.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    for (const paused of [true, false, true]) {
+      await page.keyboard.press('Space');
+      await page.waitForFunction((p) => document.querySelector('video')?.paused === p, paused);
+      // The player learns the new state from the video's own events.
+      await page.waitForTimeout(300);
+    }
+
+    // The page's right arrow seeks ten seconds.
+    const before = await video.evaluate((v: HTMLVideoElement) => v.currentTime);
+    await page.keyboard.press('ArrowRight');
+    await page.waitForFunction(
+      (t0) => (document.querySelector('video')?.currentTime ?? 0) >= t0 + 9,
+      before,
+    );
+
+    // The slider itself, focused: its value follows an arrow key.
+    if (!(await slider.isVisible())) {
+      const size = page.viewportSize() ?? { width: 390, height: 844 };
+      await page.mouse.click(size.width / 4, size.height / 2);
+    }
+    await slider.waitFor({ state: 'visible' });
+    await slider.focus();
+    const now = Number(await slider.getAttribute('aria-valuenow'));
+    assert.ok(now >= 10, `the slider stands at ${now}`);
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForFunction(
+      (n) =>
+        Number(document.querySelector('[role="slider"]')?.getAttribute('aria-valuenow')) <= n - 9,
+      now,
+    );
+    assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^00:0\d dari 00:15$/);
+    await screenshot('slider');
+  }));

@@ -1,0 +1,30 @@
+// What the app tells a screen reader beyond labels and roles: spoken messages and where its
+// focus goes. Devices use the platform's own announcement and accessibility focus.
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+
+import type { ScreenReader, TabStops } from './screenReaderContract';
+
+export const screenReader: ScreenReader = {
+  announce(text) {
+    if (text !== '') AccessibilityInfo.announceForAccessibility(text);
+  },
+  // Android's live regions would say a toast, iOS has none: the announcement serves both.
+  toastRegion: {},
+  announceToast(text) {
+    if (text !== '') AccessibilityInfo.announceForAccessibility(text);
+  },
+  announceDialog(title) {
+    if (title !== '') AccessibilityInfo.announceForAccessibility(title);
+  },
+  focus(node) {
+    if (node) AccessibilityInfo.sendAccessibilityEvent(node as HostInstance, 'focus');
+  },
+  hasFocusWithin: () => false,
+  // The reader's place is not readable here: a screen come back to says so with its heading.
+  track: () => () => {},
+  remember: () => undefined,
+  restore: () => false,
+  findHeading: () => undefined,
+};
+
+export const tabStops: TabStops = { settle: () => {} };

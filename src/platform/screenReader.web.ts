@@ -1,0 +1,129 @@
+// The browser: one polite live region for spoken messages, and the DOM's own focus.
+import type { ScreenReader, TabStops } from './screenReaderContract';
+
+let region: HTMLElement | undefined;
+
+function liveRegion(): HTMLElement {
+  if (region?.isConnected) return region;
+  const el = document.createElement('div');
+  el.setAttribute('role', 'status');
+  el.setAttribute('aria-live', 'polite');
+  el.setAttribute('aria-atomic', 'true');
+  el.setAttribute('data-testid', 'announcer');
+  // Out of sight but read: the visible toast is drawn by the app.
+  Object.assign(el.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    padding: '0',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+    border: '0',
+  });
+  document.body.appendChild(el);
+  region = el;
+  return el;
+}
+
+const isElement = (node: unknown): node is HTMLElement =>
+  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
+
+interface Remembered {
+  element: HTMLElement;
+  role: string | null;
+  label: string | null;
+  nth: number;
+}
+
+const lastFocus = new WeakMap<HTMLElement, Remembered>();
+
+function describe(container: HTMLElement, element: HTMLElement): Remembered {
+  const role = element.getAttribute('role');
+  const label = nameOf(element);
+  const twins = role && label ? matching(container, role, label) : [];
+  return { element, role, label, nth: Math.max(0, twins.indexOf(element)) };
+}
+
+function activeWithin(container: unknown): HTMLElement | undefined {
+  const active = document.activeElement;
+  return isElement(container) &&
+    isElement(active) &&
+    active !== document.body &&
+    container.contains(active)
+    ? active
+    : undefined;
+}
+
+const shown = (node: HTMLElement) => node.isConnected && node.getClientRects().length > 0;
+
+const matching = (container: HTMLElement, role: string, label: string) =>
+  Array.from(container.querySelectorAll<HTMLElement>(`[role="${CSS.escape(role)}"]`)).filter(
+    (el) => nameOf(el) === label,
+  );
+
+// A control's name as given, or as its texts make it.
+const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.textContent;
+
+export const screenReader: ScreenReader = {
+  announce(text) {
+    if (text === '') return;
+    const el = liveRegion();
+    // A repeated text is a new message too: empty the region first, fill it a moment later.
+    el.textContent = '';
+    setTimeout(() => {
+      el.textContent = text;
+    }, 50);
+  },
+  // The toast box is a polite live region, there before any toast: a toast drawn in it is
+  // said, and its text exists once on the page.
+  toastRegion: { role: 'status', 'aria-live': 'polite' },
+  announceToast: () => {},
+  // The dialog takes the focus, and a reader says its name from there.
+  announceDialog: () => {},
+  focus(node) {
+    if (!isElement(node)) return;
+    if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+  },
+  hasFocusWithin: (container) => activeWithin(container) !== undefined,
+  // The control is remembered as it takes the focus: by the time a screen is covered, its
+  // page may already be gone (a tab page is not kept under another screen).
+  track(container) {
+    if (!isElement(container)) return () => {};
+    const listener = (e: FocusEvent) => {
+      if (isElement(e.target) && e.target !== container)
+        lastFocus.set(container, describe(container, e.target));
+    };
+    container.addEventListener('focusin', listener);
+    return () => container.removeEventListener('focusin', listener);
+  },
+  remember: (container) => (isElement(container) ? lastFocus.get(container) : undefined),
+  restore(container, remembered) {
+    const r = remembered as Remembered | undefined;
+    if (!r || !isElement(container)) return false;
+    let target: HTMLElement | undefined = shown(r.element) ? r.element : undefined;
+    if (!target && r.role && r.label) {
+      const twins = matching(container, r.role, r.label).filter(shown);
+      target = twins[r.nth] ?? twins[0];
+    }
+    if (!target) return false;
+    target.focus({ preventScroll: false });
+    return document.activeElement === target;
+  },
+  findHeading: (container) =>
+    isElement(container)
+      ? (container.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]') ?? undefined)
+      : undefined,
+};
+
+export const tabStops: TabStops = {
+  settle(container, focusSelected) {
+    if (!isElement(container)) return;
+    const tabs = Array.from(container.querySelectorAll<HTMLElement>('[role="tab"]'));
+    const selected = tabs.find((t) => t.getAttribute('aria-selected') === 'true') ?? tabs[0];
+    for (const tab of tabs) tab.setAttribute('tabindex', tab === selected ? '0' : '-1');
+    if (focusSelected) selected?.focus();
+  },
+};
