@@ -133,6 +133,10 @@ test('from the top of a detail page to "Mulai Menonton" takes the same few Tab s
       stops[id] = count;
     }
     assert.ok(stops['6'] <= 6, `"Mulai Menonton" is Tab stop ${stops['6']}`);
+    // The grid after it is one named group a reader can skip.
+    assert.ok(
+      (await page.getByRole('group', { name: 'Daftar episode' }).getByRole('button').count()) > 3,
+    );
     assert.equal(stops['6'], stops['2']);
   }));
 

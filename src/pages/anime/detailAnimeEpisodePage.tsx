@@ -166,26 +166,29 @@ export function DetailAnimeEpisodePage({
   );
 
   return (
-    // A recycling list: however long the series, only the rows near the window are mounted.
-    <AnimatedFlashList
-      // The animated wrapper's types expect a class; the list beneath hands out its ref.
-      ref={list as never}
-      data={rows}
-      keyExtractor={(row) => String(row[0].id)}
-      extraData={revision}
-      ListHeaderComponent={header}
-      renderItem={({ item }: { item: EpisodeData[] }) => (
-        <GridRow row={item} dark={dark} onPress={play} />
-      )}
-      onScroll={scroll.onScroll}
-      scrollEventThrottle={16}
-      onContentSizeChange={onContentSizeChange}
-      keyboardShouldPersistTaps="handled"
-      // The web's default draws about a screen ahead and one behind; devices' 250 px each
-      // way keeps the mounted rows within the visible ones plus one screen.
-      drawDistance={DRAW_DISTANCE}
-      contentContainerStyle={{ paddingTop: scroll.topInset, minHeight: scroll.minContentHeight }}
-    />
+    // One named group for readers, so that the whole grid can be skipped past at once. A
+    // recycling list: however long the series, only the rows near the window are mounted.
+    <View role="group" aria-label="Daftar episode" style={styles.grid}>
+      <AnimatedFlashList
+        // The animated wrapper's types expect a class; the list beneath hands out its ref.
+        ref={list as never}
+        data={rows}
+        keyExtractor={(row) => String(row[0].id)}
+        extraData={revision}
+        ListHeaderComponent={header}
+        renderItem={({ item }: { item: EpisodeData[] }) => (
+          <GridRow row={item} dark={dark} onPress={play} />
+        )}
+        onScroll={scroll.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={onContentSizeChange}
+        keyboardShouldPersistTaps="handled"
+        // The web's default draws about a screen ahead and one behind; devices' 250 px each
+        // way keeps the mounted rows within the visible ones plus one screen.
+        drawDistance={DRAW_DISTANCE}
+        contentContainerStyle={{ paddingTop: scroll.topInset, minHeight: scroll.minContentHeight }}
+      />
+    </View>
   );
 }
 
@@ -248,6 +251,7 @@ const EpisodeCell = memo(function EpisodeCell({
 });
 
 const styles = StyleSheet.create({
+  grid: { flex: 1 },
   header: { paddingHorizontal: 8, paddingTop: 8 },
   searchCard: {
     flexDirection: 'row',
