@@ -82,6 +82,8 @@ test('the news strip opens the list and an item; settings open the text pages', 
       .first()
       .click();
     await page.getByText(/^Update: \d{2}-\d{2}-\d{4}$/).waitFor();
+    // The body is the item's markup, drawn by the HTML renderer.
+    await page.getByText(/^Minggu ke-\d+ musim ini:/).waitFor();
     await screenshot('information-item');
 
     await page.goto(new URL('/pengaturan', page.url()).toString());

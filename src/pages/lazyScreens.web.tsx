@@ -1,6 +1,6 @@
 // The web starts with the home screen alone. Everything opened from it (the detail page,
 // the player, the lists, the shell's other tabs) and what only those need (their tabs, the
-// recycling lists) arrive as one chunk the first time one of them is shown: separate
+// recycling lists, the HTML renderer) arrive as one chunk the first time one of them is shown: separate
 // chunks would share those libraries, and the bundler loads shared code at start. The
 // detail page's loading view, the player's black screen or the loading ring stands in.
 import { StyleSheet, View } from 'react-native';

@@ -4,26 +4,9 @@ import * as Application from 'expo-application';
 import * as Crypto from 'expo-crypto';
 import * as Device from 'expo-device';
 
-/** What the start-up tasks tell the backend about the phone; empty texts where unknown. */
-export interface DeviceReport {
-  brand: string;
-  model: string;
-  /** The operating system's release, such as "13". */
-  osRelease: string;
-  platformVersion: string;
-  deviceModel: string;
-  manufacturer: string;
-  processorName: string;
-}
+import type { AppInfo } from './appInfoContract';
 
-export interface AppInfo {
-  /** The version name, such as "1.2.3". */
-  versionName(): string;
-  buildNumber(): string;
-  device(): DeviceReport;
-  /** A random version-4 UUID, lower-case. */
-  randomUuid(): string;
-}
+export type { AppInfo, DeviceReport } from './appInfoContract';
 
 const text = (value: string | number | null | undefined) =>
   value === null || value === undefined ? '' : String(value);

@@ -1,2 +1,0 @@
-// Devices bundle the renderer with everything else.
-export { HtmlView } from './htmlView';
