@@ -7,6 +7,7 @@ import { startApp } from '../test/app';
 import { MemoryPreferencesBackend } from '../test/fakes/preferences';
 import { fakeServices, FakeServices } from '../test/fakes/services';
 import { openTestStore, TestStore } from '../test/store';
+import { FAILURE_TEXT, RETRY_TEXT } from './common/failure';
 import * as toast from './common/toast';
 import { clearToasts } from './common/toast';
 import App from './main';
@@ -275,5 +276,32 @@ describe('the web app in a second tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
     await expect(db.store.getBookmark()).resolves.toEqual([]);
+  });
+});
+
+describe('a store that cannot be opened at start-up', () => {
+  test('shows "Coba lagi" instead of the splash, and "Coba lagi" starts the app once it opens', async () => {
+    const outcomes = [new Error('cannot create file'), undefined];
+    const openStore = jest.fn(async () => {
+      const outcome = outcomes.shift();
+      if (outcome) throw outcome;
+    });
+    await render(
+      <App
+        services={services}
+        tabs={{
+          acquire: async () => 'held',
+          takeOver: async () => {},
+          onTakenOver: () => () => {},
+        }}
+        loadPreferences={() => Preferences.load(new MemoryPreferencesBackend())}
+        openStore={openStore}
+      />,
+    );
+    const retry = await screen.findByRole('button', { name: RETRY_TEXT });
+    expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
+    await fireEvent.press(retry);
+    expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    expect(openStore).toHaveBeenCalledTimes(2);
   });
 });

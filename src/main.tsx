@@ -1,10 +1,11 @@
 // Start-up and the application root.
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './common/dialog';
+import { FailureMessage } from './common/failure';
 import { useAppFonts } from './common/fonts';
 import { GlobalBlocs, GlobalBlocsProvider } from './common/globalBlocs';
 import { platformServices, Services, ServicesProvider } from './common/services';
@@ -30,6 +31,12 @@ export interface Started {
   blocs: GlobalBlocs;
 }
 
+// In the browser the store opens before the first screen: a page loaded right after another
+// may have to wait for the file (see the web SQL driver), and if it never comes the start-up
+// says so instead of leaving every screen on its placeholder. Devices open it when first used.
+const openStoreFirst = (): Promise<unknown> =>
+  Platform.OS === 'web' ? new DBHelper().db : Promise.resolve();
+
 /**
  * The start-up sequence, each step finished before the next. A device without push
  * messaging (or the web build) still starts: the push features simply stay off.
@@ -37,12 +44,14 @@ export interface Started {
 export async function startUp(
   services: Services,
   loadPreferences: () => Promise<Preferences> = () => Preferences.load(),
+  openStore: () => Promise<unknown> = openStoreFirst,
 ): Promise<Started> {
   try {
     await services.push.initialize();
   } catch (error) {
     debugLog('push messaging unavailable:', error);
   }
+  await openStore();
   const preferences = await loadPreferences();
   const themeController = new ThemeController(preferences);
   try {
@@ -98,10 +107,12 @@ export default function App({
   services = platformServices,
   tabs = platformTabLock,
   loadPreferences,
+  openStore,
 }: {
   services?: Services;
   tabs?: TabLock;
   loadPreferences?: () => Promise<Preferences>;
+  openStore?: () => Promise<unknown>;
 }) {
   const [tab, setTab] = useState<TabState>('checking');
   const [fontsLoaded, fontError] = useAppFonts();
@@ -153,24 +164,53 @@ export default function App({
       </SafeAreaProvider>
     );
   }
-  return <StartedApp key={run} services={services} loadPreferences={loadPreferences} />;
+  return (
+    <StartedApp
+      key={run}
+      services={services}
+      loadPreferences={loadPreferences}
+      openStore={openStore}
+    />
+  );
 }
 
 function StartedApp({
   services,
   loadPreferences,
+  openStore,
 }: {
   services: Services;
   loadPreferences?: () => Promise<Preferences>;
+  openStore?: () => Promise<unknown>;
 }) {
-  const [started, setStarted] = useState<Started | null>(null);
+  const [started, setStarted] = useState<Started | 'failed' | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    startUp(services, loadPreferences).then((s) => live && setStarted(s));
+    startUp(services, loadPreferences, openStore).then(
+      (s) => live && setStarted(s),
+      (error: unknown) => {
+        debugLog('start-up failed:', error);
+        if (live) setStarted('failed');
+      },
+    );
     return () => {
       live = false;
     };
-  }, [services, loadPreferences]);
+  }, [services, loadPreferences, openStore, attempt]);
+  const retry = () => {
+    setStarted(null);
+    setAttempt((n) => n + 1);
+  };
+  if (started === 'failed') {
+    return (
+      <SafeAreaProvider>
+        <View style={styles.splash}>
+          <FailureMessage fill color="#FFFFFF" onRetry={retry} />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
   if (!started) return <View style={styles.splash} />;
   return <Root started={started} services={services} />;
 }
