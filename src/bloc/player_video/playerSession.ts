@@ -1,7 +1,7 @@
 // One player page's machinery, without drawing: it wires the server list, the engine, the
 // resume and save rules, the controls, the orientation, the stream and the downloads.
 import { createArrowAnimation, type ArrowAnimation } from '../../common/animatedArrowIcon';
-import type { Services } from '../../common/services';
+import type { Services } from '../../app/services';
 import { showToast } from '../../common/toast';
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { EpisodeData } from '../../models/episodeData';
