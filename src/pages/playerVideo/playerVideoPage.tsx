@@ -6,20 +6,27 @@ import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import { detailOf, playerList, type DetailanimeBloc } from '../../bloc/detailanime';
 import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_video';
 import type { ThemeName } from '../../bloc/theme';
+import { useArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { anyDialogOpen, customDialog } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
-import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
-import { useServices } from '../../common/services';
+import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
+import { useServices } from '../../app/services';
 import { useAppTheme } from '../../common/themeController';
-import { ToastHost } from '../../common/toast';
+import { showToast, ToastHost } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
 import { listenPageKeys } from '../../platform/pageKeys';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
-import { BrokenPanel, LoadingView, PlayerOverlay, playerTitle } from './playerOverlay';
+import {
+  BrokenPanel,
+  LoadingView,
+  PlayerOverlay,
+  playerTitle,
+  type SeekArrows,
+} from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
 
 const DEEP_ORANGE = '#FF5722';
@@ -32,7 +39,11 @@ const DEEP_ORANGE = '#FF5722';
 export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVideoPage'>) {
   const { animeId } = route.params;
   const owner = useDetailanimeOwner();
-  const held = useOwned(() => owner.share(animeId), [owner, animeId], (h) => h.release());
+  const held = useOwned(
+    () => owner.share(animeId),
+    [owner, animeId],
+    (h) => h.release(),
+  );
   if (!held) return <PlayerWaiting />;
   return <PlayerEpisodeOf bloc={held.bloc} route={route} navigation={navigation} />;
 }
@@ -113,25 +124,40 @@ function PlayerVideoView({
   onStep: (next: EpisodeData) => void;
 }) {
   const services = useServices();
+  const back = useArrowAnimation();
+  const forward = useArrowAnimation();
   const session = useOwned(
     () => {
-      const opened = new PlayerSession(playing, { services });
+      const opened = new PlayerSession(playing, {
+        services,
+        toast: showToast,
+        showSeek: (direction) => (direction < 0 ? back : forward).play(),
+      });
       opened.start();
       return opened;
     },
-    [playing, services],
+    [playing, services, back, forward],
     (s) => s.leave(),
   );
   if (!session) return <PlayerWaiting />;
-  return <PlayerSessionView session={session} themeName={themeName} onStep={onStep} />;
+  return (
+    <PlayerSessionView
+      session={session}
+      arrows={[back, forward]}
+      themeName={themeName}
+      onStep={onStep}
+    />
+  );
 }
 
 function PlayerSessionView({
   session,
+  arrows,
   themeName,
   onStep,
 }: {
   session: PlayerSession;
+  arrows: SeekArrows;
   themeName: ThemeName;
   onStep: (next: EpisodeData) => void;
 }) {
@@ -228,6 +254,7 @@ function PlayerSessionView({
             <PlayerOverlay
               session={session}
               value={value}
+              arrows={arrows}
               onStep={step}
               onReport={report}
               onDownload={() => void download()}
