@@ -42,13 +42,10 @@ describe('useOwned', () => {
   beforeEach(() => log.splice(0));
 
   function Holder({ id }: { id: string }) {
-    const held = useOwned(
-      () => {
-        log.push(`open ${id}`);
-        return { id, close: () => log.push(`close ${id}`) };
-      },
-      [id],
-    );
+    const held = useOwned(() => {
+      log.push(`open ${id}`);
+      return { id, close: () => log.push(`close ${id}`) };
+    }, [id]);
     return <Text>{held ? `holding ${held.id}` : 'loading'}</Text>;
   }
 

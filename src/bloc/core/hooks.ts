@@ -90,9 +90,7 @@ export function useOwned<T>(
   release: (value: T) => void = closeIt as unknown as (value: T) => void,
 ): T | undefined {
   const [held, setHeld] = useState<{ value: T; deps: DependencyList } | undefined>(undefined);
-  const parked = useRef<{ value: T; deps: DependencyList; settle(keep: boolean): void }>(
-    undefined,
-  );
+  const parked = useRef<{ value: T; deps: DependencyList; settle(keep: boolean): void }>(undefined);
   const latest = useRef({ open, release });
   useEffect(() => {
     latest.current = { open, release };

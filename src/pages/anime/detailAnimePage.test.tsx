@@ -66,7 +66,11 @@ function PlayerStub({
 }) {
   const owner = useDetailanimeOwner();
   const { animeId } = route.params;
-  const held = useOwned(() => owner.share(animeId), [owner, animeId], (h) => h.release());
+  const held = useOwned(
+    () => owner.share(animeId),
+    [owner, animeId],
+    (h) => h.release(),
+  );
   useEffect(() => {
     if (held) players.push({ ...route.params, bloc: held.bloc });
   }, [held, route.params]);

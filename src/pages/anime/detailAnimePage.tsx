@@ -64,7 +64,11 @@ interface DetailInputs extends DetailAnimeParams {
 export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
   const owner = useDetailanimeOwner();
   const { id } = route.params;
-  const held = useOwned(() => owner.open(id), [owner, id], (h) => h.release());
+  const held = useOwned(
+    () => owner.open(id),
+    [owner, id],
+    (h) => h.release(),
+  );
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const inputs = { ...route.params, themeName, coverImagesOff };
