@@ -5,6 +5,7 @@ import type { Services } from '../../common/services';
 import { showToast } from '../../common/toast';
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { EpisodeData } from '../../models/episodeData';
+import type { SignedInUserId } from '../../models/loginUser';
 import type { ServerData } from '../../models/serverData';
 import type { VideoEngine, VideoEngineOptions } from '../../platform/videoEngineContract';
 import { debugLog } from '../../utils/debugLog';
@@ -59,7 +60,7 @@ export interface PlayerEpisode {
   /** The backend's order, first episode first. */
   episodes: EpisodeData[];
   episode: EpisodeData;
-  userId: string;
+  userId: SignedInUserId;
   /** The detail page's machine, which records the episode watched; absent without one. */
   detailanimeBloc?: DetailanimeBloc;
 }
