@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 
 import type { BookmarkWriter } from '../bookmark';
-import { dirStatSync } from '../../common/option';
+import { dirStatSync } from '../../utils/option';
 import type { FileSystemAccess } from '../../platform/files';
 import { debugLog } from '../../utils/debugLog';
 import { DBHelper } from '../../utils/dbHelper';
