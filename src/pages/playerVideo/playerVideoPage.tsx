@@ -71,7 +71,7 @@ function PlayerEpisodeOf({
       dataAnime: data.dataAnime,
       episodes,
       episode,
-      userId: loginBloc.signedInUserId ?? '0',
+      userId: loginBloc.signedInUserId,
       detailanimeBloc: bloc,
     };
   };
