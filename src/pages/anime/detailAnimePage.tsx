@@ -24,6 +24,7 @@ import {
   useScreenThemeName,
 } from '../../common/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
+import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../common/services';
 import { TabItem, TabKeys } from '../../common/tabList';
@@ -72,7 +73,10 @@ export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
   useBookmarkRechecker('detail', held.bloc);
   return (
     <DetailanimeBlocContext.Provider value={held.bloc}>
-      <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
+      {/* The player opens over this page: the long grid must not lay out while hidden. */}
+      <FreezeWhileCovered>
+        <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
+      </FreezeWhileCovered>
     </DetailanimeBlocContext.Provider>
   );
 }
