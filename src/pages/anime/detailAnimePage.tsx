@@ -24,6 +24,7 @@ import {
   useScreenThemeName,
 } from '../../app/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
+import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../app/services';
 import { TabItem, TabKeys } from '../../common/tabList';
@@ -78,7 +79,10 @@ export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
   if (!held) return <LoadingDetail themeName={themeName} />;
   return (
     <DetailanimeBlocContext.Provider value={held.bloc}>
-      <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
+      {/* The player opens over this page: the long grid must not lay out while hidden. */}
+      <FreezeWhileCovered>
+        <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
+      </FreezeWhileCovered>
     </DetailanimeBlocContext.Provider>
   );
 }
