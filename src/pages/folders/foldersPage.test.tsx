@@ -11,7 +11,7 @@ import { Bloc } from '../../bloc/core';
 import { BookmarkData } from '../../models/bookmarkData';
 import { LoginUser } from '../../models/loginUser';
 import type { DetailAnimeParams } from '../routes';
-import { HomeBlocsProvider } from '../homepage/homeBlocs';
+import { HomeBlocsProvider } from '../../app/homeBlocs';
 import { END_COLOR, ON_COLOR } from './bookmarkPage';
 import { FoldersPage } from './foldersPage';
 
@@ -150,7 +150,7 @@ test('a second after a removal the home strips re-read their hearts', async () =
     await bookmark('5');
     const { blocs } = await showFolders();
     const rechecked: string[] = [];
-    for (const source of ['ongoingHome', 'recommend']) {
+    for (const source of ['ongoingHome', 'recommend'] as const) {
       blocs.bookmarkThread.register(source, { recheckBookmarks: () => rechecked.push(source) });
     }
     await openBookmarkTab();
