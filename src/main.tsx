@@ -7,8 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from './common/dialog';
 import { FailureMessage } from './common/failure';
 import { useAppFonts } from './common/fonts';
-import { GlobalBlocs, GlobalBlocsProvider } from './common/globalBlocs';
-import { platformServices, Services, ServicesProvider } from './common/services';
+import { GlobalBlocs, GlobalBlocsProvider } from './app/globalBlocs';
+import { platformServices, Services, ServicesProvider } from './app/services';
 import {
   ThemeController,
   ThemeControllerProvider,

@@ -4,8 +4,8 @@ import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../src/common/dialog';
-import { GlobalBlocsProvider } from '../src/common/globalBlocs';
-import { ServicesProvider } from '../src/common/services';
+import { GlobalBlocsProvider } from '../src/app/globalBlocs';
+import { ServicesProvider } from '../src/app/services';
 import { ThemeControllerProvider } from '../src/common/themeController';
 
 import { Root, startUp, type Started } from '../src/main';

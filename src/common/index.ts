@@ -26,8 +26,8 @@ export {
   setLandscape,
   setLandscapePotrait,
   twoDigitString,
-} from './option';
-export type { DirStat, LaunchOptions, ScreenControls } from './option';
+} from '../utils/option';
+export type { DirStat, LaunchOptions, ScreenControls } from '../utils/option';
 export { Popover } from './popover';
 export {
   Shimmer,

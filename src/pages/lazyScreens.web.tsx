@@ -5,7 +5,7 @@
 // detail page's loading view, the player's black screen or the loading ring stands in.
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenThemeName } from '../common/globalBlocs';
+import { useScreenThemeName } from '../app/globalBlocs';
 import { LoadingDetail, LoadingPage } from '../common/loading';
 import { onFirstUse } from '../common/onFirstUse';
 import { useAppTheme } from '../common/themeController';

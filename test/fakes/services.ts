@@ -1,4 +1,4 @@
-import type { Services } from '../../src/common/services';
+import type { Services } from '../../src/app/services';
 import type { LocalNotification, LocalNotifications } from '../../src/platform/notificationChannel';
 import type { ShareOutcome, ShareSheet } from '../../src/platform/share';
 import {

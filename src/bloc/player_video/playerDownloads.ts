@@ -1,5 +1,5 @@
 // The two ways out of the playback loop: reporting a broken link and downloading the episode.
-import { launchUrl } from '../../common/option';
+import { launchUrl } from '../../utils/option';
 import type { EpisodeData } from '../../models/episodeData';
 import type { DownloadManager } from '../../platform/downloadManager';
 import type { Launcher } from '../../platform/launcher';

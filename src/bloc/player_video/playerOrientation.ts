@@ -1,5 +1,5 @@
 // Full-screen landscape while the player is shown, turned to the side the device leans to.
-import { setLandscape, type ScreenControls } from '../../common/option';
+import { setLandscape, type ScreenControls } from '../../utils/option';
 import type { Accelerometer, AccelerometerReading } from '../../platform/accelerometer';
 import { landscapeForTilt, type AllowedOrientations } from '../../platform/orientation';
 import { debugLog } from '../../utils/debugLog';

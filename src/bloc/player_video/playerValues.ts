@@ -1,5 +1,5 @@
 // What the player derives from stream addresses and names, kept apart from drawing.
-import { cleanString } from '../../common/option';
+import { cleanString } from '../../utils/option';
 import type { EpisodeData } from '../../models/episodeData';
 
 /** HLS playlists cannot be saved as one file. */

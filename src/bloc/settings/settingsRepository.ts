@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import { dirStatSync } from '../../common/option';
+import { dirStatSync } from '../../utils/option';
 import type { FileSystemAccess } from '../../platform/files';
 import { debugLog } from '../../utils/debugLog';
 import { DBHelper } from '../../utils/dbHelper';

@@ -1,7 +1,7 @@
 // The five tasks the shell starts when it opens. Each runs on its own; a failure of one is
 // silent and leaves the others alone.
 import { askNotificationPermission } from '../../common/notificationPermission';
-import { cleanString } from '../../common/option';
+import { cleanString } from '../../utils/option';
 import type { AppInfo } from '../../platform/appInfo';
 import type { LocalNotifications } from '../../platform/notificationChannel';
 import { PrefKeys, type Preferences } from '../../platform/preferences';

@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { fontFamily } from '../../utils/themeStyle';
-import { launchUrl } from '../option';
+import { launchUrl } from '../../utils/option';
 
 export interface HtmlViewProps {
   html: string;

@@ -12,7 +12,7 @@ import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkBloc, BookmarkRefresh, type BookmarkRechecker } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
-import { useDetailanimeOwner } from '../../common/globalBlocs';
+import { useDetailanimeOwner } from '../../app/globalBlocs';
 import { BOOKMARK_FAILED_TOAST } from '../../common/bookmarkToast';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';

@@ -22,10 +22,10 @@ import {
   useDetailanimeOwner,
   useLoginBloc,
   useScreenThemeName,
-} from '../../common/globalBlocs';
+} from '../../app/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
 import { showToast } from '../../common/toast';
-import { useServices } from '../../common/services';
+import { useServices } from '../../app/services';
 import { TabItem, TabKeys } from '../../common/tabList';
 import { useAppTheme } from '../../common/themeController';
 import { settings } from '../../utils/globalData';

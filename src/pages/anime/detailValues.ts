@@ -1,6 +1,6 @@
 // What the detail page and its tabs derive from a detail state, kept apart from drawing.
 import type { DetailanimeData } from '../../bloc/detailanime';
-import { numberFormat } from '../../common/option';
+import { numberFormat } from '../../utils/option';
 import type { AnimeDetail } from '../../models/animeDetail';
 import { positionText, type EpisodeData } from '../../models/episodeData';
 import { plainText } from '../../utils/html';

@@ -32,7 +32,7 @@ import {
   useBookmarkThread,
   useCoverImagesOff,
   useScreenThemeName,
-} from '../../common/globalBlocs';
+} from '../../app/globalBlocs';
 import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';

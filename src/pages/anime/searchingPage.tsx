@@ -30,7 +30,7 @@ import {
   useBookmarkThread,
   useCoverImagesOff,
   useScreenThemeName,
-} from '../../common/globalBlocs';
+} from '../../app/globalBlocs';
 import { Ionicons, MaterialCommunityIcons } from '../../common/icons';
 import { BottomLoader } from '../../common/loading';
 import { ShimmerGrid } from '../../common/shimmer';

@@ -16,7 +16,7 @@ import { useBlocState } from '../../bloc/core';
 import type { ThemeName } from '../../bloc/theme';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
-import { useBookmarkBloc } from '../../common/globalBlocs';
+import { useBookmarkBloc } from '../../app/globalBlocs';
 import { LoadingPage } from '../../common/loading';
 import { EmptyData } from '../../common/messages';
 import { useAppTheme } from '../../common/themeController';

@@ -11,7 +11,7 @@ import { Bloc } from '../../bloc/core';
 import { BookmarkData } from '../../models/bookmarkData';
 import { LoginUser } from '../../models/loginUser';
 import type { DetailAnimeParams } from '../routes';
-import { HomeBlocsProvider } from '../homepage/homeBlocs';
+import { HomeBlocsProvider } from '../../app/homeBlocs';
 import { END_COLOR, ON_COLOR } from './bookmarkPage';
 import { FoldersPage } from './foldersPage';
 

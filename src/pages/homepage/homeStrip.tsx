@@ -7,7 +7,7 @@ import { animeCardLabel, episodeRange, ratingLabel } from '../../common/a11y';
 import { showBookmarkToast } from '../../common/bookmarkToast';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
-import { useBookmarkThread } from '../../common/globalBlocs';
+import { useBookmarkThread } from '../../app/globalBlocs';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';

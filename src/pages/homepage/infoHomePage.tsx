@@ -11,7 +11,7 @@ import { ShimmerHomeInfo } from '../../common/shimmer';
 import { plainText } from '../../utils/html';
 import { fontFamily, textLink, titleChild, withOpacity } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
-import { useHomeBlocs } from './homeBlocs';
+import { useHomeBlocs } from '../../app/homeBlocs';
 
 /** The news strip of the home tab, from the home feed: "More" opens the whole list. */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {

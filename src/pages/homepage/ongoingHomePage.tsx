@@ -12,7 +12,7 @@ import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useOpenScreen } from '../navigation';
-import { useHomeBlocs } from './homeBlocs';
+import { useHomeBlocs } from '../../app/homeBlocs';
 import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { ThemeName } from '../../bloc/theme';
-import { useServices } from '../../common/services';
+import { useServices } from '../../app/services';
 import { applySystemBarStyle } from '../../common/systemBarStyles';
 import { PrefKeys, type Preferences } from '../../platform/preferences';
 import { RootStack } from '../rootStack';

@@ -13,11 +13,11 @@ import {
 } from '../../bloc/startup';
 import { LIGHT_THEME, type ThemeName } from '../../bloc/theme';
 import { customDialog } from '../../common/dialog';
-import { useGlobalBlocs, useScreenThemeName } from '../../common/globalBlocs';
+import { useGlobalBlocs, useScreenThemeName } from '../../app/globalBlocs';
 import { MaterialCommunityIcons } from '../../common/icons';
 import { images } from '../../common/images';
-import { launchUrl } from '../../common/option';
-import { useServices, type Services } from '../../common/services';
+import { launchUrl } from '../../utils/option';
+import { useServices, type Services } from '../../app/services';
 import { debugLog } from '../../utils/debugLog';
 import { settings } from '../../utils/globalData';
 import { fontFamily } from '../../utils/themeStyle';

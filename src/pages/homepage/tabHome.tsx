@@ -13,8 +13,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ThemeName } from '../../bloc/theme';
-import { useCoverImagesOff, useScreenThemeName } from '../../common/globalBlocs';
-import { useServices } from '../../common/services';
+import { useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
+import { useServices } from '../../app/services';
 import { useAppTheme } from '../../common/themeController';
 import { TabKeys } from '../../common/tabList';
 import { showToast } from '../../common/toast';
@@ -22,7 +22,7 @@ import { darkColor, fontFamily, primaryColor } from '../../utils/themeStyle';
 import { FoldersPage, SchdulePage, SettingPage } from '../lazyScreens';
 import type { ShellTabName, ShellTabParamList } from '../routes';
 import { APP_TITLE } from '../screenFrame';
-import { HomeBlocsProvider } from './homeBlocs';
+import { HomeBlocsProvider } from '../../app/homeBlocs';
 import { HomePage } from './homePage';
 import { useShellStartup } from './shellStartup';
 

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { findInformation, rememberedInformation } from '../../bloc/information';
 import { DARK_THEME } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
-import { useScreenThemeName } from '../../common/globalBlocs';
+import { useScreenThemeName } from '../../app/globalBlocs';
 import { HtmlView } from '../../common/html/htmlView';
 import { LoadingPage } from '../../common/loading';
 import type { InfoData } from '../../models/infoData';

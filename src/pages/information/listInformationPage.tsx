@@ -19,7 +19,7 @@ import {
 } from '../../bloc/information';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
-import { useScreenThemeName } from '../../common/globalBlocs';
+import { useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
 import { LoadingPage } from '../../common/loading';
 import type { InfoData } from '../../models/infoData';

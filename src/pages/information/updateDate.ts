@@ -1,4 +1,4 @@
-import { twoDigitString } from '../../common/option';
+import { twoDigitString } from '../../utils/option';
 
 // "2023-05-01 13:45:00", "2023-05-01T13:45:00Z", or the date alone.
 const DATE_TIME =

@@ -14,10 +14,10 @@ import {
 } from '../../bloc/disclaimer';
 import { FailureMessage } from '../../common/failure';
 import { askNotificationPermission } from '../../common/notificationPermission';
-import { usePreferences } from '../../common/globalBlocs';
+import { usePreferences } from '../../app/globalBlocs';
 import { LoadingPage } from '../../common/loading';
 import { NotConnectionPage } from '../../common/messages';
-import { useServices } from '../../common/services';
+import { useServices } from '../../app/services';
 import { showToast } from '../../common/toast';
 import { useAppTheme } from '../../common/themeController';
 import { PrefKeys } from '../../platform/preferences';

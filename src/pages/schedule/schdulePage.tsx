@@ -8,7 +8,7 @@ import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { TabItem, TabKeys } from '../../common/tabList';
 import type { AnimeData } from '../../models/animeData';
 import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
-import { useHomeBlocs } from '../homepage/homeBlocs';
+import { useHomeBlocs } from '../../app/homeBlocs';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { ShowListDay } from './showListDay';
 

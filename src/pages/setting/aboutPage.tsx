@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { DARK_THEME } from '../../bloc/theme';
-import { useScreenThemeName } from '../../common/globalBlocs';
+import { useScreenThemeName } from '../../app/globalBlocs';
 import { MaterialCommunityIcons } from '../../common/icons';
 import { images } from '../../common/images';
-import { launchUrl } from '../../common/option';
-import { useServices } from '../../common/services';
+import { launchUrl } from '../../utils/option';
+import { useServices } from '../../app/services';
 import { settings } from '../../utils/globalData';
 import { fontFamily } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';

@@ -11,7 +11,7 @@ import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkFetchSuccess } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { LoginStatusApp } from '../../bloc/login';
-import type { GlobalBlocs } from '../../common/globalBlocs';
+import type { GlobalBlocs } from '../../app/globalBlocs';
 import { LoginUser } from '../../models/loginUser';
 import { configureSettings, settings } from '../../utils/globalData';
 import { LoginPage, LOGIN_FAILED_TEXT } from './loginPage';

@@ -17,7 +17,7 @@ import { LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
-import { useBookmarkThread, useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
+import { useBookmarkThread, useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
 import { LoadingDialog } from '../../common/loading';
 import { useAppTheme } from '../../common/themeController';

@@ -10,7 +10,7 @@ import { DARK_THEME, LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { CustomShapeClipper } from '../../common/customShapeClipper';
 import { FailureMessage } from '../../common/failure';
-import { useLoginBloc, useScreenThemeName } from '../../common/globalBlocs';
+import { useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
 import { useAppTheme } from '../../common/themeController';
 import {
   darkColor,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useBlocState } from '../../bloc/core';
 import { LoginStatusApp } from '../../bloc/login';
 import type { ThemeName } from '../../bloc/theme';
-import { useLoginBloc } from '../../common/globalBlocs';
+import { useLoginBloc } from '../../app/globalBlocs';
 import { useAppTheme } from '../../common/themeController';
 import { fontFamilyBold } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';

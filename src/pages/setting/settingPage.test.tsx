@@ -10,7 +10,7 @@ import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkFetchSuccess, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { ThemeChanged, ThemeEventChanged } from '../../bloc/theme';
-import type { GlobalBlocs } from '../../common/globalBlocs';
+import type { GlobalBlocs } from '../../app/globalBlocs';
 import * as toast from '../../common/toast';
 import { BookmarkData } from '../../models/bookmarkData';
 import { KeywordData } from '../../models/keywordData';

@@ -11,10 +11,10 @@ import {
 } from '../../bloc/settings';
 import { DARK_THEME, LIGHT_THEME, ThemeChanged, type ThemeName } from '../../bloc/theme';
 import { customDialog } from '../../common/dialog';
-import { useBookmarkThread, useThemeBloc } from '../../common/globalBlocs';
+import { useBookmarkThread, useThemeBloc } from '../../app/globalBlocs';
 import { MaterialCommunityIcons, type IconName } from '../../common/icons';
-import { launchUrl } from '../../common/option';
-import { useServices } from '../../common/services';
+import { launchUrl } from '../../utils/option';
+import { useServices } from '../../app/services';
 import { switchTheme, useThemeController } from '../../common/themeController';
 import { showToast } from '../../common/toast';
 import { settings } from '../../utils/globalData';

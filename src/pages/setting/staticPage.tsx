@@ -5,7 +5,7 @@ import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { StaticBloc, StaticFetching, StaticFetchSuccess } from '../../bloc/static';
 import { DARK_THEME } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
-import { useScreenThemeName } from '../../common/globalBlocs';
+import { useScreenThemeName } from '../../app/globalBlocs';
 import { HtmlView } from '../../common/html/htmlView';
 import { LoadingPage } from '../../common/loading';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';

@@ -2,11 +2,11 @@
 // shell lives, so leaving the home tab and coming back shows the feed at once.
 import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
 
-import type { BookmarkThread } from '../../bloc/bookmark';
-import { HomepageBloc, HomepageFetching, HomepageRepository } from '../../bloc/homepage';
-import { OngoinghomeBloc, OngoinghomeRepository } from '../../bloc/ongoinghome';
-import { RecommendBloc, RecommendRepository } from '../../bloc/recommend';
-import { useBookmarkThread } from '../../common/globalBlocs';
+import type { BookmarkThread } from '../bloc/bookmark';
+import { HomepageBloc, HomepageFetching, HomepageRepository } from '../bloc/homepage';
+import { OngoinghomeBloc, OngoinghomeRepository } from '../bloc/ongoinghome';
+import { RecommendBloc, RecommendRepository } from '../bloc/recommend';
+import { useBookmarkThread } from './globalBlocs';
 
 export class HomeBlocs {
   private _homepage?: HomepageBloc;

@@ -12,10 +12,10 @@ import { useBlocState } from '../bloc/core';
 import { DetailanimeOwner } from '../bloc/detailanime';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
 import { ThemeBloc, ThemeChanged, ThemeEventCheck, type ThemeName } from '../bloc/theme';
+import { CoverImagesSetting } from '../common/coverImagesSetting';
+import { useThemeName } from '../common/themeController';
 import type { Preferences } from '../platform/preferences';
-import { CoverImagesSetting } from './coverImagesSetting';
 import type { Services } from './services';
-import { useThemeName } from './themeController';
 
 export class GlobalBlocs {
   private _theme?: ThemeBloc;

@@ -1,4 +1,4 @@
-// Small formatting and platform helpers that many screens share.
+// Small formatting and platform helpers that screens and machines share.
 import Constants from 'expo-constants';
 
 import { addressKind } from '../platform/addresses';
@@ -6,7 +6,7 @@ import { files, FileSystemAccess } from '../platform/files';
 import { Launcher, launcher as platformLauncher } from '../platform/launcher';
 import { orientation as platformOrientation, OrientationControl } from '../platform/orientation';
 import { SystemBars, systemBars as platformSystemBars } from '../platform/systemBars';
-import { debugLog } from '../utils/debugLog';
+import { debugLog } from './debugLog';
 
 const KB = 1024;
 const MB = 1024 * 1024;
