@@ -1,4 +1,3 @@
-import { showToast } from '../../common/toast';
 import { LoginUser } from '../../models/loginUser';
 import type { PushMessaging } from '../../platform/push';
 import type { ProviderOutcome, SignInProviders } from '../../platform/signInContract';
@@ -16,7 +15,8 @@ export interface LoginBlocOptions {
   repository?: LoginRepository;
   providers: SignInProviders;
   push: Pick<PushMessaging, 'registrationToken'>;
-  toast?: (text: string) => void;
+  /** Tells the user why a sign-in did not happen. */
+  toast: (text: string) => void;
   now?: () => string;
 }
 
@@ -33,7 +33,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.repository = options.repository ?? new LoginRepository();
     this.providers = options.providers;
     this.push = options.push;
-    this.toast = options.toast ?? showToast;
+    this.toast = options.toast;
     this.now = options.now ?? nowDateTimeText;
   }
 
