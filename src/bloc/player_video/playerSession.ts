@@ -2,6 +2,7 @@
 // resume and save rules, the controls, the orientation, the stream and the downloads.
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { EpisodeData } from '../../models/episodeData';
+import type { SignedInUserId } from '../../models/loginUser';
 import type { ServerData } from '../../models/serverData';
 import type { Accelerometer } from '../../platform/accelerometer';
 import type { DownloadManager } from '../../platform/downloadManager';
@@ -65,7 +66,7 @@ export interface PlayerEpisode {
   /** The backend's order, first episode first. */
   episodes: EpisodeData[];
   episode: EpisodeData;
-  userId: string;
+  userId: SignedInUserId;
   /** The detail page's machine, which records the episode watched; absent without one. */
   detailanimeBloc?: DetailanimeBloc;
 }

@@ -28,6 +28,7 @@ import { showToast } from '../../common/toast';
 import { useServices } from '../../app/services';
 import { TabItem, TabKeys } from '../../common/tabList';
 import { useAppTheme } from '../../common/themeController';
+import type { SignedInUserId } from '../../models/loginUser';
 import { settings } from '../../utils/globalData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { plainText } from '../../utils/html';
@@ -88,7 +89,7 @@ export function DetailAnimeWidget({
   const failure = useBlocFailure(detailanimeBloc);
   const loginBloc = useLoginBloc();
   useBlocState(loginBloc);
-  const userId = loginBloc.signedInUserId ?? '0';
+  const userId = loginBloc.signedInUserId;
   const data = detailOf(state);
   if (!data) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
@@ -115,7 +116,7 @@ function DetailView({
   inputs: DetailInputs;
   data: DetailanimeData;
   revision: object;
-  userId: string;
+  userId: SignedInUserId;
   detailanimeBloc: DetailanimeBloc;
 }) {
   const { themeName, coverImagesOff, source } = inputs;

@@ -51,7 +51,7 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
       dataAnime: data.dataAnime,
       episodes,
       episode,
-      userId: loginBloc.signedInUserId ?? '0',
+      userId: loginBloc.signedInUserId,
       detailanimeBloc: held.bloc,
     };
   };
