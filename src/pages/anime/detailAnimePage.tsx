@@ -24,6 +24,7 @@ import {
   useScreenThemeName,
 } from '../../app/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
+import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../app/services';
 import { TabItem, TabKeys } from '../../common/tabList';
@@ -73,7 +74,10 @@ export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
   useBookmarkRechecker('detail', held.bloc);
   return (
     <DetailanimeBlocContext.Provider value={held.bloc}>
-      <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
+      {/* The player opens over this page: the long grid must not lay out while hidden. */}
+      <FreezeWhileCovered>
+        <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
+      </FreezeWhileCovered>
     </DetailanimeBlocContext.Provider>
   );
 }
