@@ -3,7 +3,7 @@ import type { PushMessaging } from '../../platform/push';
 import type { ProviderOutcome, SignInProviders } from '../../platform/signInContract';
 import { nowDateTimeText } from '../../utils/dateTime';
 import { debugLog } from '../../utils/debugLog';
-import { Bloc, createBlocContext, type Emitter } from '../core';
+import { Bloc, type Emitter } from '../core';
 import { LoginCheck, LoginEvent, LoginFacebook, LoginGoogle, LoginLogout } from './loginEvent';
 import { type LoginRepository, SOURCE_FACEBOOK, SOURCE_GOOGLE } from './loginRepository';
 import { LoginInitial, LoginState, LoginStatusApp } from './loginState';
@@ -160,5 +160,3 @@ export function userIdOf(state: LoginState): string | undefined {
   }
   return String(state.user.userId);
 }
-
-export const LoginBlocContext = createBlocContext<LoginBloc>('LoginBloc');
