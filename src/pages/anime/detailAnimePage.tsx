@@ -26,6 +26,7 @@ import {
 import { LoadingDetail } from '../../common/loading';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../app/services';
+import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
 import { useAppTheme } from '../../common/themeController';
 import { settings } from '../../utils/globalData';
@@ -284,6 +285,7 @@ function DetailView({
             navigationState={{ index, routes: ROUTES }}
             onIndexChange={setIndex}
             renderScene={renderScene}
+            pagerStyle={horizontalDragOwned}
             initialLayout={{ width }}
             renderTabBar={(props) => (
               <Animated.View
