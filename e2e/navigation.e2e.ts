@@ -142,6 +142,39 @@ test('an address with an id that is not decimal, or no screen at all, lands on t
     }
   }));
 
+test('an address naming another host after the origin lands on the home tab, without a page error', (t) =>
+  withApp(t, async (app) => {
+    const { page, pageErrors } = app;
+    await accept(app);
+    await page.goto('about:blank');
+    await page.waitForTimeout(1000);
+    // The browser reads "//evil.example/…" after the origin as a path of the app.
+    await page.goto(`${app.origin}//evil.example/anime/d/6`);
+    await onHomeTab(page);
+    await page.getByText('Selamat datang di Tobaru!').waitFor();
+    assert.equal(new URL(page.url()).origin, app.origin);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test('a shared link opened in a fresh browser shows the disclaimer, then its anime after "Accept"', (t) =>
+  withApp(t, async (app) => {
+    const { page, pageErrors } = app;
+    await app.open('/anime/d/2');
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await onDetail(page, '2');
+    await page.getByText(TITLE).first().waitFor();
+    // Opened over the shell, as a launch link is: Back leads to the home tab.
+    await page.goBack();
+    await onHomeTab(page);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
 const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
 
 /** A finger drawn from left to right across the page at height `y`, as the touch screen sends it. */
