@@ -7,6 +7,7 @@ import {
   BookmarkFetching,
   BookmarkThread,
   type BookmarkRechecker,
+  type RecheckSource,
 } from '../bloc/bookmark';
 import { useBlocState } from '../bloc/core';
 import { DetailanimeOwner } from '../bloc/detailanime';
@@ -43,7 +44,11 @@ export class GlobalBlocs {
     if (!this._login) {
       const { signIn, push, appInfo } = this.services;
       this._login = new LoginBloc({
-        repository: new LoginRepository({ preferences: this.preferences, device: appInfo }),
+        repository: new LoginRepository({
+          preferences: this.preferences,
+          device: appInfo,
+          bookmarks: this.bookmarkThread,
+        }),
         providers: signIn,
         push,
       });
@@ -54,9 +59,7 @@ export class GlobalBlocs {
 
   get bookmark(): BookmarkBloc {
     if (!this._bookmark) {
-      this._bookmark = new BookmarkBloc(undefined, () =>
-        this.bookmarkThread.followUp('bookmarkList'),
-      );
+      this._bookmark = new BookmarkBloc(this.bookmarkThread);
       this._bookmark.add(new BookmarkFetching());
     }
     return this._bookmark;
@@ -124,7 +127,10 @@ export function useScreenThemeName(): ThemeName {
  * Registers a screen-owned list machine with the bookmark thread under its `source` name
  * while the screen is mounted, so toggles elsewhere make it re-read its hearts.
  */
-export function useBookmarkRechecker(source: string, machine: BookmarkRechecker | undefined) {
+export function useBookmarkRechecker(
+  source: RecheckSource,
+  machine: BookmarkRechecker | undefined,
+) {
   const thread = useBookmarkThread();
   useEffect(
     () => (machine === undefined ? undefined : thread.register(source, machine)),

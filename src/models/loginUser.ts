@@ -1,6 +1,15 @@
 import type { SqlRow } from '../platform/sqlDriver';
 import { type ColumnMap, type RecordFields, readInteger, readText, sqlValue } from './storedRow';
 
+/**
+ * The signed-in user's backend id as text. Undefined, and only undefined, means nobody is
+ * signed in; every screen and machine passes it on as it is.
+ */
+export type SignedInUserId = string | undefined;
+
+/** What the requests that carry a user id even for a signed-out user send in its place. */
+export const SIGNED_OUT_USER_ID = '0';
+
 /** The signed-in account (table user_login); sourceLogin is the sign-in provider's code. */
 export class LoginUser {
   id?: number;

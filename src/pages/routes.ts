@@ -9,16 +9,10 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-/** The list a detail page was opened from; "notif" for a notification or an address. */
-export type DetailSource =
-  | 'listAnime'
-  | 'recommend'
-  | 'ongoingHome'
-  | 'search'
-  | 'schedule'
-  | 'bookmark'
-  | 'history'
-  | 'notif';
+import type { DetailSource } from '../bloc/bookmark/bookmarkPlaces';
+
+// The detail page's sources are the bookmark thread's place names, so they live with it.
+export type { DetailSource };
 
 export interface DetailAnimeParams {
   /** The anime id as decimal text. */

@@ -1,8 +1,10 @@
 import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
 import { startDemo } from '../../../test/demo';
+import { refusedOrigin } from '../../../test/scriptedServer';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkData } from '../../models/bookmarkData';
+import { configureSettings } from '../../utils/globalData';
 import { Bloc } from '../core';
 import {
   BookmarkBloc,
@@ -12,6 +14,7 @@ import {
   BookmarkRefresh,
   BookmarkRemove,
   BookmarkRepository,
+  BookmarkThread,
 } from '.';
 
 let demo: DemoBackend;
@@ -23,9 +26,22 @@ afterAll(() => demo.close());
 beforeEach(async () => {
   db = await openTestStore();
   demo.requests.length = 0;
+  configureSettings({ apiBaseUrl: demo.apiBase });
   Bloc.onError = () => {};
 });
-afterEach(() => db.cleanup());
+const threads: BookmarkThread[] = [];
+afterEach(async () => {
+  for (const thread of threads.splice(0)) thread.close();
+  await db.cleanup();
+});
+
+/** The grid as the app wires it: its removals go through the bookmark thread. */
+function gridMachine(repository = new BookmarkRepository()) {
+  const thread = new BookmarkThread({ add: (e) => bloc.add(e) });
+  threads.push(thread);
+  const bloc = new BookmarkBloc(thread, repository);
+  return bloc;
+}
 
 const seed = async (...ids: string[]) => {
   for (const animeId of ids)
@@ -38,7 +54,7 @@ const removals = () =>
 
 test('reads newest first; every refresh passes through the holding state', async () => {
   await seed('1', '2');
-  const bloc = new BookmarkBloc();
+  const bloc = gridMachine();
   const first = await statesAfter(bloc, [new BookmarkFetching()]);
   expect(ids(first[0])).toEqual(['2', '1']);
   const states = await statesAfter(bloc, [new BookmarkRefresh(), new BookmarkRefresh()]);
@@ -51,11 +67,14 @@ test('reads newest first; every refresh passes through the holding state', async
 });
 
 test.each([
-  ['signed out removes only the local row', undefined, []],
-  ['signed in also tells the backend', '7', [{ userId: '7', bookmark: '1', action: '0' }]],
-])('%s', async (_name, userId, sent) => {
+  ['signed out removes only the local row', undefined, false, []],
+  ['signed in also tells the backend', '7', false, [{ userId: '7', bookmark: '1', action: '0' }]],
+  // The row is gone whatever the backend says, so the grid must not keep drawing it.
+  ['a backend out of reach still removes the row from the grid', '7', true, []],
+])('%s', async (_name, userId, unreachable, sent) => {
   await seed('1', '2');
-  const bloc = new BookmarkBloc();
+  const bloc = gridMachine();
+  if (unreachable) configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
   await statesAfter(bloc, [new BookmarkFetching()]);
   const states = await statesAfter(bloc, [new BookmarkRemove('1', userId)]);
   expect(kinds(states)).toEqual([BookmarkOldData, BookmarkFetchSuccess]);
@@ -67,13 +86,13 @@ test('a refresh or removal while still initial (failed first read) reads afresh'
   await seed('1');
   const repository = new BookmarkRepository();
   const failing = jest.spyOn(repository, 'getData').mockRejectedValueOnce(new Error('disk'));
-  const bloc = new BookmarkBloc(repository);
+  const bloc = gridMachine(repository);
   expect(await statesAfter(bloc, [new BookmarkFetching()])).toEqual([]);
   const refreshed = await statesAfter(bloc, [new BookmarkRefresh()]);
   expect(kinds(refreshed)).toEqual([BookmarkFetchSuccess]);
   failing.mockRestore();
 
-  const other = new BookmarkBloc(repository);
+  const other = gridMachine(repository);
   const removed = await statesAfter(other, [new BookmarkRemove('1', undefined)]);
   expect(kinds(removed)).toEqual([BookmarkFetchSuccess]);
   expect(ids(removed[0])).toEqual([]);

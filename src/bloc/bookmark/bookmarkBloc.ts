@@ -7,14 +7,14 @@ import {
   BookmarkOldData,
   BookmarkState,
 } from './bookmarkState';
-import { isSignedInId } from './bookmarkThread';
+import type { BookmarkWriter } from './bookmarkThread';
 
 /** The global bookmark list, strictly one event at a time. */
 export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
   constructor(
+    /** The bookmark thread: removals are changes like any other, with their follow-ups. */
+    private readonly writer: Pick<BookmarkWriter, 'remove'>,
     private readonly repository: BookmarkRepository = new BookmarkRepository(),
-    /** Told once a removal is stored locally, so that other lists can catch up. */
-    private readonly removed: () => void = () => {},
   ) {
     super(new BookmarkInitial());
   }
@@ -25,9 +25,8 @@ export class BookmarkBloc extends Bloc<BookmarkEvent, BookmarkState> {
     } else if (event instanceof BookmarkRefresh) {
       await this._reread(emit);
     } else if (event instanceof BookmarkRemove) {
-      await this.repository.deleteLocal(event.id);
-      this.removed();
-      if (isSignedInId(event.userId)) await this.repository.removeBookmark(event.id, event.userId);
+      // A removal the store did not take leaves the grid as it was.
+      if ((await this.writer.remove(event.id, event.userId)) === 'failed') return;
       await this._reread(emit);
     }
   }

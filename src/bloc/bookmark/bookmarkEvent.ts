@@ -1,3 +1,5 @@
+import type { SignedInUserId } from '../../models/loginUser';
+
 export abstract class BookmarkEvent {}
 
 /** The first read, sent right after the machine is built. */
@@ -9,7 +11,7 @@ export class BookmarkRefresh extends BookmarkEvent {}
 export class BookmarkRemove extends BookmarkEvent {
   constructor(
     readonly id: string,
-    readonly userId: string | undefined,
+    readonly userId: SignedInUserId,
   ) {
     super();
   }

@@ -5,17 +5,16 @@ import { debugLog } from '../../utils/debugLog';
 
 export type BookmarkAction = '1' | '0';
 
-/** Every bookmark request and bookmark store change goes through here. */
+/**
+ * Every bookmark request and bookmark store change goes through here. Anyone may read; the
+ * writes (`store...`) are the bookmark thread's alone, so that each change runs its follow-ups.
+ */
 export class BookmarkRepository {
   constructor(private readonly store: DBHelper = new DBHelper()) {}
 
   /** Every bookmark, newest first. */
   getData(): Promise<BookmarkData[]> {
     return this.store.getBookmark();
-  }
-
-  deleteLocal(animeId: string): Promise<number> {
-    return this.store.deleteBookmark(animeId);
   }
 
   isBookmarked(animeId: string): Promise<boolean> {
@@ -26,15 +25,30 @@ export class BookmarkRepository {
    * Makes the store hold one row for the anime (`row` given) or none, as one unit; true when
    * something changed.
    */
-  setBookmarked(animeId: string, row: BookmarkData | undefined): Promise<boolean> {
+  storeToggle(animeId: string, row: BookmarkData | undefined): Promise<boolean> {
     return this.store.setBookmarked(animeId, row);
+  }
+
+  /** Deletes every row of the anime; resolves with how many went. */
+  storeRemoval(animeId: string): Promise<number> {
+    return this.store.deleteBookmark(animeId);
+  }
+
+  /** Adds each row whose anime is not bookmarked yet; resolves with how many were added. */
+  storeMerge(rows: readonly BookmarkData[]): Promise<number> {
+    return this.store.mergeBookmarks(rows);
+  }
+
+  /** Empties the table. */
+  storeClear(): Promise<number> {
+    return this.store.deleteAllmybookmark();
   }
 
   /**
    * "users/save-bookmark": true once an answer arrived, whatever its status. A transport
    * failure rejects, so the caller leaves the store as it was.
    */
-  saveBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
+  sendBookmark(action: BookmarkAction, animeId: string, userId: string): Promise<boolean> {
     return apiRequest('users/save-bookmark', { userId, bookmark: animeId, action }, (answer) => {
       debugLog(`save-bookmark ${action} -> ${answer.status}`);
       return true;
@@ -43,6 +57,6 @@ export class BookmarkRepository {
 
   /** Tells the backend the bookmark is gone; its answer is not examined. */
   removeBookmark(animeId: string, userId: string): Promise<boolean> {
-    return this.saveBookmark('0', animeId, userId);
+    return this.sendBookmark('0', animeId, userId);
   }
 }

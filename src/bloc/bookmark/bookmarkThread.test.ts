@@ -7,7 +7,9 @@ import { BookmarkData } from '../../models/bookmarkData';
 import { dateTimeText } from '../../utils/dateTime';
 import { configureSettings } from '../../utils/globalData';
 import { BookmarkRefresh } from './bookmarkEvent';
-import type { FollowUpTable } from './bookmarkFollowUps';
+import { BOOKMARK_FOLLOW_UPS, type FollowUpTable } from './bookmarkFollowUps';
+import type { TogglePlace } from './bookmarkPlaces';
+import { BookmarkRepository } from './bookmarkRepository';
 import {
   BookmarkThread,
   targetOfItem,
@@ -62,6 +64,7 @@ const seed = async (animeId: string, times = 1) => {
 describe('one toggle', () => {
   test.each<{
     name: string;
+    where?: TogglePlace;
     userId?: string;
     stored: number;
     backend?: 'status500' | 'refused';
@@ -83,6 +86,14 @@ describe('one toggle', () => {
       outcome: 'removed',
       rowsAfter: [],
       sent: [],
+    },
+    {
+      name: 'the detail page tells the backend of a signed-out user, as "0"',
+      where: 'detail',
+      stored: 0,
+      outcome: 'added',
+      rowsAfter: ['5'],
+      sent: [{ userId: '0', bookmark: '5', action: '1' }],
     },
     {
       name: 'signed in, not stored: "1" and one row',
@@ -118,20 +129,23 @@ describe('one toggle', () => {
       rowsAfter: ['5'],
       sent: [],
     },
-  ])('$name', async ({ userId, stored, backend, outcome, rowsAfter, sent }) => {
-    await seed('5', stored);
-    if (backend === 'status500') demo.control.fail('users/save-bookmark', 500);
-    if (backend === 'refused')
-      configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
-    const strip = { recheckBookmarks: jest.fn() };
-    thread.register('recommend', strip);
-    expect(await thread.toggle({ target: target(5), where: 'recommend', userId })).toBe(outcome);
-    expect(await rows()).toEqual(rowsAfter);
-    expect(sentForms()).toEqual(sent);
-    // Nothing changed, so nobody is told to re-read.
-    expect(strip.recheckBookmarks).toHaveBeenCalledTimes(outcome === 'failed' ? 0 : 1);
-    expect(thread.pendingFollowUps).toBe(outcome === 'failed' ? 0 : 1);
-  });
+  ])(
+    '$name',
+    async ({ where = 'recommend', userId, stored, backend, outcome, rowsAfter, sent }) => {
+      await seed('5', stored);
+      if (backend === 'status500') demo.control.fail('users/save-bookmark', 500);
+      if (backend === 'refused')
+        configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
+      const strip = { recheckBookmarks: jest.fn() };
+      thread.register('recommend', strip);
+      expect(await thread.toggle({ target: target(5), where, userId })).toBe(outcome);
+      expect(await rows()).toEqual(rowsAfter);
+      expect(sentForms()).toEqual(sent);
+      // Nothing changed, so nobody is told to re-read.
+      expect(strip.recheckBookmarks).toHaveBeenCalledTimes(outcome === 'failed' ? 0 : 1);
+      expect(thread.pendingFollowUps).toBe(outcome === 'failed' ? 0 : 1);
+    },
+  );
 
   test('the row holds the title as shown, field by field', async () => {
     const item = AnimeData.fromJson({
@@ -199,35 +213,86 @@ describe('follow-ups', () => {
 
   // Every re-checker that could be named, each logging when it is told.
   function registerAll(calls: string[]) {
-    for (const source of ['ongoingHome', 'recommend', 'detail', 'listAnime', 'search', 'history']) {
+    for (const source of ['ongoingHome', 'recommend', 'detail', 'listAnime', 'search'] as const) {
       thread.register(source, {
         recheckBookmarks: () => calls.push(`${Date.now() - t0}:${source}`),
       });
     }
   }
 
-  test.each([
-    ['ongoingHome', undefined, ['0:ongoingHome', '0:recommend', '1000:recommend'], [1000]],
-    ['recommend', undefined, ['0:ongoingHome', '0:recommend'], [1000]],
-    ['detail', 'listAnime', ['0:detail', '0:listAnime', '0:ongoingHome', '0:recommend'], [1000]],
-    ['detail', 'notif', ['0:detail', '0:ongoingHome', '0:recommend'], [1000]],
-  ])(
-    'a toggle at "%s" (opened from %s) re-checks and refreshes as its row says',
-    async (where, origin, rechecks, refreshedAt) => {
-      const calls: string[] = [];
-      registerAll(calls);
-      await thread.toggle({ target: target(3), where, origin });
-      await jest.advanceTimersByTimeAsync(5000);
-      expect(calls).toEqual(rechecks);
-      expect(refreshes).toEqual(refreshedAt);
-    },
-  );
+  const EVERY_LIST_AT_ONCE = [
+    '0:ongoingHome',
+    '0:recommend',
+    '0:listAnime',
+    '0:search',
+    '0:detail',
+  ];
+
+  test.each<[string, (t: BookmarkThread) => Promise<unknown>, string[], number[]]>([
+    [
+      'a double tap in "New Update"',
+      (t) => t.toggle({ target: target(3), where: 'ongoingHome' }),
+      ['0:ongoingHome', '0:recommend', '1000:recommend'],
+      [1000],
+    ],
+    [
+      'a double tap in "Rekomendasi"',
+      (t) => t.toggle({ target: target(3), where: 'recommend' }),
+      ['0:ongoingHome', '0:recommend'],
+      [1000],
+    ],
+    [
+      'a double tap in the anime list',
+      (t) => t.toggle({ target: target(3), where: 'listAnime' }),
+      ['0:listAnime'],
+      [5000],
+    ],
+    [
+      'a double tap in the search results',
+      (t) => t.toggle({ target: target(3), where: 'search' }),
+      ['0:search'],
+      [1000],
+    ],
+    [
+      'the detail button, opened from the anime list',
+      (t) => t.toggle({ target: target(3), where: 'detail', origin: 'listAnime' }),
+      ['0:detail', '0:listAnime', '0:ongoingHome', '0:recommend'],
+      [1000],
+    ],
+    [
+      'the detail button, opened from a notification',
+      (t) => t.toggle({ target: target(3), where: 'detail', origin: 'notif' }),
+      ['0:detail', '0:ongoingHome', '0:recommend'],
+      [1000],
+    ],
+    [
+      'a removal in the grid (which re-reads by itself)',
+      (t) => t.remove('3', undefined),
+      ['1000:ongoingHome', '1000:recommend'],
+      [],
+    ],
+    [
+      'the merge after a sign-in',
+      (t) => t.mergeSignedIn([new BookmarkData({ animeId: '3' })]),
+      EVERY_LIST_AT_ONCE,
+      [1000],
+    ],
+    ['"Bersihkan Bookmark"', (t) => t.clearAll(), EVERY_LIST_AT_ONCE, [0]],
+  ])('%s re-checks and refreshes as its row says', async (_name, change, rechecks, refreshedAt) => {
+    const calls: string[] = [];
+    registerAll(calls);
+    await change(thread);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual(rechecks);
+    expect(refreshes).toEqual(refreshedAt);
+  });
 
   test('delays are counted from the moment the store holds the change', async () => {
     const table: FollowUpTable = {
-      slow: {
+      ...BOOKMARK_FOLLOW_UPS,
+      detail: {
         steps: [
-          { afterMs: 0, recheck: ['a'] },
+          { afterMs: 0, recheck: ['search'] },
           { afterMs: 300, refreshBookmarkList: true },
         ],
       },
@@ -238,9 +303,9 @@ describe('follow-ups', () => {
       table,
     );
     const calls: number[] = [];
-    own.register('a', { recheckBookmarks: () => calls.push(Date.now() - t0) });
+    own.register('search', { recheckBookmarks: () => calls.push(Date.now() - t0) });
     await jest.advanceTimersByTimeAsync(100);
-    await own.toggle({ target: target(1), where: 'slow' });
+    await own.toggle({ target: target(1), where: 'detail' });
     await jest.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([100]);
     expect(refreshes).toEqual([400]);
@@ -262,7 +327,7 @@ describe('follow-ups', () => {
     expect(await rows()).toEqual(['3']);
   });
 
-  test.each<[string, string, number, number[], BookmarkOutcome[], string[]]>([
+  test.each<[string, TogglePlace, number, number[], BookmarkOutcome[], string[]]>([
     // The lists' rule: a second double tap of a card within 500 ms counts once.
     ['same card in a strip within 500 ms', 'recommend', 400, [3, 3], ['added', 'added'], ['3']],
     ['same card in a strip 500 ms apart', 'recommend', 500, [3, 3], ['added', 'removed'], []],
@@ -282,14 +347,50 @@ describe('follow-ups', () => {
     expect([await first, await second]).toEqual(outcomes);
     expect(await rows()).toEqual(rowsAfter);
   });
+});
 
-  test("a change stored elsewhere runs its place's row without a toggle", async () => {
-    const calls: string[] = [];
-    registerAll(calls);
-    thread.followUp('recommend');
-    await jest.advanceTimersByTimeAsync(1000);
-    expect(calls).toEqual(['0:ongoingHome', '0:recommend']);
-    expect(refreshes).toEqual([1000]);
+describe('the other changes', () => {
+  test('the merge adds only what the phone lacks, once, and takes its turn after a toggle', async () => {
+    await seed('3');
+    const toggled = thread.toggle({ target: target(4), where: 'detail' });
+    const added = thread.mergeSignedIn(
+      ['3', '4', '5', '5'].map((animeId) => new BookmarkData({ animeId })),
+    );
+    expect(await toggled).toBe('added');
+    // The toggle stored 4 first, so the merge adds 5 alone.
+    expect(await added).toBe(1);
+    expect(await rows()).toEqual(['3', '4', '5']);
+  });
+
+  test.each<[string, keyof BookmarkRepository, (t: BookmarkThread) => Promise<unknown>]>([
+    ['a removal', 'storeRemoval', (t) => t.remove('3', '7')],
+    ['"Bersihkan Bookmark"', 'storeClear', (t) => t.clearAll()],
+    ['the merge', 'storeMerge', (t) => t.mergeSignedIn([new BookmarkData({ animeId: '4' })])],
+  ])(
+    '%s the store refuses: no follow-up, no request, and the caller hears of it',
+    async (_n, write, change) => {
+      await seed('3');
+      const strip = { recheckBookmarks: jest.fn() };
+      thread.register('recommend', strip);
+      const failing = jest
+        .spyOn(BookmarkRepository.prototype, write)
+        .mockRejectedValueOnce(new Error('disk full'));
+      const outcome = await change(thread).catch(() => 'rejected');
+      failing.mockRestore();
+      expect(outcome).toBe(write === 'storeRemoval' ? 'failed' : 'rejected');
+      expect(strip.recheckBookmarks).not.toHaveBeenCalled();
+      expect(thread.pendingFollowUps).toBe(0);
+      expect(refreshes).toEqual([]);
+      expect(sentForms()).toEqual([]);
+      expect(await rows()).toEqual(['3']);
+    },
+  );
+
+  test('"Bersihkan Bookmark" empties the table and tells the backend nothing', async () => {
+    await seed('3');
+    await seed('4', 2);
+    await thread.clearAll();
+    expect(await rows()).toEqual([]);
     expect(sentForms()).toEqual([]);
   });
 });
@@ -309,8 +410,8 @@ describe('registry', () => {
 
   test('every machine registered under a source is told, not only the last', async () => {
     const machines = [{ recheckBookmarks: jest.fn() }, { recheckBookmarks: jest.fn() }];
-    for (const m of machines) thread.register('recommend', m);
-    thread.followUp('recommend');
+    for (const m of machines) thread.register('search', m);
+    await thread.toggle({ target: target(1), where: 'search' });
     for (const m of machines) expect(m.recheckBookmarks).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,12 @@
-// The one owner of bookmark changes. Screens say what was toggled and where; the thread sends
-// the request (for a signed-in user), changes the store, and then runs the place's row of the
-// follow-up table: which machines re-read their hearts, and when. Its timers die with it.
+// The one writer of the `bookmark` table. Screens and machines say what changed and where
+// (a toggle, the grid's removal, the merge after a sign-in, "Bersihkan Bookmark"); the thread
+// sends the request where one is due, changes the store, and then runs the place's row of the
+// follow-up table: which machines re-read their hearts, and when. Changes take turns, so none
+// of them can slip between another's check and write. Its timers die with it.
 import type { AnimeData } from '../../models/animeData';
 import type { AnimeDetail } from '../../models/animeDetail';
 import { BookmarkData } from '../../models/bookmarkData';
+import type { SignedInUserId } from '../../models/loginUser';
 import { nowDateTimeText } from '../../utils/dateTime';
 import { debugLog } from '../../utils/debugLog';
 import { BookmarkRefresh } from './bookmarkEvent';
@@ -13,6 +16,7 @@ import {
   type FollowUpStep,
   type FollowUpTable,
 } from './bookmarkFollowUps';
+import type { BookmarkPlace, DetailSource, RecheckSource, TogglePlace } from './bookmarkPlaces';
 import { BookmarkRepository } from './bookmarkRepository';
 
 /** A machine that can be told to re-read its heart marks from the store. */
@@ -47,12 +51,12 @@ export const targetOfDetail = (anime: AnimeDetail): BookmarkTarget => ({
 
 export interface BookmarkToggle {
   target: BookmarkTarget;
-  /** The place of the follow-up table where the user acted ("ongoingHome", "detail", ...). */
-  where: string;
+  /** The place of the follow-up table where the user acted. */
+  where: TogglePlace;
   /** For the detail page: the `source` it was opened from. */
-  origin?: string;
-  /** The request goes out only for a present, non-empty id. */
-  userId?: string;
+  origin?: DetailSource;
+  /** Undefined while nobody is signed in; the place's row says whether the backend hears. */
+  userId?: SignedInUserId;
 }
 
 /** What the store holds after the toggle; "failed" leaves it as it was. */
@@ -63,7 +67,17 @@ export interface BookmarkListSink {
   add(event: BookmarkRefresh): void;
 }
 
-export const isSignedInId = (userId: string | undefined): userId is string =>
+/** The sign-in's merge and the settings screen's clean-up, as the thread offers them. */
+export interface BookmarkWriter {
+  /** Adds the backend's bookmarks the phone lacks; resolves with how many were added. */
+  mergeSignedIn(rows: readonly BookmarkData[]): Promise<number>;
+  /** Empties the table; rejects when the store could not. */
+  clearAll(): Promise<void>;
+  /** The grid's removal: the local rows first, then the backend for a signed-in user. */
+  remove(animeId: string, userId: SignedInUserId): Promise<BookmarkOutcome>;
+}
+
+export const isSignedInId = (userId: SignedInUserId): userId is string =>
   userId !== undefined && userId !== '';
 
 export function bookmarkRowFor(target: BookmarkTarget): BookmarkData {
@@ -83,8 +97,8 @@ interface Joinable {
   outcome: Promise<BookmarkOutcome>;
 }
 
-export class BookmarkThread {
-  private readonly rechecks = new Map<string, BookmarkRechecker[]>();
+export class BookmarkThread implements BookmarkWriter {
+  private readonly rechecks = new Map<RecheckSource, BookmarkRechecker[]>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private readonly recent = new Map<string, Joinable>();
   private tail: Promise<unknown> = Promise.resolve();
@@ -97,7 +111,7 @@ export class BookmarkThread {
   ) {}
 
   /** Registers `machine` as the re-checker of `source`; returns the unregister function. */
-  register(source: string, machine: BookmarkRechecker): () => void {
+  register(source: RecheckSource, machine: BookmarkRechecker): () => void {
     this.rechecks.set(source, [...(this.rechecks.get(source) ?? []), machine]);
     return () => {
       const left = (this.rechecks.get(source) ?? []).filter((m) => m !== machine);
@@ -107,7 +121,7 @@ export class BookmarkThread {
   }
 
   /** The machine registered last under `source`, if any. */
-  rechecker(source: string): BookmarkRechecker | undefined {
+  rechecker(source: RecheckSource): BookmarkRechecker | undefined {
     const machines = this.rechecks.get(source);
     return machines?.[machines.length - 1];
   }
@@ -120,7 +134,7 @@ export class BookmarkThread {
    */
   toggle(change: BookmarkToggle): Promise<BookmarkOutcome> {
     if (this.closed) return Promise.resolve('failed');
-    const joinMs = this.table[change.where]?.joinWithinMs;
+    const joinMs = this.table[change.where].joinWithinMs;
     const key = `${change.where}\u0000${change.target.animeId}`;
     const now = Date.now();
     if (joinMs !== undefined) {
@@ -136,10 +150,44 @@ export class BookmarkThread {
     return outcome;
   }
 
-  /** Runs the follow-ups of `where` for a change already stored by someone else. */
-  followUp(where: string, origin?: string): void {
-    if (this.closed) return;
-    this.runRow(where, origin);
+  remove(animeId: string, userId: SignedInUserId): Promise<BookmarkOutcome> {
+    if (this.closed) return Promise.resolve('failed');
+    return this.enqueue(async () => {
+      if (this.closed) return 'failed';
+      try {
+        await this.repository.storeRemoval(animeId);
+      } catch (error) {
+        debugLog(`bookmark removal of ${animeId} failed:`, error);
+        return 'failed';
+      }
+      this.runRow('bookmark', undefined);
+      // The row is gone whatever the backend says; a lost request is only logged.
+      if (isSignedInId(userId)) {
+        await this.repository
+          .removeBookmark(animeId, userId)
+          .catch((error: unknown) => debugLog(`telling the removal of ${animeId} failed:`, error));
+      }
+      return 'removed';
+    });
+  }
+
+  mergeSignedIn(rows: readonly BookmarkData[]): Promise<number> {
+    if (this.closed) return Promise.resolve(0);
+    return this.enqueue(async () => {
+      if (this.closed) return 0;
+      const added = await this.repository.storeMerge(rows);
+      this.runRow('login', undefined);
+      return added;
+    });
+  }
+
+  clearAll(): Promise<void> {
+    if (this.closed) return Promise.reject(new Error('the bookmark thread is closed'));
+    return this.enqueue(async () => {
+      if (this.closed) throw new Error('the bookmark thread is closed');
+      await this.repository.storeClear();
+      this.runRow('settings', undefined);
+    });
   }
 
   /** Resolves when every toggle issued so far has finished. */
@@ -165,7 +213,7 @@ export class BookmarkThread {
     return this.timers.size;
   }
 
-  private enqueue(work: () => Promise<BookmarkOutcome>): Promise<BookmarkOutcome> {
+  private enqueue<T>(work: () => Promise<T>): Promise<T> {
     const result = this.tail.then(work);
     this.tail = result.catch(() => undefined);
     return result;
@@ -174,12 +222,14 @@ export class BookmarkThread {
   private async run(change: BookmarkToggle): Promise<BookmarkOutcome> {
     if (this.closed) return 'failed';
     const { animeId } = change.target;
+    // Signed out is undefined; the place's row says what, if anything, the backend hears then.
+    const userId = change.userId ?? this.table[change.where].signedOutUserId;
     try {
       const stored = await this.repository.isBookmarked(animeId);
-      if (isSignedInId(change.userId)) {
-        await this.repository.saveBookmark(stored ? '0' : '1', animeId, change.userId);
+      if (isSignedInId(userId)) {
+        await this.repository.sendBookmark(stored ? '0' : '1', animeId, userId);
       }
-      await this.repository.setBookmarked(
+      await this.repository.storeToggle(
         animeId,
         stored ? undefined : bookmarkRowFor(change.target),
       );
@@ -191,11 +241,9 @@ export class BookmarkThread {
     }
   }
 
-  private runRow(where: string, origin: string | undefined): void {
+  private runRow(where: BookmarkPlace, origin: DetailSource | undefined): void {
     if (this.closed) return;
-    const row = this.table[where];
-    if (!row) return;
-    for (const step of row.steps) {
+    for (const step of this.table[where].steps) {
       if (step.afterMs <= 0) {
         this.runStep(step, origin);
         continue;
@@ -208,15 +256,15 @@ export class BookmarkThread {
     }
   }
 
-  private runStep(step: FollowUpStep, origin: string | undefined): void {
+  private runStep(step: FollowUpStep, origin: DetailSource | undefined): void {
     if (this.closed) return;
-    const names = new Set(
+    const names = new Set<string>(
       (step.recheck ?? []).flatMap((name) =>
         name === OPENED_FROM ? (origin === undefined ? [] : [origin]) : [name],
       ),
     );
     for (const name of names) {
-      for (const machine of this.rechecks.get(name) ?? []) {
+      for (const machine of this.rechecks.get(name as RecheckSource) ?? []) {
         try {
           machine.recheckBookmarks();
         } catch (error) {

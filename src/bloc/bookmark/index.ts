@@ -2,6 +2,13 @@ export { BookmarkBloc } from './bookmarkBloc';
 export { BookmarkEvent, BookmarkFetching, BookmarkRefresh, BookmarkRemove } from './bookmarkEvent';
 export { BOOKMARK_FOLLOW_UPS, OPENED_FROM } from './bookmarkFollowUps';
 export type { FollowUpRow, FollowUpStep, FollowUpTable } from './bookmarkFollowUps';
+export type {
+  BookmarkPlace,
+  DetailSource,
+  ListPlace,
+  RecheckSource,
+  TogglePlace,
+} from './bookmarkPlaces';
 export { BookmarkRepository } from './bookmarkRepository';
 export type { BookmarkAction } from './bookmarkRepository';
 export {
@@ -24,4 +31,5 @@ export type {
   BookmarkRechecker,
   BookmarkTarget,
   BookmarkToggle,
+  BookmarkWriter,
 } from './bookmarkThread';

@@ -9,6 +9,7 @@ import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkData } from '../../models/bookmarkData';
 import { LoginUser } from '../../models/loginUser';
 import { configureSettings } from '../../utils/globalData';
+import { BookmarkThread } from '../bookmark';
 import { Bloc } from '../core';
 import {
   LOGIN_ERROR_TOAST,
@@ -27,6 +28,7 @@ let db: TestStore;
 let providers: FakeSignIn;
 let toasts: string[];
 let pushToken: Promise<string | undefined>;
+let thread: BookmarkThread;
 
 beforeAll(async () => {
   demo = await startDemo();
@@ -41,9 +43,13 @@ beforeEach(async () => {
   providers = new FakeSignIn();
   toasts = [];
   pushToken = Promise.resolve('push-1');
+  thread = new BookmarkThread({ add: () => {} });
   Bloc.onError = () => {};
 });
-afterEach(() => db.cleanup());
+afterEach(async () => {
+  thread.close();
+  await db.cleanup();
+});
 
 const now = () => '2025-03-04 05:06:07.089';
 const device = new FakeAppInfo();
@@ -56,6 +62,7 @@ function loginBloc() {
       preferences: prefs,
       device,
       now,
+      bookmarks: thread,
     }),
     providers,
     push: { registrationToken: () => pushToken },
@@ -157,8 +164,12 @@ test.each([
 test('the merge adds the backend bookmarks the phone lacks and leaves its own rows alone', async () => {
   // The demo keeps 29 and 17 for a new account; 17 is already on the phone.
   await db.store.saveBookmark(new BookmarkData({ animeId: '17', title: 'mine', rating: 'x' }));
+  const strip = { recheckBookmarks: jest.fn() };
+  thread.register('recommend', strip);
   google({ email: 'ani@example.com' });
   await statesAfter(loginBloc(), [new LoginGoogle()]);
+  // The bookmark thread stored the merge, so the open lists were told before the state came.
+  expect(strip.recheckBookmarks).toHaveBeenCalledTimes(1);
   const rows = await db.store.getBookmark();
   expect(rows.map((b) => b.animeId).sort()).toEqual(['17', '29']);
   expect(rows.find((b) => b.animeId === '17')).toMatchObject({ title: 'mine', rating: 'x' });

@@ -6,14 +6,14 @@ import { nowDateTimeText } from '../../utils/dateTime';
 import { debugLog } from '../../utils/debugLog';
 import { Bloc, createBlocContext, type Emitter } from '../core';
 import { LoginCheck, LoginEvent, LoginFacebook, LoginGoogle, LoginLogout } from './loginEvent';
-import { LoginRepository, SOURCE_FACEBOOK, SOURCE_GOOGLE } from './loginRepository';
+import { type LoginRepository, SOURCE_FACEBOOK, SOURCE_GOOGLE } from './loginRepository';
 import { LoginInitial, LoginState, LoginStatusApp } from './loginState';
 
 export const LOGIN_ERROR_TOAST = 'Terjadi kesalahan';
 export const PHONE_ONLY_TOAST = 'Login hanya tersedia di aplikasi Tobaru di ponsel';
 
 export interface LoginBlocOptions {
-  repository?: LoginRepository;
+  repository: LoginRepository;
   providers: SignInProviders;
   push: Pick<PushMessaging, 'registrationToken'>;
   toast?: (text: string) => void;
@@ -30,7 +30,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   constructor(options: LoginBlocOptions) {
     super(new LoginInitial());
-    this.repository = options.repository ?? new LoginRepository();
+    this.repository = options.repository;
     this.providers = options.providers;
     this.push = options.push;
     this.toast = options.toast ?? showToast;

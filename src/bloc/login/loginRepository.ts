@@ -1,3 +1,4 @@
+import type { BookmarkWriter } from '../bookmark';
 import { BookmarkData } from '../../models/bookmarkData';
 import {
   asArray,
@@ -20,6 +21,8 @@ export const SOURCE_FACEBOOK = 1;
 export const SOURCE_GOOGLE = 2;
 
 export interface LoginRepositoryOptions {
+  /** The bookmark thread, which stores the merge and tells the lists. */
+  bookmarks: Pick<BookmarkWriter, 'mergeSignedIn'>;
   preferences?: Pick<Preferences, 'getString'>;
   device?: Pick<AppInfo, 'device'>;
   store?: DBHelper;
@@ -70,12 +73,14 @@ function readKeptBookmarks(body: unknown, now: string): BookmarkData[] {
 /** Sign-in with the backend, the bookmark exchange, and sign-out. */
 export class LoginRepository {
   private readonly store: DBHelper;
+  private readonly bookmarks: Pick<BookmarkWriter, 'mergeSignedIn'>;
   private readonly preferences: Pick<Preferences, 'getString'> | undefined;
   private readonly device: Pick<AppInfo, 'device'>;
   private readonly now: () => string;
 
-  constructor(options: LoginRepositoryOptions = {}) {
+  constructor(options: LoginRepositoryOptions) {
     this.store = options.store ?? new DBHelper();
+    this.bookmarks = options.bookmarks;
     this.preferences = options.preferences;
     this.device = options.device ?? appInfo;
     this.now = options.now ?? nowDateTimeText;
@@ -132,7 +137,7 @@ export class LoginRepository {
       async (a) => (a.status === 200 ? readKeptBookmarks(await a.json(), this.now()) : undefined),
     );
     if (!kept) return;
-    const added = await this.store.mergeBookmarks(kept);
+    const added = await this.bookmarks.mergeSignedIn(kept);
     debugLog(`sign-in merged ${added} of ${kept.length} kept bookmarks`);
   }
 

@@ -27,6 +27,7 @@ let demo: DemoBackend;
 let db: TestStore;
 let services: FakeServices;
 let toasts: string[];
+let seekArrows: number[];
 let sessions: PlayerSession[];
 
 beforeAll(async () => {
@@ -45,6 +46,7 @@ beforeEach(async () => {
   demo.requests.length = 0;
   services = fakeServices();
   toasts = [];
+  seekArrows = [];
   sessions = [];
   Bloc.onError = () => {};
 });
@@ -98,7 +100,11 @@ async function open(animeId = HOSHI, position = 1, bloc?: DetailanimeBloc) {
 }
 
 function start(playing: PlayerEpisode) {
-  const session = new PlayerSession(playing, { services, toast: (t) => toasts.push(t) });
+  const session = new PlayerSession(playing, {
+    services,
+    toast: (t) => toasts.push(t),
+    showSeek: (direction) => seekArrows.push(direction),
+  });
   sessions.push(session);
   session.start();
   return session;
@@ -281,6 +287,7 @@ describe('controls', () => {
     engine.notify({ position: 24 * MIN - 5_000 });
     session.seekBy(1);
     expect(engine.seeks().slice(-2)).toEqual([1_000 - 10_000, 24 * MIN + 5_000]);
+    expect(seekArrows).toEqual([-1, 1]);
     expect(session.bufferSettling).toBe(true);
   });
 

@@ -1,12 +1,21 @@
 // One player page's machinery, without drawing: it wires the server list, the engine, the
 // resume and save rules, the controls, the orientation, the stream and the downloads.
-import { createArrowAnimation, type ArrowAnimation } from '../../common/animatedArrowIcon';
-import type { Services } from '../../app/services';
-import { showToast } from '../../common/toast';
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { EpisodeData } from '../../models/episodeData';
+import type { SignedInUserId } from '../../models/loginUser';
 import type { ServerData } from '../../models/serverData';
-import type { VideoEngine, VideoEngineOptions } from '../../platform/videoEngineContract';
+import type { Accelerometer } from '../../platform/accelerometer';
+import type { DownloadManager } from '../../platform/downloadManager';
+import type { KeepAwake } from '../../platform/keepAwake';
+import type { Launcher } from '../../platform/launcher';
+import type { OrientationControl } from '../../platform/orientation';
+import type { StoragePermission } from '../../platform/storagePermission';
+import type { SystemBars } from '../../platform/systemBars';
+import type {
+  VideoEngine,
+  VideoEngineOptions,
+  VideoEngines,
+} from '../../platform/videoEngineContract';
 import { debugLog } from '../../utils/debugLog';
 import { DetailanimeSaveHistory, historyRowFor, type DetailanimeBloc } from '../detailanime';
 import { HistoryBloc, HistoryFetching } from '../history';
@@ -36,20 +45,18 @@ export const PLAYER_OPTIONS: VideoEngineOptions = {
 export const SPEEDS = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 export const START_DELAY_MS = 1000;
 const SEEK_STEP_MS = 10_000;
-const ARROW_MS = 800;
 const KEEP_AWAKE_TAG = 'PlayerVideoPage';
 
-export type PlayerServices = Pick<
-  Services,
-  | 'videoEngines'
-  | 'keepAwake'
-  | 'accelerometer'
-  | 'orientation'
-  | 'systemBars'
-  | 'storagePermission'
-  | 'downloadManager'
-  | 'launcher'
->;
+export interface PlayerServices {
+  videoEngines: VideoEngines;
+  keepAwake: KeepAwake;
+  accelerometer: Accelerometer;
+  orientation: OrientationControl;
+  systemBars: SystemBars;
+  storagePermission: StoragePermission;
+  downloadManager: DownloadManager;
+  launcher: Launcher;
+}
 
 /** The episode a player plays, among the anime's episodes. */
 export interface PlayerEpisode {
@@ -59,7 +66,7 @@ export interface PlayerEpisode {
   /** The backend's order, first episode first. */
   episodes: EpisodeData[];
   episode: EpisodeData;
-  userId: string;
+  userId: SignedInUserId;
   /** The detail page's machine, which records the episode watched; absent without one. */
   detailanimeBloc?: DetailanimeBloc;
 }
@@ -67,7 +74,9 @@ export interface PlayerEpisode {
 export interface PlayerDeps {
   services: PlayerServices;
   repository?: PlayerVideoRepository;
-  toast?: (text: string) => void;
+  toast: (text: string) => void;
+  /** Plays the seek arrows of a double tap's side: back (-1) or forward (1). */
+  showSeek?: (direction: -1 | 1) => void;
 }
 
 export class PlayerSession {
@@ -83,7 +92,6 @@ export class PlayerSession {
   readonly episodeTitle: string;
   readonly currentIndex: number;
   engine: VideoEngine | undefined;
-  arrows: [back: ArrowAnimation, forward: ArrowAnimation] | undefined;
   resume: ResumeState = initialResume;
   readonly controls: PlayerControls;
   readonly stream: PlayerStream;
@@ -96,6 +104,7 @@ export class PlayerSession {
   private readonly saver: PositionSaver;
   private readonly services: PlayerServices;
   private readonly toast: (text: string) => void;
+  private readonly showSeek: (direction: -1 | 1) => void;
   private shown = false;
   private started = false;
   private startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -107,11 +116,11 @@ export class PlayerSession {
     readonly playing: PlayerEpisode,
     deps: PlayerDeps,
   ) {
-    const { services } = deps;
-    const toast = deps.toast ?? showToast;
+    const { services, toast } = deps;
     const changed = () => this.changed();
     this.services = services;
     this.toast = toast;
+    this.showSeek = deps.showSeek ?? (() => {});
     this.repository = deps.repository ?? new PlayerVideoRepository();
     this.playerVideoBloc = new PlayerVideoBloc(this.repository);
     // Known from the opener at once, so Prev and Next are right from the first frame.
@@ -249,7 +258,6 @@ export class PlayerSession {
     this.offs.push(engine.addListener(() => this.onNotification()));
     this.loading = false;
     this.stream.started();
-    this.arrows = [createArrowAnimation(ARROW_MS), createArrowAnimation(ARROW_MS)];
     this.changed();
   }
 
@@ -332,7 +340,7 @@ export class PlayerSession {
     const engine = this.engine;
     if (!engine) return;
     this.apply({ kind: 'seek', bufferPercent: 10 });
-    this.arrows?.[direction < 0 ? 0 : 1].play();
+    this.showSeek(direction);
     void engine.seekTo(engine.value.position + direction * SEEK_STEP_MS);
     this.changed();
   }
@@ -429,7 +437,6 @@ export class PlayerSession {
       void stop.catch(() => {}).then(() => engine.release());
     }
     this.controls.dispose();
-    this.arrows?.forEach((a) => a.stop());
     this.orientation.leave();
     void this.services.keepAwake.deactivate(KEEP_AWAKE_TAG).catch(() => {});
     this.playerVideoBloc.close();

@@ -1,3 +1,5 @@
+import type { SignedInUserId } from '../../models/loginUser';
+
 export abstract class PlayerVideoEvent {}
 
 /** Asks for the servers of one episode; sent once, when the player page is first drawn. */
@@ -8,8 +10,7 @@ export class PlayerFetching extends PlayerVideoEvent {
     readonly animeId: string,
     /** The anime's type code as decimal text. */
     readonly jenisAnime: string,
-    /** "0" when nobody is signed in. */
-    readonly userId: string,
+    readonly userId: SignedInUserId,
   ) {
     super();
   }

@@ -1,4 +1,5 @@
 import { asArray, asObject, DecodeError } from '../../models/json';
+import { SIGNED_OUT_USER_ID, type SignedInUserId } from '../../models/loginUser';
 import { ResumeData } from '../../models/resumeData';
 import { ServerData } from '../../models/serverData';
 import { apiRequest } from '../../utils/api';
@@ -36,9 +37,15 @@ export class PlayerVideoRepository {
     animeId: string,
     episodeId: string,
     jenisAnime: string,
-    userId: string,
+    userId: SignedInUserId,
   ): Promise<ServerList | undefined> {
-    const fields = { id: episodeId, animeID: animeId, jenisAnime, userId };
+    // The backend is told of a signed-out user too, as "0".
+    const fields = {
+      id: episodeId,
+      animeID: animeId,
+      jenisAnime,
+      userId: userId ?? SIGNED_OUT_USER_ID,
+    };
     return apiRequest('anime/get-server-list', fields, async (answer) => {
       const text = await answer.text();
       try {

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
 
+import type { BookmarkWriter } from '../bookmark';
 import { dirStatSync } from '../../utils/option';
 import type { FileSystemAccess } from '../../platform/files';
 import { debugLog } from '../../utils/debugLog';
@@ -50,6 +51,8 @@ const clearImageDiskCache: ImageCacheClear = () => Image.clearDiskCache();
 export class SettingsRepository {
   constructor(
     private readonly files: FileSystemAccess,
+    /** The bookmark thread: emptying the table is a bookmark change like any other. */
+    private readonly bookmarks: Pick<BookmarkWriter, 'clearAll'>,
     private readonly store: DBHelper = new DBHelper(),
     private readonly clearImageCache: ImageCacheClear = clearImageDiskCache,
   ) {}
@@ -81,7 +84,7 @@ export class SettingsRepository {
   /** Empties the tables of `kind`; resolves once the store holds it, throws on a store error. */
   async clearTable(kind: TableKind): Promise<void> {
     if (kind === 'history') await this.store.clearHistory();
-    else if (kind === 'bookmark') await this.store.deleteAllmybookmark();
+    else if (kind === 'bookmark') await this.bookmarks.clearAll();
     else await this.store.deleteAllKeyword();
   }
 }

@@ -13,6 +13,7 @@ import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { useAppTheme } from '../../common/themeController';
 import type { AnimeDetail, EpisodeSort } from '../../models/animeDetail';
 import { positionText, type EpisodeData } from '../../models/episodeData';
+import type { SignedInUserId } from '../../models/loginUser';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import type { HeaderScroll } from './collapsingHeader';
 import { filterEpisodes, historyRowFor, newestLabel } from './detailValues';
@@ -43,7 +44,7 @@ export function DetailAnimeEpisodePage({
   dataAnime: AnimeDetail;
   sort: string;
   episodes: EpisodeData[];
-  userId: string;
+  userId: SignedInUserId;
   scroll: HeaderScroll;
   /** Changes with every detail state: positions change inside the same episode objects. */
   revision: object;

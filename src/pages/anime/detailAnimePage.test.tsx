@@ -9,7 +9,7 @@ import { refusedOrigin } from '../../../test/scriptedServer';
 import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
-import { BookmarkBloc, BookmarkRefresh, type BookmarkRechecker } from '../../bloc/bookmark';
+import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
 import { useDetailanimeOwner } from '../../app/globalBlocs';
@@ -75,13 +75,10 @@ function PlayerStub({
   );
 }
 
-/**
- * The detail page alone on a stack; `listed` is the machine of the list it came from,
- * registered with the bookmark thread under the page's source as the list does.
- */
+/** The detail page alone on a stack. */
 async function openDetail(
   params: Partial<DetailAnimeParams> & { id: string },
-  { coverImagesOff = false, listed }: { coverImagesOff?: boolean; listed?: BookmarkRechecker } = {},
+  { coverImagesOff = false }: { coverImagesOff?: boolean } = {},
 ) {
   return renderScreens(
     services,
@@ -95,7 +92,6 @@ async function openDetail(
     </Stack.Navigator>,
     (started) => {
       started.blocs.coverImages.set(coverImagesOff);
-      if (listed) started.blocs.bookmarkThread.register(params.source ?? 'schedule', listed);
     },
   );
 }
@@ -281,7 +277,7 @@ describe('bookmark button', () => {
     const started = await openDetail({ id: '2', source });
     await loaded();
     const calls: string[] = [];
-    for (const name of ['recommend', 'ongoingHome', 'listAnime'])
+    for (const name of ['recommend', 'ongoingHome', 'listAnime'] as const)
       started.blocs.bookmarkThread.register(name, { recheckBookmarks: () => calls.push(name) });
     const toasts = jest.spyOn(toast, 'showToast');
     const refreshes = jest.spyOn(BookmarkBloc.prototype, 'add');

@@ -24,11 +24,13 @@ import {
   useScreenThemeName,
 } from '../../app/globalBlocs';
 import { LoadingDetail } from '../../common/loading';
+import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../app/services';
 import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
 import { useAppTheme } from '../../common/themeController';
+import type { SignedInUserId } from '../../models/loginUser';
 import { settings } from '../../utils/globalData';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { plainText } from '../../utils/html';
@@ -73,7 +75,10 @@ export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
   useBookmarkRechecker('detail', held.bloc);
   return (
     <DetailanimeBlocContext.Provider value={held.bloc}>
-      <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
+      {/* The player opens over this page: the long grid must not lay out while hidden. */}
+      <FreezeWhileCovered>
+        <DetailAnimeWidget inputs={inputs} detailanimeBloc={held.bloc} />
+      </FreezeWhileCovered>
     </DetailanimeBlocContext.Provider>
   );
 }
@@ -89,7 +94,7 @@ export function DetailAnimeWidget({
   const failure = useBlocFailure(detailanimeBloc);
   const loginBloc = useLoginBloc();
   useBlocState(loginBloc);
-  const userId = loginBloc.signedInUserId ?? '0';
+  const userId = loginBloc.signedInUserId;
   const data = detailOf(state);
   if (!data) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
@@ -116,7 +121,7 @@ function DetailView({
   inputs: DetailInputs;
   data: DetailanimeData;
   revision: object;
-  userId: string;
+  userId: SignedInUserId;
   detailanimeBloc: DetailanimeBloc;
 }) {
   const { themeName, coverImagesOff, source } = inputs;

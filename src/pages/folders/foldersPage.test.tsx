@@ -150,7 +150,7 @@ test('a second after a removal the home strips re-read their hearts', async () =
     await bookmark('5');
     const { blocs } = await showFolders();
     const rechecked: string[] = [];
-    for (const source of ['ongoingHome', 'recommend']) {
+    for (const source of ['ongoingHome', 'recommend'] as const) {
       blocs.bookmarkThread.register(source, { recheckBookmarks: () => rechecked.push(source) });
     }
     await openBookmarkTab();

@@ -163,12 +163,18 @@ export function LoadingView() {
  * Left and right halves with a gap between them: a single tap anywhere shows or hides the
  * controls, a double tap on a half seeks ten seconds back or forward.
  */
-function SeekAreas({ session }: { session: PlayerSession }) {
+function SeekAreas({
+  session,
+  arrows: [back, forward],
+}: {
+  session: PlayerSession;
+  arrows: SeekArrows;
+}) {
   const press = useTapOrDoubleTap<'back' | 'gap' | 'forward'>(
     () => session.tap(),
     (key) => (key === 'gap' ? session.tap() : session.seekBy(key === 'back' ? -1 : 1)),
   );
-  const half = (key: 'back' | 'forward', label: string, arrow: ArrowAnimation | undefined) => (
+  const half = (key: 'back' | 'forward', label: string, arrow: ArrowAnimation) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
@@ -176,23 +182,21 @@ function SeekAreas({ session }: { session: PlayerSession }) {
       onPress={() => press(key)}
       style={styles.half}
     >
-      {arrow ? (
-        <View style={key === 'back' ? styles.turned : undefined}>
-          <AnimatedArrowIcon animation={arrow.value} />
-        </View>
-      ) : null}
+      <View style={key === 'back' ? styles.turned : undefined}>
+        <AnimatedArrowIcon animation={arrow.value} />
+      </View>
     </Pressable>
   );
   return (
     <View style={styles.areas}>
-      {half('back', 'Mundur 10 detik', session.arrows?.[0])}
+      {half('back', 'Mundur 10 detik', back)}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tampilkan kontrol"
         onPress={() => press('gap')}
         style={{ width: SEEK_GAP }}
       />
-      {half('forward', 'Maju 10 detik', session.arrows?.[1])}
+      {half('forward', 'Maju 10 detik', forward)}
     </View>
   );
 }
@@ -354,16 +358,21 @@ export function BrokenPanel({
   );
 }
 
+/** The seek arrows of the back and forward halves. */
+export type SeekArrows = readonly [back: ArrowAnimation, forward: ArrowAnimation];
+
 /** Everything drawn over the video once there is an engine. */
 export function PlayerOverlay({
   session,
   value,
+  arrows,
   onStep,
   onReport,
   onDownload,
 }: {
   session: PlayerSession;
   value: VideoValue;
+  arrows: SeekArrows;
   onStep: (direction: -1 | 1) => void;
   onReport: () => void;
   onDownload: () => void;
@@ -394,7 +403,7 @@ export function PlayerOverlay({
   } else if (kind === 'controls') {
     content = (
       <>
-        <SeekAreas session={session} />
+        <SeekAreas session={session} arrows={arrows} />
         {session.controls.overlayVisible ? (
           <Controls session={session} value={value} onStep={onStep} header={header} />
         ) : session.bufferSettling ? (

@@ -6,13 +6,14 @@ import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { detailOf, playerList } from '../../bloc/detailanime';
 import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_video';
 import type { ThemeName } from '../../bloc/theme';
+import { useArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { anyDialogOpen, customDialog } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
 import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../common/themeController';
-import { ToastHost } from '../../common/toast';
+import { showToast, ToastHost } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
 import { listenPageKeys } from '../../platform/pageKeys';
@@ -50,7 +51,7 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
       dataAnime: data.dataAnime,
       episodes,
       episode,
-      userId: loginBloc.signedInUserId ?? '0',
+      userId: loginBloc.signedInUserId,
       detailanimeBloc: held.bloc,
     };
   };
@@ -102,7 +103,16 @@ function PlayerVideoView({
   onStep: (next: EpisodeData) => void;
 }) {
   const services = useServices();
-  const [session] = useState(() => new PlayerSession(playing, { services }));
+  const back = useArrowAnimation();
+  const forward = useArrowAnimation();
+  const [session] = useState(
+    () =>
+      new PlayerSession(playing, {
+        services,
+        toast: showToast,
+        showSeek: (direction) => (direction < 0 ? back : forward).play(),
+      }),
+  );
   useEffect(() => {
     session.start();
     return () => session.leave();
@@ -200,6 +210,7 @@ function PlayerVideoView({
             <PlayerOverlay
               session={session}
               value={value}
+              arrows={[back, forward]}
               onStep={step}
               onReport={report}
               onDownload={() => void download()}

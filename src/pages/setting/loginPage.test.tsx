@@ -92,6 +92,33 @@ describe('sign-in screen', () => {
     );
   });
 
+  test('a sign-in that ends after its screen closed still marks the merged titles in the lists', async () => {
+    demo.control.delay('users/save-all-bookmark', 300);
+    services.signIn.google.push({ status: 'success', value: { email: 'a@b.c', name: 'Ani' } });
+    const blocs = await show();
+    const rechecked: string[] = [];
+    for (const source of ['ongoingHome', 'recommend'] as const) {
+      blocs.bookmarkThread.register(source, { recheckBookmarks: () => rechecked.push(source) });
+    }
+    await openLogin();
+    await fireEvent.press(screen.getByRole('button', { name: 'Login dengan Google' }));
+    // The user leaves while the exchange is still out.
+    await fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
+    await screen.findByText('settings');
+    expect(screen.queryByRole('button', { name: 'Login dengan Google' })).toBeNull();
+    expect(rechecked).toEqual([]);
+
+    await waitFor(() => expect(rechecked.sort()).toEqual(['ongoingHome', 'recommend']));
+    expect((await db.store.getBookmark()).length).toBe(2);
+    await waitFor(
+      () => {
+        const state = blocs.bookmark.state;
+        expect(state instanceof BookmarkFetchSuccess && state.items.length).toBe(2);
+      },
+      { timeout: 3000 },
+    );
+  });
+
   test('each of two cancelled Facebook attempts closes the loading dialog', async () => {
     await show();
     await openLogin();

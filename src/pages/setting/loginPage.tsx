@@ -17,7 +17,7 @@ import { LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
-import { useBookmarkThread, useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
+import { useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
 import { LoadingDialog } from '../../common/loading';
 import { useAppTheme } from '../../common/themeController';
@@ -35,7 +35,6 @@ type Provider = 'google' | 'facebook';
 export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
   const themeName = useScreenThemeName();
   const loginBloc = useLoginBloc();
-  const bookmarkThread = useBookmarkThread();
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -50,8 +49,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
     if (state.dismiss) setLoading(false);
     if (state.status) {
       setLoading(false);
-      // The backend's bookmarks are merged before the state arrives; the lists catch up.
-      bookmarkThread.followUp('login');
+      // The bookmark thread stored the backend's bookmarks and tells the lists itself.
       if (navigation.canGoBack()) navigation.goBack();
     }
   });

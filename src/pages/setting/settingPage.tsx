@@ -42,7 +42,7 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
   const themeName = themeState instanceof ThemeChanged ? themeState.themeName : shellTheme;
   const dark = themeName === DARK_THEME;
   const fg = dark ? '#FFFFFF' : '#000000';
-  const [repository] = useState(() => new SettingsRepository(services.files));
+  const [repository] = useState(() => new SettingsRepository(services.files, thread));
   const [sizes, setSizes] = useState<FolderSizes>(UNKNOWN_SIZES);
 
   // Sizes are worked out after the screen is drawn (listing a big cache takes a while), so
@@ -116,7 +116,6 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
       debugLog('clearing', kind, 'failed:', error);
       return;
     }
-    if (kind === 'bookmark') thread.followUp('settings');
     showToast(CLEARED_TOAST);
   };
 
