@@ -17,7 +17,8 @@ import { FoldersPage } from './foldersPage';
 
 let demo: DemoBackend;
 let db: TestStore;
-let opened: DetailAnimeParams[];
+// The detail pages opened, one per route (StrictMode draws each twice).
+let opened: Map<string, DetailAnimeParams>;
 
 beforeAll(async () => {
   demo = await startDemo();
@@ -26,7 +27,7 @@ afterAll(() => demo.close());
 beforeEach(async () => {
   db = await openTestStore();
   demo.requests.length = 0;
-  opened = [];
+  opened = new Map();
   Bloc.onError = () => {};
 });
 afterEach(() => db.cleanup());
@@ -36,8 +37,8 @@ const Stack = createNativeStackNavigator<{
   DetailAnimePage: DetailAnimeParams;
 }>();
 
-function DetailStub({ route }: { route: { params: DetailAnimeParams } }) {
-  opened.push(route.params);
+function DetailStub({ route }: { route: { key: string; params: DetailAnimeParams } }) {
+  opened.set(route.key, route.params);
   return <Text>detail</Text>;
 }
 
@@ -115,7 +116,7 @@ test('a tap opens the detail page for that title, from "bookmark"', async () => 
   await openBookmarkTab();
   await fireEvent.press(await screen.findByRole('button', { name: 'Judul 5' }));
   await screen.findByText('detail');
-  expect(opened).toEqual([{ id: '5', source: 'bookmark' }]);
+  expect([...opened.values()]).toEqual([{ id: '5', source: 'bookmark' }]);
 });
 
 test.each([
@@ -138,7 +139,7 @@ test.each([
   expect(
     demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form),
   ).toEqual(requests);
-  expect(opened).toEqual([]);
+  expect([...opened.values()]).toEqual([]);
 
   await doubleTap('Judul 6');
   expect(await screen.findByText('Bookmark tidak tersedia')).toBeTruthy();

@@ -264,9 +264,17 @@ function fadingOut(element: ReturnType<typeof screen.getByRole>): boolean {
 const everyButton = (name: string) =>
   screen.queryAllByRole('button', { name, includeHiddenElements: true });
 
-/** Fades that run until the test ends them (under jest the native driver ends them at once). */
+/**
+ * Fades that run until the test ends them (under jest the native driver ends them at once).
+ * A fade stopped before its end (StrictMode's second run of an effect) no longer counts.
+ */
 function holdFades() {
-  const fades: { toValue: unknown; duration: number | undefined; end?: () => void }[] = [];
+  const fades: {
+    toValue: unknown;
+    duration: number | undefined;
+    end?: () => void;
+    stopped?: boolean;
+  }[] = [];
   jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
     const fade: (typeof fades)[number] = { toValue: config.toValue, duration: config.duration };
     fades.push(fade);
@@ -274,7 +282,9 @@ function holdFades() {
       start: (done) => {
         fade.end = () => done?.({ finished: true });
       },
-      stop: () => {},
+      stop: () => {
+        fade.stopped = true;
+      },
       reset: () => {},
     };
   });
@@ -283,6 +293,7 @@ function holdFades() {
     started: () =>
       fades
         .splice(0)
+        .filter((f) => !f.stopped)
         .sort((a, b) => Number(a.toValue) - Number(b.toValue))
         .map((f) => [f.toValue, f.duration, f.end] as const),
   };
