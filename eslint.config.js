@@ -37,4 +37,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Colours come from the theme (src/theme), so each one is changed in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take colours from src/theme (add a token there if none fits).',
+        },
+        {
+          selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]',
+          message: 'Take colours from src/theme (add a token there if none fits).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/i]',
+          message: 'Take colours from src/theme (add a token there if none fits).',
+        },
+      ],
+    },
+  },
 ]);

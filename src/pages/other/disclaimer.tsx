@@ -25,6 +25,7 @@ import { dateTimeText } from '../../utils/dateTime';
 import { debugLog } from '../../utils/debugLog';
 import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
+import { palette } from '../../theme';
 
 const RATING_DELAY_MS = 2 * 24 * 60 * 60 * 1000;
 
@@ -110,7 +111,7 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
           onPress={reject}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: '#F44336' }]}>Don&apos;t Accept</Text>
+          <Text style={[styles.buttonText, { color: palette.red }]}>Don&apos;t Accept</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -118,7 +119,7 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
           onPress={accept}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Accept</Text>
+          <Text style={[styles.buttonText, { color: palette.white }]}>Accept</Text>
         </Pressable>
       </View>
     </View>
@@ -129,7 +130,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: darkColor },
   title: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: fontFamilyBold,
     fontSize: 20,
     paddingHorizontal: 16,

@@ -22,8 +22,9 @@ import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
 import { BrokenPanel, LoadingView, PlayerOverlay, playerTitle } from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
+import { palette } from '../../theme';
 
-const DEEP_ORANGE = '#FF5722';
+const DEEP_ORANGE = palette.deepOrange;
 
 /**
  * One episode, full-screen. The route names the anime and the episode; what to play comes
@@ -73,7 +74,7 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
       <FullWindow>
         <View style={styles.page}>
           {failure ? (
-            <FailureMessage fill color="#FFFFFF" onRetry={held.bloc.retry} />
+            <FailureMessage fill color={palette.white} onRetry={held.bloc.retry} />
           ) : (
             <LoadingView />
           )}
@@ -245,7 +246,7 @@ function LoadingBack() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.loadingBack, { paddingTop: insets.top, paddingLeft: insets.left }]}>
-      <AppBarBack color="#FFFFFF" />
+      <AppBarBack color={palette.white} />
     </View>
   );
 }
@@ -278,7 +279,7 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   video: { ...StyleSheet.absoluteFill },
   loadingBack: { position: 'absolute', top: 0, left: 0 },
   dialogText: { fontFamily, fontSize: 15, textAlign: 'center' },

@@ -4,13 +4,14 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { TabItem, TabKeys } from '../../common/tabList';
 import type { AnimeData } from '../../models/animeData';
-import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { useHomeBlocs } from '../../app/homeBlocs';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { ShowListDay } from './showListDay';
+import { themeColors } from '../../theme';
 
 export interface SchdulePageProps {
   themeName: ThemeName;
@@ -54,7 +55,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
   // The feed has no other state than loading and loaded.
   const lists = feed instanceof HomepageFetchSuccess ? scheduleOf(feed) : EMPTY;
   const loading = feed instanceof HomepageInitial;
-  const dark = themeName === DARK_THEME;
+  const colors = themeColors(themeName);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
     <ShowListDay
@@ -85,11 +86,11 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
               {...props}
               renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
               scrollEnabled
-              style={{ backgroundColor: dark ? darkColor : '#FFFFFF' }}
+              style={{ backgroundColor: colors.bar }}
               tabStyle={styles.tab}
               indicatorStyle={styles.indicator}
               activeColor={primaryColor}
-              inactiveColor={dark ? '#FFFFFF' : '#000000'}
+              inactiveColor={colors.foreground}
               options={TAB_OPTIONS}
             />
           </TabKeys>

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { StaticBloc, StaticFetching, StaticFetchSuccess } from '../../bloc/static';
-import { DARK_THEME } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { HtmlView } from '../../common/html/htmlView';
@@ -11,6 +10,7 @@ import { LoadingPage } from '../../common/loading';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
+import { themeColors } from '../../theme';
 
 /** A text page of the backend under the caller's title, with the day it last changed. */
 export function StaticPage({ route }: RootScreenProps<'StaticPage'>) {
@@ -19,7 +19,7 @@ export function StaticPage({ route }: RootScreenProps<'StaticPage'>) {
   const [bloc] = useState(() => new StaticBloc());
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
-  const fg = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
 
   useEffect(() => {
     bloc.add(new StaticFetching(id));
