@@ -1,11 +1,12 @@
 import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { type ThemeName } from '../bloc/theme';
 import { primaryColor } from '../utils/themeStyle';
 import { AppBarBack } from './buttons';
 import { FailureMessage } from './failure';
+import { turning, useLoop } from './loop';
 import { useNativeDriver } from './nativeDriver';
 import { palette, themeColors } from '../theme';
 
@@ -19,33 +20,22 @@ export function ProgressRing({
   strokeWidth?: number;
   color?: string;
 }) {
-  const turn = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, {
-        toValue: 1,
-        duration: 1000,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const loop = useLoop(1000);
   return (
     <Animated.View
       accessibilityRole="progressbar"
       accessibilityLabel="Memuat"
-      style={{
-        width: size,
-        height: size,
-        borderRadius: size / 2,
-        borderWidth: strokeWidth,
-        borderColor: color,
-        borderTopColor: 'transparent',
-        transform: [{ rotate }],
-      }}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+          borderTopColor: 'transparent',
+        },
+        turning(loop),
+      ]}
     />
   );
 }

@@ -1,8 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, ReactNode, useContext, useState } from 'react';
 import {
   Animated,
-  Easing,
   ScrollView,
   StyleProp,
   StyleSheet,
@@ -13,7 +12,7 @@ import {
 
 import { type ThemeName } from '../bloc/theme';
 import { darkColor } from '../utils/themeStyle';
-import { useNativeDriver } from './nativeDriver';
+import { sliding, useLoop, type Loop } from './loop';
 import { palette, themeColors } from '../theme';
 
 export const SHIMMER_PERIOD_MS = 1500;
@@ -28,23 +27,11 @@ const SWEEP_COLORS = [
 // beyond it. It is drawn three blocks wide, so the block stays covered while it slides.
 const SWEEP_STOPS = [0, 0.45, 0.5, 0.55, 1] as const;
 
-const Sweep = createContext<Animated.Value | null>(null);
+const Sweep = createContext<Loop | null>(null);
 
 /** Runs one left-to-right sweep every 1500 ms for the placeholder blocks inside it. */
 export function Shimmer({ children }: { children?: ReactNode }) {
-  const progress = useState(() => new Animated.Value(0))[0];
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(progress, {
-        toValue: 1,
-        duration: SHIMMER_PERIOD_MS,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress]);
+  const progress = useLoop(SHIMMER_PERIOD_MS);
   return <Sweep.Provider value={progress}>{children}</Sweep.Provider>;
 }
 
@@ -56,21 +43,7 @@ export function ShimmerBlock({ style }: { style?: StyleProp<ViewStyle> }) {
     <View style={[styles.block, style]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {progress !== null && width > 0 && (
         <Animated.View
-          style={[
-            styles.sweep,
-            {
-              left: -width,
-              width: 3 * width,
-              transform: [
-                {
-                  translateX: progress.interpolate({
-                    inputRange: [0, 1],
-                    outputRange: [-width, width],
-                  }),
-                },
-              ],
-            },
-          ]}
+          style={[styles.sweep, { left: -width, width: 3 * width }, sliding(progress, width)]}
         >
           <LinearGradient
             colors={SWEEP_COLORS}
