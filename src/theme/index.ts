@@ -1,4 +1,4 @@
-import { DARK_THEME, type ThemeName } from '../bloc/theme';
+import { DARK_THEME, type ThemeName } from './names';
 import type { ThemeColors } from './colors';
 import { darkColors } from './dark';
 import { lightColors } from './light';

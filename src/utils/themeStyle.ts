@@ -1,17 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import {
-  blueBorder,
-  darkColor,
-  hexToColor,
-  iconColor,
-  primaryColor,
-  secondColor,
-} from '../theme/palette';
-
 // The colours live in src/theme; their names stay here for the screens that style text.
 export {
-  argbToColor,
   blueBorder,
   darkColor,
   hexToColor,
@@ -32,15 +22,3 @@ export const fontFamilyBold = 'B612-Bold';
 export const titleChild: TextStyle = { fontFamily: fontFamilyBold, fontSize: 18 };
 export const titleDetail: TextStyle = { fontFamily: fontFamilyBold, fontSize: 16 };
 export const textLink: TextStyle = { fontFamily };
-
-export const themeStyle = {
-  hexToColor,
-  darkColor,
-  primaryColor,
-  secondColor,
-  blueBorder,
-  iconColor,
-  titleChild,
-  titleDetail,
-  textLink,
-} as const;
