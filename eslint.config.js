@@ -64,6 +64,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // What a screen holds is opened again when the deps it reads change.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useOwned$' }] },
+  },
+  {
     // Colours come from the theme (src/theme), so each one is changed in one place.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],

@@ -13,7 +13,7 @@ import {
 import { type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeBlocs, useHomeFeed } from '../../app/homeBlocs';
 import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
 import { themeColors } from '../../theme';
@@ -27,8 +27,9 @@ export function ListRecommend({
   coverImagesOff: boolean;
 }) {
   const home = useHomeBlocs();
-  const feed = useBlocState(home.homepage);
-  const feedFailed = useBlocFailure(home.homepage) !== undefined;
+  const feedBloc = useHomeFeed();
+  const feed = useBlocState(feedBloc);
+  const feedFailed = useBlocFailure(feedBloc) !== undefined;
   const state = useBlocState(home.recommend);
   const failure = useBlocFailure(home.recommend);
   const color = themeColors(themeName).foreground;
@@ -51,9 +52,7 @@ export function ListRecommend({
   const loading = !feedReady || (!own && !first);
   // Before the feed has arrived there is no list of its own to reload: fetch the feed again.
   const refresh = () =>
-    feedReady
-      ? home.recommend.add(new RecommendFetching())
-      : home.homepage.add(new HomepageFetching());
+    feedReady ? home.recommend.add(new RecommendFetching()) : feedBloc.add(new HomepageFetching());
   return (
     <View>
       <SectionHeader

@@ -4,11 +4,12 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
-import { type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
+import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
 import type { AnimeData } from '../../models/animeData';
 import { fontFamilyBold, primaryColor } from '../../utils/themeStyle';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeFeed } from '../../app/homeBlocs';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { ShowListDay } from './showListDay';
 import { themeColors } from '../../theme';
@@ -44,7 +45,7 @@ const scheduleOf = (feed: HomepageFetchSuccess): AnimeData[][] => [
 
 /** The weekly schedule tab: the home feed's eight lists, one tab each, today first. */
 export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
-  const homepage = useHomeBlocs().homepage;
+  const homepage = useHomeFeed();
   const feed = useBlocState(homepage);
   const failure = useBlocFailure(homepage);
   // Coming back to the tab tries a failed feed again.
@@ -74,6 +75,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
+        pagerStyle={horizontalDragOwned}
         initialLayout={{ width }}
         lazy
         renderTabBar={(props) => (
