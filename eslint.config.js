@@ -63,4 +63,9 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // What a screen holds is opened again when the deps it reads change.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useOwned$' }] },
+  },
 ]);

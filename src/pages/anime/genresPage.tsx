@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   GenresBloc,
   GenresFailed,
@@ -33,21 +33,13 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
   const { jenisAnime } = route.params ?? {};
   const themeName = useScreenThemeName();
   const insets = useSafeAreaInsets();
-  const [bloc] = useState(() => new GenresBloc());
-  const state = useBlocState(bloc);
-  const failure = useBlocFailure(bloc);
+  const bloc = useOwned(() => {
+    const opened = new GenresBloc();
+    opened.add(new GenresFetching());
+    return opened;
+  }, []);
   const dark = themeName === DARK_THEME;
   const fg = dark ? '#FFFFFF' : '#000000';
-
-  useEffect(() => {
-    bloc.add(new GenresFetching());
-    return () => bloc.close();
-  }, [bloc]);
-
-  // Shown again whenever the page is drawn in this state.
-  useEffect(() => {
-    if (state instanceof GenresFailed) showToast(GENRES_FAILED_TOAST);
-  });
 
   const choose = (genre: CatData) => {
     const genreId = genreIdOf(genre.id);
@@ -60,36 +52,7 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
     );
   };
 
-  let body = null;
-  if (state instanceof GenresListData) {
-    body = (
-      <FlatList
-        data={state.items}
-        keyExtractor={(g, i) => `${g.id}-${i}`}
-        ItemSeparatorComponent={() => <View style={styles.divider} />}
-        renderItem={({ item }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={item.title ?? ''}
-            style={styles.row}
-            onPress={() => choose(item)}
-          >
-            <MaterialCommunityIcons name="layers" size={20} color={fg} />
-            <Text style={[styles.text, { color: fg }]}>{item.title}</Text>
-          </Pressable>
-        )}
-      />
-    );
-  } else if (failure) {
-    body = <FailureMessage fill color={fg} onRetry={bloc.retry} />;
-  } else if (!(state instanceof GenresFailed)) {
-    body = (
-      <View style={styles.raised}>
-        <LoadingPage />
-      </View>
-    );
-  }
-
+  const body = bloc ? <GenresBody bloc={bloc} fg={fg} onChoose={choose} /> : <Raised />;
   return (
     <View style={styles.page}>
       <View
@@ -104,6 +67,60 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
         </Text>
       </View>
       <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+function GenresBody({
+  bloc,
+  fg,
+  onChoose,
+}: {
+  bloc: GenresBloc;
+  fg: string;
+  onChoose: (genre: CatData) => void;
+}) {
+  const state = useBlocState(bloc);
+  const failure = useBlocFailure(bloc);
+
+  // Shown again whenever the page is drawn in this state.
+  useEffect(() => {
+    if (state instanceof GenresFailed) showToast(GENRES_FAILED_TOAST);
+  });
+
+  let body = null;
+  if (state instanceof GenresListData) {
+    body = (
+      <FlatList
+        data={state.items}
+        keyExtractor={(g, i) => `${g.id}-${i}`}
+        ItemSeparatorComponent={() => <View style={styles.divider} />}
+        renderItem={({ item }) => (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={item.title ?? ''}
+            style={styles.row}
+            onPress={() => onChoose(item)}
+          >
+            <MaterialCommunityIcons name="layers" size={20} color={fg} />
+            <Text style={[styles.text, { color: fg }]}>{item.title}</Text>
+          </Pressable>
+        )}
+      />
+    );
+  } else if (failure) {
+    body = <FailureMessage fill color={fg} onRetry={bloc.retry} />;
+  } else if (!(state instanceof GenresFailed)) {
+    body = <Raised />;
+  }
+
+  return body;
+}
+
+function Raised() {
+  return (
+    <View style={styles.raised}>
+      <LoadingPage />
     </View>
   );
 }

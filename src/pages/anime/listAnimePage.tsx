@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { targetOfItem } from '../../bloc/bookmark';
-import { useBlocFailure, useBlocListener, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocListener, useBlocState, useOwned } from '../../bloc/core';
 import {
   ListanimeBloc,
   ListanimeEmpty,
@@ -67,25 +67,25 @@ export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const userId = useSignedInUserId();
-  const [bloc] = useState(() => new ListanimeBloc());
   const [sort, setSort] = useState<number | undefined>(undefined);
-  useBookmarkRechecker('listAnime', bloc);
-  useEffect(() => () => bloc.close(), [bloc]);
-
-  useEffect(() => {
+  const bloc = useOwned(() => {
+    const opened = new ListanimeBloc();
     // A genre in the parameters already (an address with one): the first page is of it.
-    bloc.add(new ListanimeFetching({ jenisAnime, genreId, genreName, userId }));
+    opened.add(new ListanimeFetching({ jenisAnime, genreId, genreName, userId }));
+    return opened;
     // The first page only; later loads follow the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, []);
+  useBookmarkRechecker('listAnime', bloc);
 
   // A genre chosen on the genre page: reload with it, keeping type and sort.
   useEffect(() => {
-    if (pick === undefined || genreId === undefined) return;
+    if (!bloc || pick === undefined || genreId === undefined) return;
     bloc.add(new ListanimeRefresh({ jenisAnime, sort, genreId, genreName, userId }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pick]);
+  }, [bloc, pick]);
 
+  if (!bloc) return <ShimmerList />;
   return (
     <ListAnimeWidget
       bloc={bloc}

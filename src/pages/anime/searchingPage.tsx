@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { targetOfItem } from '../../bloc/bookmark';
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   SearchAnime,
   SearchEventKeywordLast,
@@ -32,7 +32,7 @@ import {
   useScreenThemeName,
 } from '../../app/globalBlocs';
 import { Ionicons, MaterialCommunityIcons } from '../../common/icons';
-import { BottomLoader } from '../../common/loading';
+import { BottomLoader, LoadingPage } from '../../common/loading';
 import { ShimmerGrid } from '../../common/shimmer';
 import type { AnimeData } from '../../models/animeData';
 import type { KeywordData } from '../../models/keywordData';
@@ -49,12 +49,13 @@ import { episodesOf, ratingOf } from './listAnimeCard';
 export function SearchingPage(_props: RootScreenProps<'SearchingPage'>) {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
-  const [bloc] = useState(() => new SearchingBloc());
+  const bloc = useOwned(() => {
+    const opened = new SearchingBloc();
+    opened.add(new SearchEventKeywordLast());
+    return opened;
+  }, []);
   useBookmarkRechecker('search', bloc);
-  useEffect(() => {
-    bloc.add(new SearchEventKeywordLast());
-    return () => bloc.close();
-  }, [bloc]);
+  if (!bloc) return <LoadingPage />;
   return <SearchingWiget bloc={bloc} themeName={themeName} coverImagesOff={coverImagesOff} />;
 }
 

@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState } from '../../bloc/core';
+import { useBlocState, useOwned } from '../../bloc/core';
 import {
   HistoryBloc,
   HistoryDelete,
@@ -33,13 +32,21 @@ export interface HistoryPageProps {
 }
 
 /** The last watched episode of each anime, newest first; read afresh each time it is built. */
-export function HistoryPage({ themeName, coverImagesOff, onScrolled }: HistoryPageProps) {
-  const [historyBloc] = useState(() => {
+export function HistoryPage(props: HistoryPageProps) {
+  const historyBloc = useOwned(() => {
     const bloc = new HistoryBloc();
     bloc.add(new HistoryFetching());
     return bloc;
-  });
-  useEffect(() => () => historyBloc.close(), [historyBloc]);
+  }, []);
+  if (!historyBloc) return <LoadingPage />;
+  return <HistoryListOf historyBloc={historyBloc} {...props} />;
+}
+
+function HistoryListOf({
+  historyBloc,
+  coverImagesOff,
+  onScrolled,
+}: HistoryPageProps & { historyBloc: HistoryBloc }) {
   const state = useBlocState(historyBloc);
   const openScreen = useOpenScreen();
 

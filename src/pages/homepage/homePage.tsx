@@ -10,7 +10,7 @@ import { useThemeBloc } from '../../app/globalBlocs';
 import { images } from '../../common/images';
 import { useThemeName } from '../../common/themeController';
 import { darkColor } from '../../utils/themeStyle';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeFeed } from '../../app/homeBlocs';
 import { InfoHomePage } from './infoHomePage';
 import { ListRecommend } from './listRecommend';
 import { MenuHome } from './menuHome';
@@ -30,7 +30,7 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
   const themeName = themeState instanceof ThemeChanged ? themeState.themeName : rootTheme;
   const dark = themeName === DARK_THEME;
   const openScreen = useOpenScreen();
-  const homepage = useHomeBlocs().homepage;
+  const homepage = useHomeFeed();
 
   // Coming back to the tab after a failed feed asks for it again.
   useEffect(() => homepage.retry(), [homepage]);

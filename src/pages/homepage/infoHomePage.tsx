@@ -11,11 +11,11 @@ import { ShimmerHomeInfo } from '../../common/shimmer';
 import { plainText } from '../../utils/html';
 import { fontFamily, textLink, titleChild, withOpacity } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeFeed } from '../../app/homeBlocs';
 
 /** The news strip of the home tab, from the home feed: "More" opens the whole list. */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
-  const homepage = useHomeBlocs().homepage;
+  const homepage = useHomeFeed();
   const openScreen = useOpenScreen();
   const state = useBlocState(homepage);
   // Nothing is loading after a failed feed: the ongoing strip above carries the message.

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   InformationBloc,
   InformationFetching,
@@ -32,12 +32,21 @@ import type { RootScreenProps } from '../routes';
 
 /** Every news item, 15 more each time the list nears its end. */
 export function ListInformationPage(_props: RootScreenProps<'ListInformationPage'>) {
-  const [bloc] = useState(() => new InformationBloc());
-  useEffect(() => {
-    bloc.add(new InformationFetching());
-    return () => void bloc.close();
-  }, [bloc]);
-  return <ListInformationWidget bloc={bloc} themeName={useScreenThemeName()} />;
+  const themeName = useScreenThemeName();
+  const bloc = useOwned(() => {
+    const opened = new InformationBloc();
+    opened.add(new InformationFetching());
+    return opened;
+  }, []);
+  if (!bloc) {
+    return (
+      <View style={styles.page}>
+        <PageBar title="Informasi" themeName={themeName} />
+        <LoadingPage />
+      </View>
+    );
+  }
+  return <ListInformationWidget bloc={bloc} themeName={themeName} />;
 }
 
 export function ListInformationWidget({

@@ -9,7 +9,7 @@ import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
 import type { AnimeData } from '../../models/animeData';
 import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeFeed } from '../../app/homeBlocs';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { ShowListDay } from './showListDay';
 
@@ -44,7 +44,7 @@ const scheduleOf = (feed: HomepageFetchSuccess): AnimeData[][] => [
 
 /** The weekly schedule tab: the home feed's eight lists, one tab each, today first. */
 export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
-  const homepage = useHomeBlocs().homepage;
+  const homepage = useHomeFeed();
   const feed = useBlocState(homepage);
   const failure = useBlocFailure(homepage);
   // Coming back to the tab tries a failed feed again.
