@@ -10,7 +10,7 @@ import {
   genreIdOf,
   GenresListData,
 } from '../../bloc/genres';
-import { DARK_THEME } from '../../bloc/theme';
+
 import { AppBarBack2 } from '../../common/buttons';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
@@ -18,8 +18,9 @@ import { MaterialCommunityIcons } from '../../common/icons';
 import { LoadingPage } from '../../common/loading';
 import { showToast } from '../../common/toast';
 import type { CatData } from '../../models/catData';
-import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
+import { palette, themeColors } from '../../theme';
 
 export const GENRES_FAILED_TOAST = 'Server sedang bermasalah';
 
@@ -38,8 +39,8 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
     opened.add(new GenresFetching());
     return opened;
   }, []);
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const colors = themeColors(themeName);
+  const fg = colors.foreground;
 
   const choose = (genre: CatData) => {
     const genreId = genreIdOf(genre.id);
@@ -55,12 +56,7 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
   const body = bloc ? <GenresBody bloc={bloc} fg={fg} onChoose={choose} /> : <Raised />;
   return (
     <View style={styles.page}>
-      <View
-        style={[
-          styles.bar,
-          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
-        ]}
-      >
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
         <AppBarBack2 themeName={themeName} />
         <Text accessibilityRole="header" style={[styles.title, { color: fg }]}>
           Genre
@@ -132,5 +128,5 @@ const styles = StyleSheet.create({
   raised: { flex: 1, paddingBottom: 200 },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16 },
   text: { fontFamily, fontSize: 15, marginLeft: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#8080804D' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
 });

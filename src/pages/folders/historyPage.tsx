@@ -20,6 +20,7 @@ import type { HistoryList } from '../../models/historyList';
 import { plainText } from '../../utils/html';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
+import { palette } from '../../theme';
 
 const ROW_HEIGHT = 100;
 const COVER_WIDTH = 75;
@@ -118,7 +119,7 @@ function HistoryRow({
         hitSlop={8}
         style={styles.delete}
       >
-        <MaterialCommunityIcons name="delete" size={22} color="#F44336" />
+        <MaterialCommunityIcons name="delete" size={22} color={palette.red} />
       </Pressable>
     </View>
   );

@@ -10,12 +10,13 @@ import {
   RecommendFetchSuccess,
   RecommendMaster,
 } from '../../bloc/recommend';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useHomeBlocs, useHomeFeed } from '../../app/homeBlocs';
 import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
+import { themeColors } from '../../theme';
 
 /** The "Rekomendasi" strip: the feed's recommendations, refreshable on its own. */
 export function ListRecommend({
@@ -31,7 +32,7 @@ export function ListRecommend({
   const feedFailed = useBlocFailure(feedBloc) !== undefined;
   const state = useBlocState(home.recommend);
   const failure = useBlocFailure(home.recommend);
-  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const color = themeColors(themeName).foreground;
 
   const own = state instanceof RecommendFetchOld || state instanceof RecommendFetchSuccess;
   const first = state instanceof HomepageDone;

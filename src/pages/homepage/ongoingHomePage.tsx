@@ -8,13 +8,14 @@ import {
   OngoinghomeFetchSuccess,
   OngoinghomeMaster,
 } from '../../bloc/ongoinghome';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useOpenScreen } from '../navigation';
 import { useHomeBlocs, useHomeFeed } from '../../app/homeBlocs';
 import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
+import { themeColors } from '../../theme';
 
 /** The "New Update" strip: the feed's ongoing list, kept by its own machine. */
 export function OngoingHomePage({
@@ -29,7 +30,7 @@ export function OngoingHomePage({
   const feed = useBlocState(feedBloc);
   const feedFailure = useBlocFailure(feedBloc);
   const state = useBlocState(home.ongoing);
-  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const color = themeColors(themeName).foreground;
 
   const own = state instanceof OngoinghomeDataOld || state instanceof OngoinghomeFetchSuccess;
   const items = own ? state.items : feed instanceof HomepageFetchSuccess ? feed.ongoing : [];

@@ -17,7 +17,7 @@ import {
   InformationFetchSuccess,
   rememberInformation,
 } from '../../bloc/information';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
@@ -29,6 +29,7 @@ import { distanceToEnd, PAGING_DISTANCE } from '../anime/listAnimePage';
 import { useOpenScreen } from '../navigation';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
+import { palette, themeColors } from '../../theme';
 
 /** Every news item, 15 more each time the list nears its end. */
 export function ListInformationPage(_props: RootScreenProps<'ListInformationPage'>) {
@@ -59,8 +60,7 @@ export function ListInformationWidget({
   const openScreen = useOpenScreen();
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
 
   // Asks even when the last page was short: an answer with nothing new changes nothing.
   const onScroll = useCallback(
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 14 },
   icon: { width: 20, height: 20 },
   title: { flex: 1, marginLeft: 8, fontFamily, fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#8080804D' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
 });

@@ -25,6 +25,7 @@ import { dateTimeText } from '../../utils/dateTime';
 import { debugLog } from '../../utils/debugLog';
 import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
+import { palette } from '../../theme';
 
 const RATING_DELAY_MS = 2 * 24 * 60 * 60 * 1000;
 
@@ -129,7 +130,7 @@ function DisclaimerView({
           onPress={reject}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: '#F44336' }]}>Don&apos;t Accept</Text>
+          <Text style={[styles.buttonText, { color: palette.red }]}>Don&apos;t Accept</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -137,7 +138,7 @@ function DisclaimerView({
           onPress={accept}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Accept</Text>
+          <Text style={[styles.buttonText, { color: palette.white }]}>Accept</Text>
         </Pressable>
       </View>
     </View>
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: darkColor },
   title: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: fontFamilyBold,
     fontSize: 20,
     paddingHorizontal: 16,

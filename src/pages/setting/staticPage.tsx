@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import { StaticBloc, StaticFetching, StaticFetchSuccess } from '../../bloc/static';
-import { DARK_THEME } from '../../bloc/theme';
+
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { HtmlView } from '../../common/html/htmlView';
@@ -10,6 +10,7 @@ import { LoadingPage } from '../../common/loading';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
+import { themeColors } from '../../theme';
 
 /** A text page of the backend under the caller's title, with the day it last changed. */
 export function StaticPage({ route }: RootScreenProps<'StaticPage'>) {
@@ -20,7 +21,7 @@ export function StaticPage({ route }: RootScreenProps<'StaticPage'>) {
     opened.add(new StaticFetching(id));
     return opened;
   }, [id]);
-  const fg = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
   return (
     <View style={styles.page}>
       <PageBar title={title} themeName={themeName} />
