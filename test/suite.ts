@@ -11,7 +11,8 @@ import { act } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../tools/demo-backend/server';
 import { Bloc } from '../src/bloc/core';
-import { startDemo } from './demo';
+import { configureSettings } from '../src/utils/globalData';
+import { DEMO_KEY, startDemo } from './demo';
 import { openTestStore, type TestStore } from './store';
 
 /** Jest's fake clock, with the loopback answers and the store's callbacks left to run. */
@@ -20,7 +21,10 @@ export const FAKE_TIMERS = {
 } satisfies Parameters<typeof jest.useFakeTimers>[0];
 
 export interface SuiteOptions {
-  /** One demo backend for the file; its rules and request log are cleared before each test. */
+  /**
+   * One demo backend for the file; before each test its rules, request log and remembered
+   * users and bookmarks are cleared, and the settings point at it again.
+   */
   demo?: boolean;
   /** A fresh, empty store for each test. */
   store?: boolean;
@@ -53,6 +57,8 @@ export function testSuite(options: SuiteOptions = {}): Suite {
     if (demo) {
       demo.control.reset();
       demo.requests.length = 0;
+      demo.resetState();
+      configureSettings({ apiBaseUrl: demo.apiBase, apiKey: DEMO_KEY });
     }
     // Handlers that fail on purpose would fill the log.
     Bloc.onError = () => {};
