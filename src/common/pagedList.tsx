@@ -45,7 +45,9 @@ export function usePaging(input: PagingInput) {
     latest.current = input;
   });
   const size = useRef({ viewport: 0, content: 0, offset: 0 });
-  // After a failure: the user left the end, so coming back asks once more.
+  // After a failure: the furthest the list was scrolled, and whether the user has since
+  // scrolled back from there by more than the end's distance (a redraw does not count).
+  const failedAt = useRef<number | undefined>(undefined);
   const leftEnd = useRef(false);
 
   const remaining = () => {
@@ -70,13 +72,17 @@ export function usePaging(input: PagingInput) {
     const { more, failed, onNext, onRetry } = latest.current;
     const near = distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE;
     if (failed) {
-      if (!near) leftEnd.current = true;
-      else if (leftEnd.current) {
+      const offset = contentOffset.y;
+      failedAt.current = Math.max(failedAt.current ?? offset, offset);
+      if (offset < failedAt.current - PAGING_DISTANCE) leftEnd.current = true;
+      else if (near && leftEnd.current) {
         leftEnd.current = false;
+        failedAt.current = undefined;
         onRetry();
       }
       return;
     }
+    failedAt.current = undefined;
     leftEnd.current = false;
     if (more && near) onNext();
   }, []);
