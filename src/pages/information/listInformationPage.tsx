@@ -1,16 +1,16 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   InformationBloc,
   InformationFetching,
   InformationFetchSuccess,
   rememberInformation,
 } from '../../bloc/information';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import { useScreenThemeName } from '../../app/globalBlocs';
@@ -22,15 +22,25 @@ import { fontFamily } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
+import { palette, themeColors } from '../../theme';
 
 /** Every news item, 15 more each time the list nears its end. */
 export function ListInformationPage(_props: RootScreenProps<'ListInformationPage'>) {
-  const [bloc] = useState(() => new InformationBloc());
-  useEffect(() => {
-    bloc.add(new InformationFetching());
-    return () => void bloc.close();
-  }, [bloc]);
-  return <ListInformationWidget bloc={bloc} themeName={useScreenThemeName()} />;
+  const themeName = useScreenThemeName();
+  const bloc = useOwned(() => {
+    const opened = new InformationBloc();
+    opened.add(new InformationFetching());
+    return opened;
+  }, []);
+  if (!bloc) {
+    return (
+      <View style={styles.page}>
+        <PageBar title="Informasi" themeName={themeName} />
+        <LoadingPage />
+      </View>
+    );
+  }
+  return <ListInformationWidget bloc={bloc} themeName={themeName} />;
 }
 
 export function ListInformationWidget({
@@ -43,8 +53,7 @@ export function ListInformationWidget({
   const openScreen = useOpenScreen();
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
 
   const listed = state instanceof InformationFetchSuccess;
   // A short page ends the list: nothing more is asked for, by scrolling or to fill the screen.
@@ -126,5 +135,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 14 },
   icon: { width: 20, height: 20 },
   title: { flex: 1, marginLeft: 8, fontFamily, fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#8080804D' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
 });
