@@ -13,6 +13,12 @@ import { fontFamily, textLink, titleChild, withOpacity } from '../../utils/theme
 import { useOpenScreen } from '../navigation';
 import { useHomeBlocs } from '../../app/homeBlocs';
 
+/**
+ * How many news lines the home tab draws at most. The feed normally brings a handful; a
+ * longer one is cut here, since "More" opens the whole list (which scrolls and pages).
+ */
+export const HOME_INFORMATION_LINES = 20;
+
 /** The news strip of the home tab, from the home feed: "More" opens the whole list. */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
   const homepage = useHomeBlocs().homepage;
@@ -24,6 +30,10 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
   const textColor = dark ? '#FFFFFF' : '#000000';
   const divider = dark ? withOpacity('#424242', 0.7) : withOpacity('#BDBDBD', 0.3);
   const border = dark ? '#FFFFFF33' : '#0000001F';
+  const lines =
+    state instanceof HomepageFetchSuccess
+      ? state.information.slice(0, HOME_INFORMATION_LINES)
+      : undefined;
 
   return (
     <View>
@@ -40,8 +50,8 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
           <Text style={[textLink, { color: textColor }]}>More</Text>
         </Pressable>
       </View>
-      {state instanceof HomepageFetchSuccess ? (
-        state.information.map((info, index) => (
+      {lines !== undefined ? (
+        lines.map((info, index) => (
           <Pressable
             key={`${info.id}-${index}`}
             accessibilityRole="button"
@@ -52,7 +62,7 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
             }}
             style={[
               styles.line,
-              index < state.information.length - 1 && {
+              index < lines.length - 1 && {
                 borderBottomWidth: 1,
                 borderBottomColor: divider,
               },
