@@ -2,12 +2,14 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { mediaAddress } from '../platform/addresses';
 import { decorative } from './a11y';
 import { ImageCoverDefault } from './images';
 
 /**
  * A network cover cached on disk, over the built-in cover that shows while it loads and
- * when it fails. With `coverImagesOff` no network picture is requested at all.
+ * when it fails. With `coverImagesOff` no network picture is requested at all, nor ever one
+ * whose address is not a web address (a stored row may hold anything).
  */
 export function CoverImage({
   uri,
@@ -23,8 +25,9 @@ export function CoverImage({
   const [state, setState] = useState<{ uri?: string; status: 'loading' | 'loaded' | 'failed' }>({
     status: 'loading',
   });
-  const status = state.uri === uri ? state.status : 'loading';
-  const showNetwork = !coverImagesOff && !!uri && status !== 'failed';
+  const address = mediaAddress(uri);
+  const status = state.uri === address ? state.status : 'loading';
+  const showNetwork = !coverImagesOff && address !== undefined && status !== 'failed';
   return (
     // A cover illustrates the title beside it or the card's name, so readers skip it.
     <View {...decorative} style={[styles.box, { borderRadius: radius }, style]}>
@@ -33,12 +36,12 @@ export function CoverImage({
       ) : null}
       {showNetwork ? (
         <Image
-          source={{ uri }}
+          source={{ uri: address }}
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState({ uri, status: 'loaded' })}
-          onError={() => setState({ uri, status: 'failed' })}
+          onLoad={() => setState({ uri: address, status: 'loaded' })}
+          onError={() => setState({ uri: address, status: 'failed' })}
           accessibilityIgnoresInvertColors
         />
       ) : null}

@@ -106,10 +106,6 @@ export class Preferences {
   }
 }
 
-export function loadPreferences(backend?: PreferencesBackend): Promise<Preferences> {
-  return Preferences.load(backend);
-}
-
 // Imported on first use: the module throws on import where its native half is missing (tests).
 async function asyncStorage() {
   return (await import('@react-native-async-storage/async-storage')).default;

@@ -27,6 +27,7 @@ import { LoadingDetail } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../app/services';
+import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
 import { useAppTheme } from '../../common/themeController';
 import type { SignedInUserId } from '../../models/loginUser';
@@ -294,6 +295,7 @@ function DetailView({
             navigationState={{ index, routes: ROUTES }}
             onIndexChange={setIndex}
             renderScene={renderScene}
+            pagerStyle={horizontalDragOwned}
             initialLayout={{ width }}
             renderTabBar={(props) => (
               <Animated.View

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
 import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { TabTitleBar } from '../homepage/tabTitleBar';
@@ -58,6 +59,7 @@ export function FoldersPage({ themeName, coverImagesOff }: FoldersPageProps) {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={show}
         renderScene={renderScene}
+        pagerStyle={horizontalDragOwned}
         initialLayout={{ width: window.width }}
         renderTabBar={(props) => (
           <TabKeys

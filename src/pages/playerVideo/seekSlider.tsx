@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { timeLabels } from '../../bloc/player_video';
+import { everyDragOwned } from '../../common/drag';
 import { primaryColor } from '../../utils/themeStyle';
 
 const THUMB = 14;
@@ -81,7 +82,7 @@ export function SeekSlider({
       }}
       {...keys}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      style={styles.area}
+      style={[styles.area, everyDragOwned]}
       onStartShouldSetResponder={() => enabled}
       onMoveShouldSetResponder={() => enabled}
       onResponderTerminationRequest={() => false}

@@ -5,6 +5,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
 import type { AnimeData } from '../../models/animeData';
 import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
@@ -73,6 +74,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         renderScene={renderScene}
+        pagerStyle={horizontalDragOwned}
         initialLayout={{ width }}
         lazy
         renderTabBar={(props) => (
