@@ -147,12 +147,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ['./plugins/withNotificationAssets', { firebaseMessaging: firebase !== undefined }],
     ['./plugins/withStoragePermissionLimit', { maxSdkVersion: STORAGE_PERMISSION_MAX_SDK }],
     ...signInPlugins(firebase !== undefined),
-    ...(firebase
-      ? [
-          '@react-native-firebase/app',
-          '@react-native-firebase/messaging',
-        ]
-      : []),
+    ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ];
   return {
     ...config,
