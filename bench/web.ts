@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { DIST_DIR, ensureWebBuild } from '../tools/build-web';
+import { applyDemoSettings, DIST_DIR, ensureWebBuild } from '../tools/build-web';
 import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server';
 import { setting } from '../tools/demo-backend/settings';
 
@@ -258,6 +258,8 @@ async function animeList(backend: DemoBackend, newContext: NewContext): Promise<
 type NewContext = (options?: { storageState?: unknown }) => Promise<BrowserContext>;
 
 async function main(): Promise<void> {
+  // The build `npm run demo` and the browser tests serve: measuring it keeps theirs.
+  applyDemoSettings();
   await ensureWebBuild();
   reportEntry();
   const backend = await startDemoBackend({ port: 0 });
