@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The web's fonts are WOFF2.
+config.resolver.assetExts.push('woff2');
 
 // expo-sqlite reaches Expo's dev tools client through a require that only development runs;
 // a production bundle carries an empty module in its place.

@@ -1,6 +1,7 @@
 // Key/value preferences, read whole once at start-up so every later read is synchronous.
 // Writes update the in-memory copy at once and reach the storage in the order they were made.
 import { debugLog } from '../utils/debugLog';
+import { asyncStorage } from './asyncStorage';
 
 export type PreferenceValue = string | boolean | number;
 
@@ -110,10 +111,6 @@ export function loadPreferences(backend?: PreferencesBackend): Promise<Preferenc
   return Preferences.load(backend);
 }
 
-// Imported on first use: the module throws on import where its native half is missing (tests).
-async function asyncStorage() {
-  return (await import('@react-native-async-storage/async-storage')).default;
-}
 
 /** AsyncStorage; on the web it is backed by localStorage. */
 export const asyncStorageBackend: PreferencesBackend = {
