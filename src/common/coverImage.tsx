@@ -7,18 +7,22 @@ import { ImageCoverDefault } from './images';
 
 /**
  * A network cover cached on disk, over the built-in cover that shows while it loads and
- * when it fails. With `coverImagesOff` no network picture is requested at all.
+ * when it fails. With `coverImagesOff` no network picture is requested at all. An `eager`
+ * cover is one the first screen shows: in the browser it is fetched at once and first,
+ * the others only as they come near the window.
  */
 export function CoverImage({
   uri,
   coverImagesOff,
   style,
   radius = 4,
+  eager = false,
 }: {
   uri: string | undefined;
   coverImagesOff: boolean;
   style?: StyleProp<ViewStyle>;
   radius?: number;
+  eager?: boolean;
 }) {
   const [state, setState] = useState<{ uri?: string; status: 'loading' | 'loaded' | 'failed' }>({
     status: 'loading',
@@ -35,6 +39,8 @@ export function CoverImage({
         <Image
           source={{ uri }}
           cachePolicy="disk"
+          loading={eager ? 'eager' : 'lazy'}
+          priority={eager ? 'high' : 'normal'}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ uri, status: 'loaded' })}

@@ -111,7 +111,6 @@ export function loadPreferences(backend?: PreferencesBackend): Promise<Preferenc
   return Preferences.load(backend);
 }
 
-
 /** AsyncStorage; on the web it is backed by localStorage. */
 export const asyncStorageBackend: PreferencesBackend = {
   async readAll() {
