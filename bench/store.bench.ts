@@ -1,7 +1,7 @@
 // The store's two batch lookups against the one-query-per-item way the lists and the detail page
 // would otherwise take: bookmark marks for a long list, saved positions for a long anime.
-import Database from 'better-sqlite3';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 import { openTestStore, type TestStore } from '../test/store';
 import { report, timed } from './measure';
@@ -43,8 +43,9 @@ export default async function run(): Promise<void> {
     const animeId = '777';
 
     await store.getLastTime(animeId, episodeIds[0]); // creates resume_video
-    const db = new Database(path.join(t.directory, 'tobaru.db'));
-    db.transaction(() => {
+    const db = new DatabaseSync(path.join(t.directory, 'tobaru.db'));
+    db.exec('BEGIN');
+    {
       const bookmark = db.prepare('INSERT INTO bookmark (title, anime_id) VALUES (?, ?)');
       animeIds.forEach((id, i) => i % 3 === 0 && bookmark.run(`Anime ${id}`, id));
       const resume = db.prepare(
@@ -55,7 +56,8 @@ export default async function run(): Promise<void> {
       );
       // Another anime's positions, which neither way may pick up.
       episodeIds.forEach((eps) => resume.run('778', eps, '0:00:01.000000'));
-    })();
+    }
+    db.exec('COMMIT');
     db.close();
 
     const perItemMarks = await measure(t, async () => {

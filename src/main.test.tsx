@@ -118,7 +118,8 @@ describe('first run', () => {
     const before = asked();
     await start();
     await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
-    await waitFor(() => expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull());
+    expect(await screen.findByText(/Tobaru adalah aplikasi/)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
     expect(asked() - before).toBe(2);
     expect(screen.queryByLabelText('Memuat')).toBeNull();
   });

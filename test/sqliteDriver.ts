@@ -1,7 +1,7 @@
-// The store's driver for tests and benchmarks: better-sqlite3 on a real file, behind the same
+// The store's driver for tests and benchmarks: Node's own SQLite on a real file, behind the same
 // asynchronous contract as expo-sqlite, counting what it is asked to do.
-import Database from 'better-sqlite3';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 import type {
   SqlDatabase,
@@ -23,10 +23,10 @@ export class SqliteTestDriver implements SqlDriver {
   async open(name: string, directory: string | undefined): Promise<SqlDatabase> {
     if (directory === undefined) throw new Error('SqliteTestDriver needs a directory');
     this.opens += 1;
-    return this.wrap(new Database(path.join(directory, name)));
+    return this.wrap(new DatabaseSync(path.join(directory, name)));
   }
 
-  private wrap(db: Database.Database): SqlDatabase {
+  private wrap(db: DatabaseSync): SqlDatabase {
     // Prepared afresh each time, as expo-sqlite's runAsync and getAllAsync do.
     const prepare = (sql: string) => {
       this.statements += 1;
@@ -34,8 +34,8 @@ export class SqliteTestDriver implements SqlDriver {
       return db.prepare(sql);
     };
     // Asynchronous like the device driver, so callers interleave the way they do on a phone.
-    // better-sqlite3 builds its errors with the class of the first jest realm that loaded the
-    // addon in this worker; another test file would not see them as errors. Rethrow them here.
+    // node:sqlite builds its errors in Node's own realm, not the test file's, so a test would not
+    // see them as errors. Rethrow them here.
     const later = <T>(fn: () => T): Promise<T> =>
       Promise.resolve().then(() => {
         try {
@@ -50,12 +50,13 @@ export class SqliteTestDriver implements SqlDriver {
       run: (sql: string, params: readonly SqlValue[] = []) =>
         later((): SqlRunResult => {
           const { changes, lastInsertRowid } = prepare(sql).run(...params);
-          return { changes, lastInsertRowId: Number(lastInsertRowid) };
+          return { changes: Number(changes), lastInsertRowId: Number(lastInsertRowid) };
         }),
       all: <T = SqlRow>(sql: string, params: readonly SqlValue[] = []) =>
         later(() => {
           const statement = prepare(sql);
-          if (!statement.reader) {
+          // A statement that returns no columns is a write.
+          if (statement.columns().length === 0) {
             statement.run(...params);
             return [] as T[];
           }
@@ -70,12 +71,12 @@ export class SqliteTestDriver implements SqlDriver {
       getUserVersion: () =>
         later(() => {
           this.statements += 1;
-          return db.pragma('user_version', { simple: true }) as number;
+          return (db.prepare('PRAGMA user_version').get() as { user_version: number }).user_version;
         }),
       setUserVersion: (version: number) =>
         later(() => {
           this.statements += 1;
-          db.pragma(`user_version = ${Math.trunc(version)}`);
+          db.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
         }),
       close: () => later(() => void db.close()),
     };

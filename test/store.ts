@@ -18,7 +18,7 @@ export interface TestStore {
 }
 
 /**
- * The real store on a fresh, empty database: better-sqlite3 on "tobaru.db" in a new temporary
+ * The real store on a fresh, empty database: node:sqlite on "tobaru.db" in a new temporary
  * directory. The file is already opened and created (six tables, user_version 1), and the count
  * starts at zero, so statements() counts only what the code under test issues. DBHelper is one
  * object per process (per jest test file), so keep one test store at a time: open it in

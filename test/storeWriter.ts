@@ -2,8 +2,9 @@
 // positions into tobaru.db in the given directory, as fast as it can, until it is killed.
 // Each anime's episodes are recorded in increasing order, so after any kill the history's
 // highest episode of an anime must be the one latest_history names.
-import Database from 'better-sqlite3';
+import fs from 'node:fs';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 import { HistoryData } from '../src/models/historyData';
 import { ResumeData } from '../src/models/resumeData';
@@ -15,20 +16,20 @@ const ANIME = ['11', '12', '13'];
 function lastEpisodes(directory: string): Map<string, number> {
   const file = path.join(directory, 'tobaru.db');
   const last = new Map<string, number>();
+  // A new file, or one killed before its tables: every anime starts at episode 1.
+  if (!fs.existsSync(file)) return last;
+  const db = new DatabaseSync(file);
   try {
-    const db = new Database(file, { fileMustExist: true });
-    try {
-      const rows = db
-        .prepare(
-          'SELECT anime_id, MAX(CAST(eps_id AS INTEGER)) AS eps FROM history GROUP BY anime_id',
-        )
-        .all() as { anime_id: string; eps: number }[];
-      for (const row of rows) last.set(row.anime_id, row.eps);
-    } finally {
-      db.close();
-    }
+    const rows = db
+      .prepare(
+        'SELECT anime_id, MAX(CAST(eps_id AS INTEGER)) AS eps FROM history GROUP BY anime_id',
+      )
+      .all() as { anime_id: string; eps: number }[];
+    for (const row of rows) last.set(row.anime_id, row.eps);
   } catch {
-    // A new file: every anime starts at episode 1.
+    // No history table yet.
+  } finally {
+    db.close();
   }
   return last;
 }

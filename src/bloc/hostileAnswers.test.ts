@@ -1,8 +1,8 @@
 // Hostile answers to every fetch, through the machine that asks: whatever comes back, the
 // machine ends in its content, its fallback or a failure the screen shows with "Coba lagi",
 // never in silence, and an answer it could not use leaves the store as it was.
-import Database from 'better-sqlite3';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 import type { ControlRule, DemoBackend } from '../../tools/demo-backend/server';
 import { startDemo, DEMO_KEY } from '../../test/demo';
@@ -203,7 +203,7 @@ async function goodAnswer(machine: Machine): Promise<Json> {
 
 const TABLES = ['history', 'latest_history', 'bookmark', 'tb_keyword', 'download', 'eps_sort'];
 function rowCounts(skip: string[] = []): Record<string, number> {
-  const file = new Database(path.join(db.directory, 'tobaru.db'), { readonly: true });
+  const file = new DatabaseSync(path.join(db.directory, 'tobaru.db'), { readOnly: true });
   try {
     return Object.fromEntries(
       TABLES.filter((t) => !skip.includes(t)).map((t) => [

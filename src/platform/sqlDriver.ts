@@ -1,5 +1,5 @@
 // The SQL driver behind the local store. Devices use expo-sqlite; the tests and benchmarks
-// inject better-sqlite3 (test/sqliteDriver.ts), so the store runs real SQLite everywhere.
+// inject node:sqlite (test/sqliteDriver.ts), so the store runs real SQLite everywhere.
 import type * as ExpoSQLite from 'expo-sqlite';
 
 import { type SqlDriver, wrapExpoDatabase } from './sqlContract';

@@ -1,9 +1,9 @@
 // A killed app must leave the history tables as before or as after a write, never between.
-import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const WRITER = path.join(ROOT, 'test', 'storeWriter.ts');
@@ -40,9 +40,10 @@ interface Check {
 }
 
 function check(file: string): Check {
-  const db = new Database(file);
+  const db = new DatabaseSync(file);
   try {
-    const integrity = db.pragma('integrity_check', { simple: true }) as string;
+    const integrity = (db.prepare('PRAGMA integrity_check').get() as { integrity_check: string })
+      .integrity_check;
     const disagreeing = (
       db
         .prepare(

@@ -1,9 +1,9 @@
 // How the store reaches the platform: nothing from expo is loaded until the database is opened
 // without an injected driver, and then the file is "tobaru.db" in the documents directory.
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync, type SQLInputValue } from 'node:sqlite';
 
 import { SqliteTestDriver } from '../../test/sqliteDriver';
 import { BookmarkData } from '../models/bookmarkData';
@@ -18,26 +18,26 @@ jest.mock('expo-file-system', () => {
   return { Paths: { document: { uri: mockDocuments.uri } } };
 });
 
-// expo-sqlite's asynchronous API over better-sqlite3; the device takes file:// directories too.
+// expo-sqlite's asynchronous API over node:sqlite; the device takes file:// directories too.
 jest.mock('expo-sqlite', () => {
   mockLoaded.push('expo-sqlite');
   /* eslint-disable @typescript-eslint/no-require-imports -- a mock factory cannot use imports */
-  const BetterSqlite: typeof Database = require('better-sqlite3');
+  const sqlite: typeof import('node:sqlite') = require('node:sqlite');
   const nodePath: typeof path = require('node:path');
   /* eslint-enable @typescript-eslint/no-require-imports */
   return {
     async openDatabaseAsync(name: string, options: unknown, directory: string) {
       mockOpened.push([name, options, directory]);
-      const db = new BetterSqlite(nodePath.join(directory.replace(/^file:\/\//, ''), name));
+      const db = new sqlite.DatabaseSync(nodePath.join(directory.replace(/^file:\/\//, ''), name));
       const statement = (sql: string) => db.prepare(sql);
       return {
-        async runAsync(sql: string, params: unknown[]) {
+        async runAsync(sql: string, params: SQLInputValue[]) {
           const { changes, lastInsertRowid } = statement(sql).run(...params);
-          return { changes, lastInsertRowId: Number(lastInsertRowid) };
+          return { changes: Number(changes), lastInsertRowId: Number(lastInsertRowid) };
         },
-        async getAllAsync(sql: string, params: unknown[]) {
+        async getAllAsync(sql: string, params: SQLInputValue[]) {
           const s = statement(sql);
-          return s.reader ? s.all(...params) : (s.run(...params), []);
+          return s.columns().length > 0 ? s.all(...params) : (s.run(...params), []);
         },
         async getFirstAsync(sql: string) {
           return statement(sql).get() ?? null;
@@ -86,7 +86,7 @@ test('by default the database is tobaru.db in the documents directory, through e
 
   expect(mockLoaded.sort()).toEqual(['expo-file-system', 'expo-sqlite']);
   expect(mockOpened).toEqual([['tobaru.db', undefined, `file://${directory}`]]);
-  const file = new Database(path.join(directory, 'tobaru.db'));
-  expect(file.pragma('user_version', { simple: true })).toBe(1);
+  const file = new DatabaseSync(path.join(directory, 'tobaru.db'));
+  expect(file.prepare('PRAGMA user_version').get()).toEqual({ user_version: 1 });
   file.close();
 });

@@ -1,7 +1,7 @@
-import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { DatabaseSync } from 'node:sqlite';
 
 import { SqliteTestDriver } from '../../test/sqliteDriver';
 import { openTestStore, type TestStore } from '../../test/store';
@@ -17,8 +17,8 @@ import { dateTimeText } from './dateTime';
 
 // A second connection on the same file, to arrange rows the app would never write and to look
 // at the tables without going through the store.
-function onFile<T>(directory: string, fn: (db: Database.Database) => T): T {
-  const db = new Database(path.join(directory, 'tobaru.db'));
+function onFile<T>(directory: string, fn: (db: DatabaseSync) => T): T {
+  const db = new DatabaseSync(path.join(directory, 'tobaru.db'));
   try {
     return fn(db);
   } finally {
@@ -28,11 +28,14 @@ function onFile<T>(directory: string, fn: (db: Database.Database) => T): T {
 
 const tablesIn = (directory: string) =>
   onFile(directory, (db) =>
-    db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").pluck().all(),
+    db
+      .prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")
+      .all()
+      .map((row) => row.name),
   );
 
 const count = (directory: string, table: string) =>
-  onFile(directory, (db) => db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get());
+  onFile(directory, (db) => db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get()?.n);
 
 const at = (minute: number) => dateTimeText(new Date(2024, 4, 1, 20, minute));
 
@@ -73,7 +76,9 @@ describe('opening the database', () => {
       'latest_history',
       'tb_keyword',
     ]);
-    expect(onFile(directory, (db) => db.pragma('user_version', { simple: true }))).toBe(1);
+    expect(onFile(directory, (db) => db.prepare('PRAGMA user_version').get()?.user_version)).toBe(
+      1,
+    );
 
     await store.getLastTime('1', '1');
     expect(tablesIn(directory)).toContain('resume_video');
@@ -83,7 +88,7 @@ describe('opening the database', () => {
   });
 
   test('a database already at version 1 is not created again', async () => {
-    onFile(directory, (db) => db.pragma('user_version = 1'));
+    onFile(directory, (db) => db.exec('PRAGMA user_version = 1'));
     await expect(new DBHelper().getBookmark()).rejects.toThrow(/no such table: bookmark/);
   });
 

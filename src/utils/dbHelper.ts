@@ -110,7 +110,7 @@ export class DBHelper {
   /**
    * Chooses the driver and the directory of the database file before it is first opened.
    * The app never calls this (it gets expo-sqlite and the documents directory); tests and
-   * benchmarks pass better-sqlite3 and a temporary directory.
+   * benchmarks pass node:sqlite and a temporary directory.
    */
   static setDriver(driver: SqlDriver, directory: string | undefined): void {
     if (DBHelper._opening) throw new Error('DBHelper.setDriver: the database is already open');

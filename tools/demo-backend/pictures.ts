@@ -59,14 +59,21 @@ function hsl(h: number, s: number, l: number): Rgb {
 }
 
 function mix(a: Rgb, b: Rgb, t: number): Rgb {
-  return [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+  return [
+    Math.round(a[0] + (b[0] - a[0]) * t),
+    Math.round(a[1] + (b[1] - a[1]) * t),
+    Math.round(a[2] + (b[2] - a[2]) * t),
+  ];
 }
 
 function insidePolygon(x: number, y: number, points: [number, number][]): boolean {
   let inside = false;
   for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-    const [xi, yi] = points[i];
-    const [xj, yj] = points[j];
+    // Indexed, not destructured: transpiled for the tests, destructuring here costs seconds a cover.
+    const xi = points[i][0];
+    const yi = points[i][1];
+    const xj = points[j][0];
+    const yj = points[j][1];
     if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
   }
   return inside;
@@ -93,6 +100,8 @@ const SHAPES = ['circle', 'triangle', 'diamond', 'ring', 'star'] as const;
 const PATTERNS = ['stripes', 'dots', 'checks', 'waves'] as const;
 
 export const COVER_WIDTH = 200;
+/** Where in a pixel the shape is sampled, as x, y pairs. */
+const EDGE_SAMPLES = [0.25, 0.25, 0.75, 0.25, 0.25, 0.75, 0.75, 0.75];
 export const COVER_HEIGHT = 284;
 
 /** Cover of one anime: its own hue, background pattern and shape, all derived from the id. */
@@ -144,13 +153,8 @@ export function coverPng(id: number): Buffer {
       if (y > h * 0.78) colour = mix(colour, [0, 0, 0], 0.45);
       // 2×2 samples keep the shape's edge smooth.
       let covered = 0;
-      for (const [dx, dy] of [
-        [0.25, 0.25],
-        [0.75, 0.25],
-        [0.25, 0.75],
-        [0.75, 0.75],
-      ]) {
-        if (inShape(x + dx, y + dy)) covered++;
+      for (let s = 0; s < EDGE_SAMPLES.length; s += 2) {
+        if (inShape(x + EDGE_SAMPLES[s], y + EDGE_SAMPLES[s + 1])) covered++;
       }
       if (covered > 0) colour = mix(colour, shapeColour, covered / 4);
       pixels.set(colour, (y * w + x) * 3);

@@ -1,10 +1,12 @@
 import {
   createContext,
   createElement,
+  type DependencyList,
   ReactNode,
   useContext,
   useEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 
@@ -56,4 +58,66 @@ export function createBlocContext<B>(name: string) {
     return bloc;
   }
   return { Provider, use, Context };
+}
+
+const sameDeps = (a: DependencyList, b: DependencyList) =>
+  a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
+const closeIt = (value: { close(): void }) => value.close();
+
+/**
+ * Something a screen holds while it is shown: a machine, a session, a subscription. `open`
+ * runs in an effect (never in a render, which React may repeat or throw away) and `release`
+ * in its cleanup; a change of `deps` releases the old one and opens a new one. Undefined
+ * until the effect has run (the first drawing) and while `deps` have just changed: the
+ * screen draws its loading view meanwhile.
+ *
+ * The release waits for the end of the current task: StrictMode takes a screen's effects
+ * down and up again at once, and then gets back the same thing instead of asking twice.
+ */
+export function useOwned<T extends { close(): void }>(
+  open: () => T,
+  deps: DependencyList,
+): T | undefined;
+export function useOwned<T>(
+  open: () => T,
+  deps: DependencyList,
+  release: (value: T) => void,
+): T | undefined;
+export function useOwned<T>(
+  open: () => T,
+  deps: DependencyList,
+  release: (value: T) => void = closeIt as unknown as (value: T) => void,
+): T | undefined {
+  const [held, setHeld] = useState<{ value: T; deps: DependencyList } | undefined>(undefined);
+  const parked = useRef<{ value: T; deps: DependencyList; settle(keep: boolean): void }>(undefined);
+  const latest = useRef({ open, release });
+  useEffect(() => {
+    latest.current = { open, release };
+  });
+  useEffect(() => {
+    const last = parked.current;
+    parked.current = undefined;
+    const again = last !== undefined && sameDeps(last.deps, deps);
+    // A change of deps lets the old one go before the new one opens.
+    last?.settle(again);
+    const value = again ? last.value : latest.current.open();
+    const entry = { value, deps };
+    setHeld((now) => (now?.value === value && sameDeps(now.deps, deps) ? now : entry));
+    return () => {
+      const { release: letGo } = latest.current;
+      let settled = false;
+      const settle = (keep: boolean) => {
+        if (settled) return;
+        settled = true;
+        if (parked.current?.value === value) parked.current = undefined;
+        if (!keep) letGo(value);
+      };
+      parked.current = { value, deps, settle };
+      void Promise.resolve().then(() => settle(false));
+    };
+    // The caller's deps decide when a new one is opened.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return held !== undefined && sameDeps(held.deps, deps) ? held.value : undefined;
 }

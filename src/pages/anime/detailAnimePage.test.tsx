@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { DemoBackend } from '../../../tools/demo-backend/server';
@@ -10,7 +10,7 @@ import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import { openTestStore, TestStore } from '../../../test/store';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
-import { Bloc } from '../../bloc/core';
+import { Bloc, useOwned } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
 import { useDetailanimeOwner } from '../../app/globalBlocs';
 import { BOOKMARK_FAILED_TOAST } from '../../common/bookmarkToast';
@@ -65,9 +65,15 @@ function PlayerStub({
   navigation: { goBack(): void };
 }) {
   const owner = useDetailanimeOwner();
-  const [held] = useState(() => owner.share(route.params.animeId));
-  useEffect(() => () => held.release(), [held]);
-  players.push({ ...route.params, bloc: held.bloc });
+  const { animeId } = route.params;
+  const held = useOwned(
+    () => owner.share(animeId),
+    [owner, animeId],
+    (h) => h.release(),
+  );
+  useEffect(() => {
+    if (held) players.push({ ...route.params, bloc: held.bloc });
+  }, [held, route.params]);
   return (
     <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
       player

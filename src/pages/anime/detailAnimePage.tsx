@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { targetOfDetail } from '../../bloc/bookmark';
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   DetailanimeBloc,
   DetailanimeSaveHistory,
@@ -65,13 +65,18 @@ interface DetailInputs extends DetailAnimeParams {
  */
 export function DetailAnimePage({ route }: RootScreenProps<'DetailAnimePage'>) {
   const owner = useDetailanimeOwner();
-  const [held] = useState(() => owner.open(route.params.id));
-  useEffect(() => () => held.release(), [held]);
+  const { id } = route.params;
+  const held = useOwned(
+    () => owner.open(id),
+    [owner, id],
+    (h) => h.release(),
+  );
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const inputs = { ...route.params, themeName, coverImagesOff };
   // The heart follows the store whoever changes it.
-  useBookmarkRechecker('detail', held.bloc);
+  useBookmarkRechecker('detail', held?.bloc);
+  if (!held) return <LoadingDetail themeName={themeName} />;
   return (
     <DetailanimeBlocContext.Provider value={held.bloc}>
       {/* The player opens over this page: the long grid must not lay out while hidden. */}

@@ -2,8 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
-import { detailOf, playerList } from '../../bloc/detailanime';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
+import { detailOf, playerList, type DetailanimeBloc } from '../../bloc/detailanime';
 import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_video';
 import type { ThemeName } from '../../bloc/theme';
 import { useArrowAnimation } from '../../common/animatedArrowIcon';
@@ -20,7 +20,13 @@ import { listenPageKeys } from '../../platform/pageKeys';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
-import { BrokenPanel, LoadingView, PlayerOverlay, playerTitle } from './playerOverlay';
+import {
+  BrokenPanel,
+  LoadingView,
+  PlayerOverlay,
+  playerTitle,
+  type SeekArrows,
+} from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
 
 const DEEP_ORANGE = '#FF5722';
@@ -31,17 +37,31 @@ const DEEP_ORANGE = '#FF5722';
  * was opened from its address), read once when it has the episode list.
  */
 export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVideoPage'>) {
-  const { animeId, episodeId } = route.params;
+  const { animeId } = route.params;
   const owner = useDetailanimeOwner();
-  const [held] = useState(() => owner.share(animeId));
-  useEffect(() => () => held.release(), [held]);
-  useBlocState(held.bloc);
-  const failure = useBlocFailure(held.bloc);
+  const held = useOwned(
+    () => owner.share(animeId),
+    [owner, animeId],
+    (h) => h.release(),
+  );
+  if (!held) return <PlayerWaiting />;
+  return <PlayerEpisodeOf bloc={held.bloc} route={route} navigation={navigation} />;
+}
+
+/** The episode of the route, once the shared detail machine has the anime's episode list. */
+function PlayerEpisodeOf({
+  bloc,
+  route,
+  navigation,
+}: { bloc: DetailanimeBloc } & RootScreenProps<'PlayerVideoPage'>) {
+  const { animeId, episodeId } = route.params;
+  const state = useBlocState(bloc);
+  const failure = useBlocFailure(bloc);
   const loginBloc = useLoginBloc();
   const themeName = useScreenThemeName();
 
   const resolve = (): PlayerEpisode | 'unlisted' | undefined => {
-    const data = detailOf(held.bloc.state);
+    const data = detailOf(state);
     if (!data) return undefined;
     const episodes = playerList(data.dataAnime, data.episodes);
     const episode = episodes.find((e) => String(e.id) === episodeId);
@@ -52,7 +72,7 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
       episodes,
       episode,
       userId: loginBloc.signedInUserId,
-      detailanimeBloc: held.bloc,
+      detailanimeBloc: bloc,
     };
   };
   // Read once: the episode plays with what it was opened with, whatever the machine does later.
@@ -69,18 +89,7 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
   }, [playing, navigation, animeId]);
 
   if (playing === undefined || playing === 'unlisted') {
-    return (
-      <FullWindow>
-        <View style={styles.page}>
-          {failure ? (
-            <FailureMessage fill color="#FFFFFF" onRetry={held.bloc.retry} />
-          ) : (
-            <LoadingView />
-          )}
-          <LoadingBack />
-        </View>
-      </FullWindow>
-    );
+    return <PlayerWaiting onRetry={failure ? bloc.retry : undefined} />;
   }
   return (
     <PlayerVideoView
@@ -90,6 +99,18 @@ export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVi
         navigation.replace('PlayerVideoPage', { animeId, episodeId: String(next.id) })
       }
     />
+  );
+}
+
+/** Black, with a back control: loading, or the failure with "Coba lagi" when `onRetry`. */
+function PlayerWaiting({ onRetry }: { onRetry?: () => void }) {
+  return (
+    <FullWindow>
+      <View style={styles.page}>
+        {onRetry ? <FailureMessage fill color="#FFFFFF" onRetry={onRetry} /> : <LoadingView />}
+        <LoadingBack />
+      </View>
+    </FullWindow>
   );
 }
 
@@ -105,18 +126,41 @@ function PlayerVideoView({
   const services = useServices();
   const back = useArrowAnimation();
   const forward = useArrowAnimation();
-  const [session] = useState(
-    () =>
-      new PlayerSession(playing, {
+  const session = useOwned(
+    () => {
+      const opened = new PlayerSession(playing, {
         services,
         toast: showToast,
         showSeek: (direction) => (direction < 0 ? back : forward).play(),
-      }),
+      });
+      opened.start();
+      return opened;
+    },
+    [playing, services, back, forward],
+    (s) => s.leave(),
   );
-  useEffect(() => {
-    session.start();
-    return () => session.leave();
-  }, [session]);
+  if (!session) return <PlayerWaiting />;
+  return (
+    <PlayerSessionView
+      session={session}
+      arrows={[back, forward]}
+      themeName={themeName}
+      onStep={onStep}
+    />
+  );
+}
+
+function PlayerSessionView({
+  session,
+  arrows,
+  themeName,
+  onStep,
+}: {
+  session: PlayerSession;
+  arrows: SeekArrows;
+  themeName: ThemeName;
+  onStep: (next: EpisodeData) => void;
+}) {
   useSyncExternalStore(session.subscribe, session.getVersion, session.getVersion);
   const engine = session.engine;
   // Redraws on every engine change come through the session; the value is read fresh.
@@ -210,7 +254,7 @@ function PlayerVideoView({
             <PlayerOverlay
               session={session}
               value={value}
-              arrows={[back, forward]}
+              arrows={arrows}
               onStep={step}
               onReport={report}
               onDownload={() => void download()}
