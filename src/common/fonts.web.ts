@@ -12,12 +12,15 @@ const LATIN =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 const MACRONS = 'U+0100-0101, U+0112-0113, U+012A, U+014C-014D, U+016A-016B';
 
+// Metro hands out the WOFF2 files as assets, which only `require` names.
+/* eslint-disable @typescript-eslint/no-require-imports */
 const FACES: [family: string, file: number, range: string][] = [
   [fontFamily, require('@fontsource/b612/files/b612-latin-400-normal.woff2'), LATIN],
   [fontFamily, require('../../assets/fonts/b612-latin-ext-400-normal.woff2'), MACRONS],
   [fontFamilyBold, require('@fontsource/b612/files/b612-latin-700-normal.woff2'), LATIN],
   [fontFamilyBold, require('../../assets/fonts/b612-latin-ext-700-normal.woff2'), MACRONS],
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const STYLE_ID = 'app-fonts';
 
