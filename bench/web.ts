@@ -346,7 +346,7 @@ async function pageVitals(origin: string, newContext: NewContext, accepted: Acce
       ready: (page) => page.getByRole('button', { name: 'Bookmark' }).waitFor(),
     },
   ];
-  console.log(`\\nPage vitals at ${SLOW}× CPU, empty cache (medians of ${RUNS})`);
+  console.log(`\nPage vitals at ${SLOW}× CPU, empty cache (medians of ${RUNS})`);
   for (const way of ways) {
     const runs: { lcp: number; tbt: number; bytes: number }[] = [];
     for (let run = 0; run < RUNS; run++) {
@@ -375,10 +375,29 @@ async function pageVitals(origin: string, newContext: NewContext, accepted: Acce
   }
 }
 
+/**
+ * When the first card of the "New Update" strip is drawn, on the page's clock: checked every
+ * frame inside the page (a locator's polling backs off to half a second).
+ */
+async function firstStripTitleAt(page: Page): Promise<number> {
+  const shown = await page.waitForFunction(
+    () => {
+      const heading = [...document.querySelectorAll('[role="heading"], h1, h2, h3')].find(
+        (h) => h.textContent?.trim() === 'New Update',
+      );
+      const card = heading?.parentElement?.parentElement?.querySelectorAll('[role="button"]')[1];
+      return card && card.getBoundingClientRect().width > 0 ? performance.now() : false;
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await shown.jsonValue()) as number;
+}
+
 /** From a cold start to the first title of the first home strip, at 1× and 4× CPU. */
 async function homeFirstTitle(origin: string, newContext: NewContext, accepted: Accepted) {
   console.log(
-    '\\nHome, cold start to the first strip title (medians of 3; includes the feed debounce of 500 ms)',
+    '\nHome, cold start to the first strip title (medians of 3; includes the feed debounce of 500 ms)',
   );
   for (const [rate, target] of [
     [1, 650],
@@ -389,8 +408,7 @@ async function homeFirstTitle(origin: string, newContext: NewContext, accepted: 
       const context = await newContext(accepted);
       const page = await measuredPage(context, rate);
       await page.goto(origin);
-      await firstNewUpdate(page).waitFor();
-      times.push(await pageNow(page));
+      times.push(await firstStripTitleAt(page));
       await context.close();
     }
     const t = median(times);
@@ -425,7 +443,7 @@ async function firstUse(origin: string, newContext: NewContext, accepted: Accept
       shown: (page) => page.getByRole('button', { name: 'Bookmark' }).waitFor(),
     },
   ];
-  console.log(`\\nFirst use of a later screen at ${SLOW}× CPU (tap to content)`);
+  console.log(`\nFirst use of a later screen at ${SLOW}× CPU (tap to content)`);
   for (const screen of screens) {
     const context = await newContext(accepted);
     const page = await measuredPage(context, SLOW);
@@ -496,7 +514,7 @@ async function playerFirstFrame(origin: string, newContext: NewContext, accepted
     );
     return (await page.evaluate(() => (window as { __frameAt?: number }).__frameAt!)) - tapped;
   };
-  console.log('\\nEpisode tap to the first video frame, 1× CPU');
+  console.log('\nEpisode tap to the first video frame, 1× CPU');
   const mp4 = await frameAfter(() => page.getByRole('button', { name: 'Mulai Menonton' }).click());
   console.log(`  MP4: ${ms(mp4)}${goal(mp4 <= 150, '≤ 150 ms')}`);
   await page.getByRole('button', { name: 'Menu' }).waitFor();
