@@ -37,4 +37,30 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The layers, lowest first: platform, models and utils; the machines (src/bloc); shared
+    // controls (src/common); the wiring (src/app); the screens (src/pages). A layer imports
+    // only those below it; what a machine needs from above (a toast, an animation) it is
+    // handed. Imports are resolved, so any relative spelling of a path is caught.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/bloc',
+              from: ['./src/common', './src/pages', './src/app', './src/main.tsx'],
+              message: 'Machines take what they need from the interface as dependencies.',
+            },
+            {
+              target: ['./src/platform', './src/models', './src/utils'],
+              from: ['./src/bloc', './src/common', './src/pages', './src/app', './src/main.tsx'],
+              message: 'Platform, models and utils import nothing above them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

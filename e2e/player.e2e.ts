@@ -161,3 +161,58 @@ test('the chosen speed stays when the server is changed', (t) =>
     await screenshot('after-server-change');
     assert.equal(await page.evaluate(() => document.querySelector('video')?.playbackRate), 1.5);
   }));
+
+test('a server change whose address is dropped keeps naming the server that plays; "Coba lagi" changes it', (t) =>
+  withApp(t, async ({ page, demo, open, screenshot }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await openFirstRecommendation(page);
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await pauseWithControls(page);
+
+    const server = page.getByRole('button', { name: /^Server / });
+    const before = (await server.getAttribute('aria-label')) ?? '';
+    await server.click();
+    const other = page
+      .getByRole('button', { name: /^\S+: \S+$/ })
+      .filter({ hasNotText: before.replace('Server ', '') })
+      .first();
+    const chosen = (await other.getAttribute('aria-label')) ?? '';
+    await demo.control({ path: 'anime/get-server', body: 'drop' });
+    await other.click();
+    await page.getByText('Gagal memuat data').waitFor();
+    assert.equal(
+      await page.getByRole('button', { name: before }).getAttribute('aria-label'),
+      before,
+    );
+    assert.ok(await page.getByRole('button', { name: 'Pilih server' }).isVisible());
+    await screenshot('server-change-failed');
+
+    await demo.control({ path: 'anime/get-server', clear: true });
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByRole('button', { name: `Server ${chosen}` }).waitFor();
+    await page.waitForFunction(
+      (q) => document.querySelector('video')?.currentSrc.includes(q) ?? false,
+      chosen.split(': ')[1],
+    );
+    // The message fades out with the change.
+    await page.getByText('Gagal memuat data').waitFor({ state: 'detached', timeout: 2_000 });
+  }));
+
+test('a dropped server list is a failed request: "Coba lagi", not "Laporkan"', (t) =>
+  withApp(t, async ({ page, demo, open, screenshot }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await openFirstRecommendation(page);
+    await demo.control({ path: 'anime/get-server-list', body: 'drop' });
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.getByText('Gagal memuat data').waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Laporkan' }).count(), 0);
+    assert.equal(await page.getByText('Link Video Rusak').count(), 0);
+    await screenshot('server-list-failed');
+
+    await demo.control({ path: 'anime/get-server-list', clear: true });
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
+    assert.equal(await page.getByText('Gagal memuat data').count(), 0);
+  }));

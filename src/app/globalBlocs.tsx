@@ -13,8 +13,9 @@ import { useBlocState } from '../bloc/core';
 import { DetailanimeOwner } from '../bloc/detailanime';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
 import { ThemeBloc, ThemeChanged, ThemeEventCheck, type ThemeName } from '../bloc/theme';
-import { CoverImagesSetting } from '../common/coverImagesSetting';
+import { CoverImagesSetting } from '../utils/coverImagesSetting';
 import { useThemeName } from '../common/themeController';
+import { showToast } from '../common/toast';
 import type { Preferences } from '../platform/preferences';
 import type { Services } from './services';
 
@@ -51,6 +52,7 @@ export class GlobalBlocs {
         }),
         providers: signIn,
         push,
+        toast: showToast,
       });
       this._login.add(new LoginCheck());
     }

@@ -7,6 +7,7 @@ import { DatabaseSync } from 'node:sqlite';
 import type { ControlRule, DemoBackend } from '../../tools/demo-backend/server';
 import { startDemo, DEMO_KEY } from '../../test/demo';
 import { openTestStore, TestStore } from '../../test/store';
+import { mediaAddress } from '../platform/addresses';
 import { Bloc } from './core';
 import { DetailanimeBloc, DetailanimeFetching, DetailanimeInitial } from './detailanime';
 import {
@@ -216,6 +217,26 @@ function rowCounts(skip: string[] = []): Record<string, number> {
   }
 }
 
+/** Every picture address in `state` that is not a web address, with where it sits. */
+function unsafePictures(state: unknown): string[] {
+  const found: string[] = [];
+  const seen = new Set<unknown>();
+  const visit = (value: unknown, where: string) => {
+    if (value === null || typeof value !== 'object' || seen.has(value)) return;
+    seen.add(value);
+    for (const [key, v] of Object.entries(value)) {
+      const at = `${where}.${key}`;
+      if (/image|cover|avatar/i.test(key) && typeof v === 'string' && v !== '') {
+        if (mediaAddress(v) === undefined) found.push(`${at}=${v.slice(0, 40)}`);
+      } else {
+        visit(v, at);
+      }
+    }
+  };
+  visit(state, 'state');
+  return found;
+}
+
 /** Lets the debounced machines fire and the demo answer, until the machine is idle. */
 async function settle(bloc: AnyBloc) {
   let idle = false;
@@ -248,5 +269,7 @@ test.each(cases)('%s, %s', async (_endpoint, _name, machine, spoil) => {
   // Every error the machine met is one the user is shown.
   if (reported.length > 0) expect(bloc.failure).toBeDefined();
   if (bloc.failure) expect(rowCounts(machine.writes)).toEqual(before);
+  // A picture loads only from a web address: any other one is gone before a screen sees it.
+  expect(unsafePictures(bloc.state)).toEqual([]);
   bloc.close();
 });

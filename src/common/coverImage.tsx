@@ -2,14 +2,20 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
+import { mediaAddress } from '../platform/addresses';
 import { decorative } from './a11y';
 import { ImageCoverDefault } from './images';
 
 /**
  * A network cover cached on disk, over the built-in cover that shows while it loads and
+<<<<<<< HEAD
  * when it fails. With `coverImagesOff` no network picture is requested at all. An `eager`
  * cover is one the first screen shows: in the browser it is fetched at once and first,
  * the others only as they come near the window.
+=======
+ * when it fails. With `coverImagesOff` no network picture is requested at all, nor ever one
+ * whose address is not a web address (a stored row may hold anything).
+>>>>>>> main
  */
 export function CoverImage({
   uri,
@@ -27,8 +33,9 @@ export function CoverImage({
   const [state, setState] = useState<{ uri?: string; status: 'loading' | 'loaded' | 'failed' }>({
     status: 'loading',
   });
-  const status = state.uri === uri ? state.status : 'loading';
-  const showNetwork = !coverImagesOff && !!uri && status !== 'failed';
+  const address = mediaAddress(uri);
+  const status = state.uri === address ? state.status : 'loading';
+  const showNetwork = !coverImagesOff && address !== undefined && status !== 'failed';
   return (
     // A cover illustrates the title beside it or the card's name, so readers skip it.
     <View {...decorative} style={[styles.box, { borderRadius: radius }, style]}>
@@ -37,14 +44,14 @@ export function CoverImage({
       ) : null}
       {showNetwork ? (
         <Image
-          source={{ uri }}
+          source={{ uri: address }}
           cachePolicy="disk"
           loading={eager ? 'eager' : 'lazy'}
           priority={eager ? 'high' : 'normal'}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
-          onLoad={() => setState({ uri, status: 'loaded' })}
-          onError={() => setState({ uri, status: 'failed' })}
+          onLoad={() => setState({ uri: address, status: 'loaded' })}
+          onError={() => setState({ uri: address, status: 'failed' })}
           accessibilityIgnoresInvertColors
         />
       ) : null}

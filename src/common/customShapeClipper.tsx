@@ -5,15 +5,8 @@ import { StyleProp, View, type ViewStyle } from 'react-native';
 const CURVE = 60;
 
 /**
- * The header shape as SVG path data: down the left edge to h − 60, a quadratic curve
- * through the control point (w / 2, h) to (w, h − 60), up the right edge.
- */
-export function customShapePath(w: number, h: number): string {
-  return `M0 0 L0 ${h - CURVE} Q${w / 2} ${h} ${w} ${h - CURVE} L${w} 0 Z`;
-}
-
-/**
- * Clips `children` to the header shape. Without an SVG renderer the curve is drawn as the
+ * Clips `children` to the header shape: down the left edge to h − 60, a quadratic curve
+ * through the control point (w / 2, h) to (w, h − 60), up the right edge. Without an SVG renderer the curve is drawn as the
  * arc of a large circle through the same three points (ends and lowest point); for a phone
  * header the two differ by well under a pixel.
  */

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from './icons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
@@ -12,17 +13,20 @@ export const RETRY_TEXT = 'Coba lagi';
 /**
  * Drawn in place of a placeholder once its request failed: a short message and "Coba lagi".
  * `fill` centres it in the space given (a whole page); otherwise it is as tall as it needs.
+ * `children`: further ways on, under "Coba lagi".
  */
 export function FailureMessage({
   onRetry,
   message = FAILURE_TEXT,
   color,
   fill = false,
+  children,
 }: {
   onRetry: () => void;
   message?: string;
   color?: string;
   fill?: boolean;
+  children?: ReactNode;
 }) {
   const theme = useAppTheme();
   const textColor = color ?? theme.textColor;
@@ -39,6 +43,7 @@ export function FailureMessage({
         <MaterialCommunityIcons name="refresh" size={18} color={darkColor} />
         <Text style={styles.label}>{RETRY_TEXT}</Text>
       </Pressable>
+      {children}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 
 import { fontFamily, fontFamilyBold } from '../utils/themeStyle';
 
@@ -11,9 +11,4 @@ export const appFonts = {
 /** [loaded, error] — the root shows nothing until loaded (or failed, then system fonts). */
 export function useAppFonts(): [boolean, Error | null] {
   return useFonts(appFonts);
-}
-
-/** For start-up code that awaits the fonts before the first screen. */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(appFonts);
 }

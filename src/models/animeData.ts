@@ -1,3 +1,4 @@
+import { mediaAddress } from '../platform/addresses';
 import {
   asArray,
   asObject,
@@ -34,7 +35,8 @@ export class AnimeData {
     return new AnimeData(
       decimalId(json, 'id', 'anime'),
       optText(json, 'title', 'anime'),
-      firstText(json, ['image_cover', 'imageCover'], 'anime'),
+      // A cover the app may not load is no cover: the card draws the default one.
+      mediaAddress(firstText(json, ['image_cover', 'imageCover'], 'anime')),
       firstText(json, ['status', 'statusTayang'], 'anime'),
       textForm(json.status_proses),
       optText(json, 'tahun', 'anime'),

@@ -1,3 +1,4 @@
+import { mediaAddress } from '../platform/addresses';
 import { asObject, decimalId, JsonObject, optBool, textForm } from './json';
 
 export type EpisodeSort = 'naik' | 'turun';
@@ -64,7 +65,8 @@ export class AnimeDetail {
       tahun: textForm(json.tahun),
       totalEpisode: textForm(json.total_episode),
       jenisAnime: decimalId(json, 'jenis_anime', 'anime detail'),
-      imageCover: textForm(json.image_cover),
+      // The header draws the default cover for an address it may not load.
+      imageCover: mediaAddress(textForm(json.image_cover)) ?? '',
       statusTayang: textForm(json.status_tayang),
       rating: textForm(json.rating),
       voting: textForm(json.voting),

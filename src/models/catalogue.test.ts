@@ -10,14 +10,26 @@ describe('AnimeData.fromJson', () => {
     ['the id becomes an integer', anime({ id: '0042' }), { id: 42 }],
     [
       '"image_cover" wins over "imageCover"',
-      anime({ image_cover: 'a.png', imageCover: 'b.png' }),
-      { imageCover: 'a.png' },
+      anime({ image_cover: 'https://img.example/a.png', imageCover: 'https://img.example/b.png' }),
+      { imageCover: 'https://img.example/a.png' },
     ],
     [
       'a null "image_cover" falls back to "imageCover"',
-      anime({ image_cover: null, imageCover: 'b.png' }),
-      { imageCover: 'b.png' },
+      anime({ image_cover: null, imageCover: 'https://img.example/b.png' }),
+      { imageCover: 'https://img.example/b.png' },
     ],
+    // The card draws the default cover instead of loading any of these.
+    [
+      'a script cover is no cover',
+      anime({ image_cover: 'javascript:alert(1)' }),
+      { imageCover: undefined },
+    ],
+    [
+      'an inline picture is no cover',
+      anime({ image_cover: 'data:image/png;base64,AAAA' }),
+      { imageCover: undefined },
+    ],
+    ['a relative cover is no cover', anime({ imageCover: 'a.png' }), { imageCover: undefined }],
     [
       '"status" wins over "statusTayang"',
       anime({ status: '1', statusTayang: '0' }),

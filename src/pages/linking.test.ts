@@ -1,3 +1,4 @@
+import { animeIdOfLink } from '../utils/sharedLink';
 import { pathForState, stateForPath } from './linking';
 
 const HOME = { routes: [{ name: 'TabHome' }] };
@@ -147,4 +148,20 @@ describe('the address of what is shown', () => {
     const path = pathForState({ routes: [shell, detailFrom, playing], index: 2 } as never);
     expect(stateForPath(path, true)).toEqual(player('42', '420003'));
   });
+});
+
+test.each<[string, string | undefined]>([
+  ['/anime/d/42', '42'],
+  ['/share/anime/d/42', '42'],
+  ['/anime/d/42?source=recommend', '42'],
+  ['/anime/d/42.5', undefined],
+  ['/x/d/abc', undefined],
+])('the web address %s reads as the app link does', (path, id) => {
+  const top = stateForPath(path, true).routes.at(-1);
+  expect(top).toEqual(
+    id === undefined
+      ? { name: 'TabHome' }
+      : { name: 'DetailAnimePage', params: { id, source: 'notif' } },
+  );
+  expect(animeIdOfLink(`https://tobaru.example${path}`)).toBe(id);
 });

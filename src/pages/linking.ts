@@ -15,7 +15,7 @@ import {
   type ScreenName,
   type ShellTabName,
 } from './routes';
-import { animeIdOfPath, isDecimalId } from './sharedLink';
+import { animeIdOfPath, isDecimalId } from '../utils/sharedLink';
 
 type State = NonNullable<ReturnType<typeof stateFromPathOf>>;
 type Params = Record<string, unknown> | undefined;

@@ -1,12 +1,7 @@
 // Every screen of the application: its name, what it is opened with, and its address on
 // the web. Parameters hold plain values only (ids as decimal text, texts, a list's name), so
 // that any screen can be opened from its address and a reload rebuilds it.
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type {
-  CompositeScreenProps,
-  NavigatorScreenParams,
-  PathConfigMap,
-} from '@react-navigation/native';
+import type { NavigatorScreenParams, PathConfigMap } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { DetailSource } from '../bloc/bookmark/bookmarkPlaces';
@@ -116,11 +111,6 @@ export const ROUTE_PATHS = {
 } satisfies { [S in ScreenName]: PathConfigMap<RootStackParamList>[S] & {} };
 
 export type RootScreenProps<R extends ScreenName> = NativeStackScreenProps<RootStackParamList, R>;
-
-export type ShellTabProps<T extends ShellTabName> = CompositeScreenProps<
-  BottomTabScreenProps<ShellTabParamList, T>,
-  NativeStackScreenProps<RootStackParamList>
->;
 
 // `useNavigation()` and `<Link>` know the table without a type argument.
 declare global {

@@ -22,3 +22,13 @@ export function addressKind(url: string): 'web' | 'mail' | 'store' | undefined {
   if (GRAMMARS.store.test(url)) return 'store';
   return undefined;
 }
+
+/**
+ * The address a picture or other media from the backend (a cover, an avatar, an image in
+ * backend HTML) may be loaded from: a web address, or undefined for anything else
+ * ("javascript:", "data:", "file:", relative or malformed). Every image the app draws from
+ * the network passes here, on phones and the web alike, so the default picture stands in.
+ */
+export function mediaAddress(address: unknown): string | undefined {
+  return typeof address === 'string' && addressKind(address) === 'web' ? address : undefined;
+}

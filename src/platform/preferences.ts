@@ -107,10 +107,6 @@ export class Preferences {
   }
 }
 
-export function loadPreferences(backend?: PreferencesBackend): Promise<Preferences> {
-  return Preferences.load(backend);
-}
-
 /** AsyncStorage; on the web it is backed by localStorage. */
 export const asyncStorageBackend: PreferencesBackend = {
   async readAll() {

@@ -1,5 +1,7 @@
 // The one backend request function: base address + path, the API key header, form-encoded
 // UTF-8 bodies in the caller's field order, the 503-only retry, and charset-aware decoding.
+import { Platform } from 'react-native';
+
 import { debugLog } from './debugLog';
 import { headersAPI, settings } from './globalData';
 
@@ -43,6 +45,14 @@ export class RequestTimeout extends Error {
   constructor(url: string) {
     super(`no answer from ${redact(url)} within ${timeoutMs} ms`);
     this.name = 'RequestTimeout';
+  }
+}
+
+/** The caller gave the request up (a newer one replaced it, or its screen closed). */
+export class RequestCancelled extends Error {
+  constructor(url: string) {
+    super(`${redact(url)} was cancelled`);
+    this.name = 'RequestCancelled';
   }
 }
 
@@ -133,6 +143,9 @@ export class RetryClient {
     typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   private last: (ApiAnswer & { discard(): Promise<void> }) | undefined;
 
+  /** `cancel`: the caller's signal; once it fires the request stops and rejects. */
+  constructor(private readonly cancel?: AbortSignal) {}
+
   async send(url: string, init: RequestInit): Promise<ApiAnswer> {
     if (this.closed) throw new Error('request client already closed');
     for (let attempt = 0; ; attempt++) {
@@ -144,7 +157,7 @@ export class RetryClient {
         return answer;
       }
       await answer.discard();
-      await pauseImpl(FIRST_PAUSE_MS * Math.pow(PAUSE_FACTOR, attempt));
+      await this.cancellable(url, pauseImpl(FIRST_PAUSE_MS * Math.pow(PAUSE_FACTOR, attempt)));
     }
   }
 
@@ -158,13 +171,41 @@ export class RetryClient {
       }, timeoutMs);
     });
     try {
-      return await Promise.race([
-        transport()(url, { ...init, signal: this.controller?.signal }),
-        timeout,
-      ]);
+      return await this.cancellable(
+        url,
+        Promise.race([transport()(url, { ...init, signal: this.controller?.signal }), timeout]),
+      );
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  // Settles with `work`, or rejects as cancelled as soon as the caller's signal fires.
+  private cancellable<T>(url: string, work: Promise<T>): Promise<T> {
+    const cancel = this.cancel;
+    if (!cancel) return work;
+    if (cancel.aborted) {
+      this.controller?.abort();
+      work.catch(() => {});
+      return Promise.reject(new RequestCancelled(url));
+    }
+    return new Promise<T>((resolve, reject) => {
+      const onCancel = () => {
+        this.controller?.abort();
+        reject(new RequestCancelled(url));
+      };
+      cancel.addEventListener('abort', onCancel, { once: true });
+      work.then(
+        (value) => {
+          cancel.removeEventListener('abort', onCancel);
+          resolve(value);
+        },
+        (error: unknown) => {
+          cancel.removeEventListener('abort', onCancel);
+          reject(cancel.aborted ? new RequestCancelled(url) : error);
+        },
+      );
+    });
   }
 
   async close(): Promise<void> {
@@ -180,6 +221,18 @@ function redact(url: string): string {
   return q < 0 ? url : url.slice(0, q) + '?…';
 }
 
+// A browser holds an identical GET back while the first is out, for its cache; past the cache
+// nothing waits. (The phones' fetch would add a query string for it, and does not wait.)
+const getCache: RequestInit = Platform.OS === 'web' ? { cache: 'no-store' } : {};
+
+export interface RequestOptions {
+  /** Cancels the request: a newer one replaced it, or its screen closed. */
+  signal?: AbortSignal;
+}
+
+/** True for the rejection of a request its caller cancelled: nothing to show for it. */
+export const isCancelled = (error: unknown): boolean => error instanceof RequestCancelled;
+
 /**
  * Performs one backend request and hands its answer to `read`; the client is closed
  * whether `read` succeeds or throws. GET without fields, POST with them.
@@ -188,12 +241,13 @@ export async function apiRequest<T>(
   path: string,
   fields: FormFields | undefined,
   read: (answer: ApiAnswer) => T | Promise<T>,
+  options: RequestOptions = {},
 ): Promise<T> {
-  const client = new RetryClient();
+  const client = new RetryClient(options.signal);
   const url = settings().apiBaseUrl + path;
   const init: RequestInit =
     fields === undefined
-      ? { method: 'GET', headers: headersAPI() }
+      ? { method: 'GET', headers: headersAPI(), ...getCache }
       : {
           method: 'POST',
           headers: {

@@ -127,14 +127,3 @@ export async function setLandscapePotrait(controls: ScreenControls = {}) {
   (controls.systemBars ?? platformSystemBars).setHidden(false);
   await (controls.orientation ?? platformOrientation).allow('portraitAndLandscape');
 }
-
-export const Option = {
-  formatBytes,
-  dirStatSync,
-  twoDigitString,
-  numberFormat,
-  cleanString,
-  launchUrl,
-  setLandscape,
-  setLandscapePotrait,
-} as const;

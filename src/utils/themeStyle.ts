@@ -5,13 +5,6 @@ export function hexToColor(rgb: number): string {
   return `#${(rgb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-/** A colour string of an 0xAARRGGBB value (alpha first, as the palette is written). */
-export function argbToColor(argb: number): string {
-  const a = Math.floor(argb / 0x1000000) & 0xff;
-  const rgb = hexToColor(argb);
-  return a === 0xff ? rgb : `${rgb}${a.toString(16).padStart(2, '0').toUpperCase()}`;
-}
-
 /** `color` (#RRGGBB) at `opacity` (0..1), as #RRGGBBAA. */
 export function withOpacity(color: string, opacity: number): string {
   const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
@@ -35,15 +28,3 @@ export const iconColor = hexToColor(0xffffff);
 export const titleChild: TextStyle = { fontFamily: fontFamilyBold, fontSize: 18 };
 export const titleDetail: TextStyle = { fontFamily: fontFamilyBold, fontSize: 16 };
 export const textLink: TextStyle = { fontFamily };
-
-export const themeStyle = {
-  hexToColor,
-  darkColor,
-  primaryColor,
-  secondColor,
-  blueBorder,
-  iconColor,
-  titleChild,
-  titleDetail,
-  textLink,
-} as const;

@@ -175,14 +175,21 @@ describe('one toggle', () => {
 
 describe('many toggles at once', () => {
   test('a thousand toggles of one title take turns: at most one row, outcomes alternate', async () => {
+    // A place that neither joins taps nor asks the backend: the turns alone decide.
+    const local = new BookmarkThread({ add: () => {} }, undefined, {
+      ...BOOKMARK_FOLLOW_UPS,
+      detail: { steps: [] },
+    });
     const outcomes = await Promise.all(
-      Array.from({ length: 1000 }, () => thread.toggle({ target: target(9), where: 'detail' })),
+      Array.from({ length: 1000 }, () => local.toggle({ target: target(9), where: 'detail' })),
     );
     expect(outcomes.filter((o, i) => o !== (i % 2 === 0 ? 'added' : 'removed'))).toEqual([]);
     expect(await rows()).toEqual([]);
-    const odd = await thread.toggle({ target: target(9), where: 'detail' });
+    const odd = await local.toggle({ target: target(9), where: 'detail' });
     expect(odd).toBe('added');
     expect(await rows()).toEqual(['9']);
+    expect(sentForms()).toEqual([]);
+    local.close();
   });
 
   test('the store alone never gains a second row, however many writers race', async () => {

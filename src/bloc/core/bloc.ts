@@ -7,6 +7,8 @@ export interface Emitter<S> {
   (state: S): void;
   /** True when a later emit would be dropped (abandoned handling or closed machine). */
   readonly isDone: boolean;
+  /** Fires when a newer handling replaces this one or the machine closes: pass it to requests. */
+  readonly signal: AbortSignal | undefined;
   /**
    * Marks the event being handled as failed: the screen shows a message with "Coba lagi",
    * which sends the same event again. The error still goes to the error report. A no-op
@@ -115,6 +117,7 @@ export abstract class Bloc<E extends object, S extends object> {
       this.setState(state);
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: isDone });
+    Object.defineProperty(emit, 'signal', { value: handling.signal });
     emit.failed = (error: unknown) => {
       if (isDone()) return;
       this.report(error, event);

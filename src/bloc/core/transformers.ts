@@ -2,12 +2,30 @@
 //
 // `sequential` handles one event at a time in arrival order, each to its end.
 // `debounceRestartable` passes on only the last event of a burst (none arrived for `ms`)
-// and lets a newer handling abandon the older one: the older one's later emits are dropped,
-// though whatever it already awaits still runs to completion.
+// and lets a newer handling abandon the older one: the older one's later emits are dropped
+// and its signal fires, so the requests it passed the signal to stop.
 
 /** One handling of one event. `abandoned` turns true when a newer handling replaced it. */
 export interface Handling {
   readonly abandoned: boolean;
+  /** Fires once the handling is abandoned or its machine closed. */
+  readonly signal: AbortSignal | undefined;
+}
+
+class OneHandling implements Handling {
+  abandoned = false;
+  private readonly controller =
+    typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+
+  get signal() {
+    return this.controller?.signal;
+  }
+
+  abandon() {
+    if (this.abandoned) return;
+    this.abandoned = true;
+    this.controller?.abort();
+  }
 }
 
 export type RunHandling<E> = (event: E, handling: Handling) => Promise<void>;
@@ -47,7 +65,8 @@ export function sequential(): EventTransformer {
     const tracker = new IdleTracker();
     let running = false;
     let closed = false;
-    const handling: Handling = { abandoned: false };
+    // Never abandoned while the machine lives; closing it stops what it awaits.
+    const handling = new OneHandling();
 
     const drain = async () => {
       running = true;
@@ -73,6 +92,7 @@ export function sequential(): EventTransformer {
       },
       close() {
         closed = true;
+        handling.abandon();
       },
       idle: () => tracker.idle(),
     };
@@ -84,7 +104,7 @@ export function debounceRestartable(ms = 500): EventTransformer {
     const tracker = new IdleTracker();
     let timer: ReturnType<typeof setTimeout> | undefined;
     let pending: { event: E } | undefined;
-    let current: { abandoned: boolean } | undefined;
+    let current: OneHandling | undefined;
     let closed = false;
 
     const fire = () => {
@@ -95,8 +115,8 @@ export function debounceRestartable(ms = 500): EventTransformer {
         tracker.leave();
         return;
       }
-      if (current) current.abandoned = true;
-      const handling = { abandoned: false };
+      current?.abandon();
+      const handling = new OneHandling();
       current = handling;
       // The timer's busy mark passes to the handling it started.
       void run(next.event, handling).finally(() => {
@@ -115,7 +135,7 @@ export function debounceRestartable(ms = 500): EventTransformer {
       },
       close() {
         closed = true;
-        if (current) current.abandoned = true;
+        current?.abandon();
         if (timer !== undefined) {
           clearTimeout(timer);
           timer = undefined;

@@ -186,6 +186,30 @@ test('the merge adds the backend bookmarks the phone lacks and leaves its own ro
   expect((await storedIds()).sort()).toEqual(['17', '29']);
 });
 
+test.each([
+  'javascript:alert(document.cookie)',
+  'data:image/svg+xml,<svg onload=alert(1)>',
+  '/a.png',
+])('a picture at %s is kept neither as the avatar nor on a merged bookmark', async (address) => {
+  demo.control.set('users/save-all-bookmark', {
+    json: {
+      status: 200,
+      data: [
+        { post_id: '29', title: 'a', image_cover: address },
+        { post_id: '17', title: 'b', image_cover: 'https://img.example/17.jpg' },
+      ],
+    },
+  });
+  google({ email: 'ani@example.com', photo: address });
+  const [state] = await statesAfter(loginBloc(), [new LoginGoogle()]);
+  expect((state as LoginStatusApp).user?.avatar).toBeUndefined();
+  expect((await db.store.getUserLogin())?.avatar).toBeUndefined();
+  const images = Object.fromEntries(
+    (await db.store.getBookmark()).map((b) => [b.animeId, b.image]),
+  );
+  expect(images).toEqual({ '29': undefined, '17': 'https://img.example/17.jpg' });
+});
+
 test('"auth/user-login" 500: signed in with user id 0 for this run, nothing stored or uploaded', async () => {
   demo.control.fail('auth/user-login', 500);
   google({ email: 'ani@example.com', name: 'Ani' });

@@ -1,10 +1,9 @@
-import { showToast } from '../../common/toast';
 import { LoginUser } from '../../models/loginUser';
 import type { PushMessaging } from '../../platform/push';
 import type { ProviderOutcome, SignInProviders } from '../../platform/signInContract';
 import { nowDateTimeText } from '../../utils/dateTime';
 import { debugLog } from '../../utils/debugLog';
-import { Bloc, createBlocContext, type Emitter } from '../core';
+import { Bloc, type Emitter } from '../core';
 import { LoginCheck, LoginEvent, LoginFacebook, LoginGoogle, LoginLogout } from './loginEvent';
 import { type LoginRepository, SOURCE_FACEBOOK, SOURCE_GOOGLE } from './loginRepository';
 import { LoginInitial, LoginState, LoginStatusApp } from './loginState';
@@ -16,7 +15,8 @@ export interface LoginBlocOptions {
   repository: LoginRepository;
   providers: SignInProviders;
   push: Pick<PushMessaging, 'registrationToken'>;
-  toast?: (text: string) => void;
+  /** Tells the user why a sign-in did not happen. */
+  toast: (text: string) => void;
   now?: () => string;
 }
 
@@ -33,7 +33,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.repository = options.repository;
     this.providers = options.providers;
     this.push = options.push;
-    this.toast = options.toast ?? showToast;
+    this.toast = options.toast;
     this.now = options.now ?? nowDateTimeText;
   }
 
@@ -160,5 +160,3 @@ export function userIdOf(state: LoginState): string | undefined {
   }
   return String(state.user.userId);
 }
-
-export const LoginBlocContext = createBlocContext<LoginBloc>('LoginBloc');

@@ -9,6 +9,7 @@ import {
   optText,
 } from '../../models/json';
 import { LoginUser } from '../../models/loginUser';
+import { mediaAddress } from '../../platform/addresses';
 import { appInfo, type AppInfo } from '../../platform/appInfo';
 import { PrefKeys, type Preferences } from '../../platform/preferences';
 import { apiRequest } from '../../utils/api';
@@ -43,7 +44,7 @@ function readLoginAnswer(body: unknown, signedInAt: string): LoginAnswer {
     userId: decimalId(data, 'id', what),
     email: optText(data, 'email', what),
     fullname: optText(data, 'nickname', what),
-    avatar: optText(data, 'avatar', what),
+    avatar: mediaAddress(optText(data, 'avatar', what)),
     sourceLogin: decimalId(data, 'source_login', what),
     tokenId: optText(data, 'token_id', what),
     createDate: signedInAt,
@@ -64,7 +65,7 @@ function readKeptBookmarks(body: unknown, now: string): BookmarkData[] {
       animeId,
       status: optText(e, 'status_tayang', where),
       rating: optText(e, 'rating', where),
-      image: optText(e, 'image_cover', where),
+      image: mediaAddress(optText(e, 'image_cover', where)),
       createDate: now,
     });
   });

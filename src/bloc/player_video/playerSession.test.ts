@@ -12,6 +12,9 @@ import {
 import { HistoryFetchingSuccess } from '../history';
 import { ResumeData } from '../../models/resumeData';
 import { configureSettings, settings } from '../../utils/globalData';
+import { configureTransport } from '../../utils/api';
+import { refusedOrigin } from '../../../test/scriptedServer';
+import type { ControlRule } from '../../../tools/demo-backend/control';
 import {
   AUTO_HIDE_MS,
   DOWNLOAD_TOAST,
@@ -170,35 +173,64 @@ describe('start and resume', () => {
     expect(await savedPosition('20001')).toBe('0:12:34.800000');
   });
 
-  // "Zankyō no Sakana" (id 23) starts on the blocked host.
+  // "Zankyō no Sakana" (id 23) starts on the blocked host. A refused address is a broken link
+  // (the engine gets the empty address and reports it); no address at all is a failed request.
   test.each<[string, string, () => void, string | null, string[]]>([
     ['a start stream on the blocked host', '23', () => {}, '', []],
+    [
+      'a stream address refused with 404',
+      HOSHI,
+      () => demo.control.fail('anime/get-url-video', 404),
+      '',
+      [SERVER_ERROR_TOAST],
+    ],
     [
       'a stream address answered with 500',
       HOSHI,
       () => demo.control.fail('anime/get-url-video', 500),
-      '',
+      null,
       [SERVER_ERROR_TOAST],
     ],
-    // Not a ring for ever: like a refused address, the engine reports the broken link.
+    [
+      'a stream address answered with four 503s',
+      HOSHI,
+      () => demo.control.fail('anime/get-url-video', 503, 4),
+      null,
+      [SERVER_ERROR_TOAST],
+    ],
     [
       'an answer without "url"',
       HOSHI,
       () => demo.control.set('anime/get-url-video', { json: { status: 200 } }),
-      '',
-      [SERVER_ERROR_TOAST],
+      null,
+      [],
+    ],
+    [
+      'a dropped stream address',
+      HOSHI,
+      () => demo.control.set('anime/get-url-video', { body: 'drop' }),
+      null,
+      [],
     ],
   ])('%s', async (_name, animeId, arrange, engineUrl, expectedToasts) => {
     arrange();
     const session = await open(animeId);
     await until('the start stream', () => sent('anime/get-server-list')[0]?.status !== undefined);
+    await until('the start', () => session.engine !== undefined || session.startFailed);
     await settle();
     if (animeId === '23') expect(sent('anime/get-url-video')).toEqual([]);
     expect(services.videoEngines.created.map((e) => e.url)).toEqual(
       engineUrl === null ? [] : [engineUrl],
     );
-    expect(session.loading).toBe(engineUrl === null);
+    expect(session.startFailed).toBe(engineUrl === null);
+    expect(session.loading).toBe(false);
     expect(toasts).toEqual(expectedToasts);
+    if (engineUrl !== null) return;
+    // "Coba lagi" asks for the address again and starts the episode.
+    demo.control.reset();
+    await session.retryPlayback();
+    expect(session.startFailed).toBe(false);
+    expect(services.videoEngines.last.url).toMatch(/20001-480p$/);
   });
 });
 
@@ -326,14 +358,80 @@ describe('controls', () => {
     expect(await savedPosition('20001')).toBe('0:10:00.000000');
   });
 
-  test('a failing server change shows the toast and keeps the old media', async () => {
-    const { session, engine } = await playing();
-    demo.control.fail('anime/get-server', 500);
-    await session.chooseServer(session.stream.serverList[1]);
-    expect(toasts).toEqual([SERVER_ERROR_TOAST]);
-    expect(engine.calls.some((c) => c[0] === 'setMedia')).toBe(false);
-    expect(engine.value.playingState).toBe('paused');
-    expect(session.stream.selectedServer?.label).toBe('Tobaru: 720p');
+  describe('a server change that fails', () => {
+    type Arrange = () => void | Promise<void>;
+    const rule =
+      (r: ControlRule): Arrange =>
+      () =>
+        demo.control.set('anime/get-server', r);
+    test.each<[string, Arrange, string[]]>([
+      ['dropped', rule({ body: 'drop' }), []],
+      ['malformed', rule({ body: 'malformed' }), []],
+      ['empty', rule({ body: 'empty' }), []],
+      ['answering {"url": null}', rule({ json: { url: null } }), []],
+      ['answering 500', rule({ status: 500 }), [SERVER_ERROR_TOAST]],
+      ['answering four 503s', rule({ status: 503, times: 4 }), [SERVER_ERROR_TOAST]],
+      [
+        'offline',
+        async () => configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` }),
+        [],
+      ],
+      [
+        'answering after the time-out',
+        () => {
+          configureTransport({ timeoutMs: 50 });
+          demo.control.delay('anime/get-server', 60_000, 1);
+        },
+        [],
+      ],
+    ])('%s: the label names what plays, a message offers "Coba lagi"', async (_n, arrange, t) => {
+      const { session, engine } = await playing();
+      const apiBase = settings().apiBaseUrl;
+      const playingLabel = session.stream.selectedServer?.label;
+      const other = session.stream.serverList[2];
+      await arrange();
+      const choice = session.chooseServer(other);
+      // While the address is out, the label still names the server that plays.
+      expect(session.stream.selectedServer?.label).toBe(playingLabel);
+      expect(session.stream.serverChange).toEqual({ server: other, failed: false });
+      await jest.advanceTimersByTimeAsync(100);
+      await choice;
+      expect(session.stream.serverChange).toEqual({ server: other, failed: true });
+      expect(session.stream.selectedServer?.label).toBe(playingLabel);
+      expect(engine.calls.some((c) => c[0] === 'setMedia')).toBe(false);
+      expect(engine.value.playingState).toBe('paused');
+      expect(toasts).toEqual(t);
+
+      // The network is back: "Coba lagi" plays the chosen server.
+      configureSettings({ apiBaseUrl: apiBase });
+      configureTransport({ timeoutMs: 15_000 });
+      demo.control.reset();
+      await session.retryServerChange();
+      expect(session.stream.serverChange).toBeUndefined();
+      expect(session.stream.selectedServer).toBe(other);
+      expect(engine.calls.filter((c) => c[0] === 'setMedia')).toEqual([
+        ['setMedia', expect.stringMatching(/data=20001-360p$/)],
+      ]);
+    });
+
+    test('a newer choice cancels the one still out; "Tutup" keeps the server that plays', async () => {
+      const { session, engine } = await playing();
+      const [, second, third] = session.stream.serverList;
+      demo.control.delay('anime/get-server', 60_000, 1);
+      const first = session.chooseServer(second);
+      await until('the first request', () => sent('anime/get-server').length === 1);
+      await session.chooseServer(third);
+      await first;
+      expect(session.stream.selectedServer).toBe(third);
+      expect(engine.calls.filter((c) => c[0] === 'setMedia')).toHaveLength(1);
+
+      demo.control.set('anime/get-server', { body: 'drop' });
+      await session.chooseServer(second);
+      expect(session.stream.serverChange?.failed).toBe(true);
+      session.keepServer();
+      expect(session.stream.serverChange).toBeUndefined();
+      expect(session.stream.selectedServer).toBe(third);
+    });
   });
 
   test.each<[string, [number, number][], string[]]>([

@@ -16,13 +16,14 @@ import type {
   VideoEngineOptions,
   VideoEngines,
 } from '../../platform/videoEngineContract';
+import { isCancelled } from '../../utils/api';
 import { debugLog } from '../../utils/debugLog';
 import { DetailanimeSaveHistory, historyRowFor, type DetailanimeBloc } from '../detailanime';
 import { HistoryBloc, HistoryFetching } from '../history';
 import { PlayerControls } from './playerControls';
 import { PlayerDownloads } from './playerDownloads';
 import { PlayerOrientation } from './playerOrientation';
-import { indexOfEpisode, PlayerStream, SERVER_ERROR_TOAST, stepTarget } from './playerStream';
+import { indexOfEpisode, PlayerStream, stepTarget } from './playerStream';
 import { PlayerVideoBloc } from './playerVideoBloc';
 import { PlayerFetching } from './playerVideoEvent';
 import { PlayerVideoRepository } from './playerVideoRepository';
@@ -81,7 +82,7 @@ export interface PlayerDeps {
 
 export class PlayerSession {
   loading = true;
-  /** The server list could not be had: the broken-link view stands in for the video. */
+  /** The server list or the start address could not be had: "Gagal memuat data" and "Coba lagi". */
   startFailed = false;
   positionValid = false;
   /** Whole seconds. */
@@ -111,6 +112,8 @@ export class PlayerSession {
   private offs: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  // The page's own requests, given up when it closes.
+  private readonly requests = new AbortController();
 
   constructor(
     readonly playing: PlayerEpisode,
@@ -250,9 +253,12 @@ export class PlayerSession {
   private async onServerList(state: PlayerVideoState) {
     if (!this.shown) return;
     void this.services.keepAwake.activate(KEEP_AWAKE_TAG).catch(() => {});
-    if (!(state instanceof PlayerFetchingSuccess)) return;
+    if (state instanceof PlayerFetchingSuccess) await this.startWith(state);
+  }
+
+  private async startWith(state: PlayerFetchingSuccess) {
     const url = await this.startStream(state);
-    if (!this.shown) return;
+    if (!this.shown || url === undefined) return;
     const engine = this.services.videoEngines.create(url, PLAYER_OPTIONS);
     this.engine = engine;
     this.offs.push(engine.addListener(() => this.onNotification()));
@@ -261,22 +267,25 @@ export class PlayerSession {
     this.changed();
   }
 
-  // The empty address (the engine then reports the broken link) also when no address came at
-  // all: like a refused request, not a ring for ever.
-  private async startStream(state: PlayerFetchingSuccess): Promise<string> {
+  // No address at all (no answer, none in it, a server error): a failed request, shown with
+  // "Coba lagi", not a broken link to report.
+  private async startStream(state: PlayerFetchingSuccess): Promise<string | undefined> {
     try {
-      return await this.stream.start(state, this.resume.resumePosition);
+      return await this.stream.start(state, this.resume.resumePosition, this.requests.signal);
     } catch (error) {
+      if (!this.shown || isCancelled(error)) return undefined;
       debugLog('get-url-video failed:', error);
-      if (this.shown) this.toast(SERVER_ERROR_TOAST);
-      return '';
+      this.startFailed = true;
+      this.loading = false;
+      this.changed();
+      return undefined;
     }
   }
 
   /**
-   * "Coba lagi" of the broken-link view: asks again for what failed (the server list, the
-   * start stream's address) or, when the stream itself broke, loads it again and moves it
-   * back to the saved position before anything is stored.
+   * "Coba lagi" after a failed start asks again for what failed (the server list, the start
+   * stream's address); in the broken-link view it loads the stream again and moves it back
+   * to the saved position before anything is stored.
    */
   async retryPlayback(): Promise<void> {
     if (!this.shown) return;
@@ -286,7 +295,8 @@ export class PlayerSession {
       this.startFailed = false;
       this.loading = true;
       this.changed();
-      this.playerVideoBloc.retry();
+      if (state instanceof PlayerFetchingSuccess) await this.startWith(state);
+      else this.playerVideoBloc.retry();
       return;
     }
     // Position 0: nothing of the broken attempt is stored, the target stays the saved one.
@@ -294,7 +304,7 @@ export class PlayerSession {
     this.changed();
     const url =
       this.stream.streamUrl !== '' ? this.stream.streamUrl : await this.startStream(state);
-    if (!this.shown || url === '') return;
+    if (!this.shown || url === undefined || url === '') return;
     await engine.setMedia(url);
   }
 
@@ -371,15 +381,34 @@ export class PlayerSession {
     this.controls.closeSheets();
   }
 
+  /**
+   * The header keeps naming the server that plays while the chosen one's address is asked
+   * for; a failure leaves the old stream paused, with "Coba lagi" and the other servers.
+   */
   async chooseServer(server: ServerData): Promise<void> {
     const engine = this.engine;
     if (engine) void engine.pause();
     this.apply({ kind: 'serverChange', position: engine?.value.position ?? 0 });
     this.controls.closeSheets();
-    const url = await this.stream.change(server, this.resume.resumePosition);
+    const asked = this.stream.change(server, this.resume.resumePosition);
     this.changed();
-    if (!this.shown || url === undefined) return;
+    const url = await asked;
+    if (!this.shown) return;
+    this.changed();
+    if (url === undefined) return;
     await engine?.setMedia(url);
+  }
+
+  /** "Coba lagi" of a failed server change. */
+  retryServerChange(): Promise<void> {
+    const change = this.stream.serverChange;
+    return change?.failed ? this.chooseServer(change.server) : Promise.resolve();
+  }
+
+  /** Stays on the server that plays: the change's message goes, the old stream waits paused. */
+  keepServer(): void {
+    this.stream.dropChange();
+    this.changed();
   }
 
   /**
@@ -429,6 +458,8 @@ export class PlayerSession {
     const engine = this.engine;
     this.apply({ kind: 'leave', position: engine?.value.position ?? 0 });
     this.shown = false;
+    this.requests.abort();
+    this.stream.dropChange();
     if (this.startTimer !== undefined) clearTimeout(this.startTimer);
     for (const off of this.offs) off();
     this.offs = [];

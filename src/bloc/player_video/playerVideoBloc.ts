@@ -30,6 +30,7 @@ export class PlayerVideoBloc extends Bloc<PlayerVideoEvent, PlayerVideoState> {
         event.id,
         event.jenisAnime,
         event.userId,
+        emit.signal,
       );
     } catch (error) {
       emit.failed(error);

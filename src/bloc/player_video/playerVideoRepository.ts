@@ -9,16 +9,25 @@ import { debugLog } from '../../utils/debugLog';
 /** The answer's "serverurl" and "quality" as they came (the machine checks them), and the servers. */
 export type ServerList = [serverUrl: unknown, quality: unknown, servers: ServerData[]];
 
-/** A stream address on 200; `undefined` for any other status. An answer without "url" rejects. */
-export type AddressAnswer = { url: string } | undefined;
+/** A stream address on 200; else the status that refused it. An answer without "url" rejects. */
+export type AddressAnswer = { url: string } | { refused: number };
 
-async function addressOf(path: string, fields: Record<string, string>): Promise<AddressAnswer> {
-  return apiRequest(path, fields, async (answer) => {
-    if (answer.status !== 200) return undefined;
-    const url = asObject(await answer.json(), path).url;
-    if (typeof url !== 'string') throw new DecodeError(`${path}.url: expected text`);
-    return { url };
-  });
+async function addressOf(
+  path: string,
+  fields: Record<string, string>,
+  signal: AbortSignal | undefined,
+): Promise<AddressAnswer> {
+  return apiRequest(
+    path,
+    fields,
+    async (answer) => {
+      if (answer.status !== 200) return { refused: answer.status };
+      const url = asObject(await answer.json(), path).url;
+      if (typeof url !== 'string') throw new DecodeError(`${path}.url: expected text`);
+      return { url };
+    },
+    { signal },
+  );
 }
 
 /** Everything the player asks of the backend and the store. */
@@ -38,6 +47,7 @@ export class PlayerVideoRepository {
     episodeId: string,
     jenisAnime: string,
     userId: SignedInUserId,
+    signal?: AbortSignal,
   ): Promise<ServerList | undefined> {
     // The backend is told of a signed-out user too, as "0".
     const fields = {
@@ -46,29 +56,39 @@ export class PlayerVideoRepository {
       jenisAnime,
       userId: userId ?? SIGNED_OUT_USER_ID,
     };
-    return apiRequest('anime/get-server-list', fields, async (answer) => {
-      const text = await answer.text();
-      try {
-        const json = asObject(JSON.parse(text), 'server list');
-        debugLog(`get-server-list ${answer.status}`, json);
-        const servers = asArray(json.list, 'server list.list').map(ServerData.fromJson);
-        return [json.serverurl, json.quality, servers];
-      } catch (error) {
-        if (!(error instanceof DecodeError || error instanceof SyntaxError)) throw error;
-        debugLog(`get-server-list ${answer.status}: unusable answer`, error.message);
-        return undefined;
-      }
-    });
+    return apiRequest(
+      'anime/get-server-list',
+      fields,
+      async (answer) => {
+        const text = await answer.text();
+        try {
+          const json = asObject(JSON.parse(text), 'server list');
+          debugLog(`get-server-list ${answer.status}`, json);
+          const servers = asArray(json.list, 'server list.list').map(ServerData.fromJson);
+          return [json.serverurl, json.quality, servers];
+        } catch (error) {
+          if (!(error instanceof DecodeError || error instanceof SyntaxError)) throw error;
+          debugLog(`get-server-list ${answer.status}: unusable answer`, error.message);
+          return undefined;
+        }
+      },
+      { signal },
+    );
   }
 
   /** The stream of the start server, resolved for its quality at a position in whole seconds. */
-  getUrlVideo(url: string, quality: string, position: string): Promise<AddressAnswer> {
-    return addressOf('anime/get-url-video', { url, quality, position });
+  getUrlVideo(
+    url: string,
+    quality: string,
+    position: string,
+    signal?: AbortSignal,
+  ): Promise<AddressAnswer> {
+    return addressOf('anime/get-url-video', { url, quality, position }, signal);
   }
 
   /** The stream of another server of the episode. */
-  getServer(id: string, position: string): Promise<AddressAnswer> {
-    return addressOf('anime/get-server', { id, position });
+  getServer(id: string, position: string, signal?: AbortSignal): Promise<AddressAnswer> {
+    return addressOf('anime/get-server', { id, position }, signal);
   }
 
   /** Reports the episode's link as broken; resolves whether the backend accepted it. */

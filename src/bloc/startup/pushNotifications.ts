@@ -2,7 +2,7 @@
 import type { FileSystemAccess } from '../../platform/files';
 import type { LocalNotifications } from '../../platform/notificationChannel';
 import type { PushMessage, PushMessaging } from '../../platform/push';
-import { isDecimalId } from '../../pages/sharedLink';
+import { isDecimalId } from '../../utils/sharedLink';
 import { outsideRequest } from '../../utils/api';
 import { debugLog } from '../../utils/debugLog';
 

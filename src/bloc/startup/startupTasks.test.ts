@@ -3,7 +3,7 @@ import { MemoryPreferencesBackend } from '../../../test/fakes/preferences';
 import { FakeNotifications } from '../../../test/fakes/services';
 import { FakeAppInfo } from '../../../test/fakes/startup';
 import type { DemoBackend } from '../../../tools/demo-backend/server';
-import { CoverImagesSetting } from '../../common/coverImagesSetting';
+import { CoverImagesSetting } from '../../utils/coverImagesSetting';
 import { Preferences, type PreferenceValue } from '../../platform/preferences';
 import { dateTimeText } from '../../utils/dateTime';
 import { isNewerVersion, StartupTasks } from './startupTasks';

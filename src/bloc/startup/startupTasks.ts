@@ -1,6 +1,6 @@
 // The five tasks the shell starts when it opens. Each runs on its own; a failure of one is
 // silent and leaves the others alone.
-import { askNotificationPermission } from '../../common/notificationPermission';
+import { askNotificationPermission } from '../../platform/notificationPermission';
 import { cleanString } from '../../utils/option';
 import type { AppInfo } from '../../platform/appInfo';
 import type { LocalNotifications } from '../../platform/notificationChannel';

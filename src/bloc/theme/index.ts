@@ -1,4 +1,4 @@
-export { ThemeBloc, ThemeBlocContext } from './themeBloc';
+export { ThemeBloc } from './themeBloc';
 export { ThemeEventChanged, ThemeEventCheck } from './themeEvent';
 export type { ThemeEvent } from './themeEvent';
 export { DARK_THEME, LIGHT_THEME, readThemeName, writeThemeName } from './themePreference';

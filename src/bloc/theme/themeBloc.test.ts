@@ -1,10 +1,9 @@
 import { statesAfter } from '../../../test/blocTest';
 import { fakePreferences } from '../../../test/fakes/preferences';
-import { FakeSystemBars } from '../../../test/fakes/systemBars';
-import { switchTheme, ThemeController } from '../../common/themeController';
 import { Preferences } from '../../platform/preferences';
 import { ThemeBloc } from './themeBloc';
 import { ThemeEventChanged, ThemeEventCheck } from './themeEvent';
+import { readThemeName } from './themePreference';
 import { ThemeChanged, ThemeInitial } from './themeState';
 
 describe('ThemeBloc', () => {
@@ -19,7 +18,7 @@ describe('ThemeBloc', () => {
     const bloc = new ThemeBloc(prefs);
     expect(bloc.state).toEqual(new ThemeInitial());
     expect(await statesAfter(bloc, [new ThemeEventCheck()])).toEqual([new ThemeChanged(expected)]);
-    expect(new ThemeController(prefs).currentTheme).toBe(expected);
+    expect(readThemeName(prefs)).toBe(expected);
   });
 
   test('switching stores the name, so the next start begins with it', async () => {
@@ -36,7 +35,7 @@ describe('ThemeBloc', () => {
     const restarted = await Preferences.load(backend);
     const next = new ThemeBloc(restarted);
     expect(await statesAfter(next, [new ThemeEventCheck()])).toEqual([new ThemeChanged('light')]);
-    expect(new ThemeController(restarted).currentTheme).toBe('light');
+    expect(readThemeName(restarted)).toBe('light');
   });
 
   test('a failing store does not stop the switch', async () => {
@@ -47,49 +46,4 @@ describe('ThemeBloc', () => {
       new ThemeChanged('light'),
     ]);
   });
-});
-
-describe('ThemeController', () => {
-  test('setTheme tells listeners at once and stores the name', async () => {
-    const { prefs, backend } = fakePreferences();
-    const controller = new ThemeController(prefs);
-    const heard: string[] = [];
-    controller.subscribe(() => heard.push(controller.currentTheme));
-    controller.setTheme('light');
-    expect(heard).toEqual(['light']);
-    await Promise.resolve();
-    expect(backend.stored('theme')).toBe('light');
-  });
-});
-
-describe('switching the theme', () => {
-  afterEach(() => jest.useRealTimers());
-
-  test.each([
-    // the new theme, then the status and navigation bar icons it asks for: dark icons on
-    // the light theme's white navigation bar, so its buttons stay visible
-    ['light', 'dark', 'dark'],
-    ['dark', 'light', 'light'],
-  ])(
-    'to %s: machine and controller follow, then the bars get %s status icons',
-    async (name, status, nav) => {
-      jest.useFakeTimers();
-      const { prefs, backend } = fakePreferences({ theme: name === 'dark' ? 'light' : 'dark' });
-      const bloc = new ThemeBloc(prefs);
-      const controller = new ThemeController(prefs);
-      const bars = new FakeSystemBars();
-
-      switchTheme(name, bloc, controller, bars);
-      await bloc.idle();
-      expect(bloc.state).toEqual(new ThemeChanged(name));
-      expect(controller.currentTheme).toBe(name);
-      expect(backend.stored('theme')).toBe(name);
-      // Applied after the current frame, not at once.
-      expect(bars.styles).toEqual([]);
-      jest.advanceTimersByTime(1);
-      expect(bars.styles.map((s) => [s.statusBarIcons, s.navigationBarIcons])).toEqual([
-        [status, nav],
-      ]);
-    },
-  );
 });

@@ -1,4 +1,4 @@
-import { Bloc, createBlocContext, type Emitter } from '../core';
+import { Bloc, type Emitter } from '../core';
 import { ThemeEvent, ThemeEventChanged, ThemeEventCheck } from './themeEvent';
 import { readThemeName, ThemePreferences, writeThemeName } from './themePreference';
 import { ThemeChanged, ThemeInitial, ThemeState } from './themeState';
@@ -20,4 +20,3 @@ export class ThemeBloc extends Bloc<ThemeEvent, ThemeState> {
 }
 
 /** Hands the one global `ThemeBloc` to the screens. */
-export const ThemeBlocContext = createBlocContext<ThemeBloc>('ThemeBloc');

@@ -1,13 +1,21 @@
 import RenderHTML, {
   defaultSystemFonts,
+  TRenderEngine,
+  type Document,
+  type Element,
   type MixedStyleDeclaration,
   type RenderersProps,
 } from '@native-html/render';
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { Component, useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { mediaAddress } from '../../platform/addresses';
+import { HTML_LIMITS, markupFits } from '../../utils/html';
 import { fontFamily } from '../../utils/themeStyle';
 import { launchUrl } from '../../utils/option';
+
+/** Said in place of a body the renderer cannot draw (too deep, too large, or failing). */
+export const HTML_UNDRAWABLE_TEXT = 'Isi halaman ini tidak dapat ditampilkan';
 
 export interface HtmlViewProps {
   html: string;
@@ -22,6 +30,31 @@ export interface HtmlViewProps {
 // web, mail and store addresses.
 const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed'];
 const SYSTEM_FONTS = [...defaultSystemFonts, fontFamily];
+
+// Pictures and media load only from web addresses, as covers do; any other source is dropped
+// (an <img> without one draws nothing). Candidate lists are not read at all.
+const MEDIA_SOURCES = ['src', 'poster'];
+function keepWebMedia(element: Element) {
+  for (const name of MEDIA_SOURCES) {
+    if (name in element.attribs && mediaAddress(element.attribs[name]) === undefined) {
+      delete element.attribs[name];
+    }
+  }
+  delete element.attribs.srcset;
+}
+
+let parser: TRenderEngine | undefined;
+
+/** The markup as the renderer will draw it, or undefined when it is past the bounds. */
+export function parseBackendHtml(html: string): Document | undefined {
+  if (html.length > HTML_LIMITS.chars) return undefined;
+  parser ??= new TRenderEngine({
+    ignoredDomTags: IGNORED_TAGS,
+    domVisitors: { onElement: keepWebMedia },
+  });
+  const document = parser.parseDocument(html);
+  return markupFits(document) ? document : undefined;
+}
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => void launchUrl(href) },
@@ -47,18 +80,47 @@ export function HtmlView({ html, color, paragraphPadding }: HtmlViewProps) {
     }),
     [fontScale, paragraphPadding?.left, paragraphPadding?.right, paragraphPadding?.bottom],
   );
-  const source = useMemo(() => ({ html }), [html]);
+  const source = useMemo(() => {
+    const dom = parseBackendHtml(html);
+    return dom === undefined ? undefined : { dom };
+  }, [html]);
   const baseStyle = useMemo(() => ({ color }), [color]);
+  const undrawable = (
+    <Text accessibilityRole="alert" style={[styles.undrawable, { color }]}>
+      {HTML_UNDRAWABLE_TEXT}
+    </Text>
+  );
+  if (source === undefined) return undrawable;
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      tagsStyles={tagsStyles}
-      baseStyle={baseStyle}
-      systemFonts={SYSTEM_FONTS}
-      ignoredDomTags={IGNORED_TAGS}
-      renderersProps={renderersProps}
-      defaultTextProps={textProps}
-    />
+    // Whatever else the renderer trips on stays inside the body: the page around it stands.
+    <DrawFailure key={html} failed={undrawable}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        tagsStyles={tagsStyles}
+        baseStyle={baseStyle}
+        systemFonts={SYSTEM_FONTS}
+        ignoredDomTags={IGNORED_TAGS}
+        renderersProps={renderersProps}
+        defaultTextProps={textProps}
+      />
+    </DrawFailure>
   );
 }
+
+class DrawFailure extends Component<
+  { failed: ReactNode; children: ReactNode },
+  { error: boolean }
+> {
+  state = { error: false };
+  static getDerivedStateFromError() {
+    return { error: true };
+  }
+  render() {
+    return this.state.error ? this.props.failed : this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  undrawable: { fontFamily, fontSize: 14, textAlign: 'center', paddingVertical: 24 },
+});

@@ -8,6 +8,7 @@ import { decorative } from '../../common/a11y';
 import { CoverImage } from '../../common/coverImage';
 import { images } from '../../common/images';
 import type { AnimeDetail } from '../../models/animeDetail';
+import { mediaAddress } from '../../platform/addresses';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold, titleDetail } from '../../utils/themeStyle';
 import { useScreenHeading } from '../screenFrame';
@@ -29,6 +30,7 @@ export function HeaderBackground({
   barColor: string;
 }) {
   const veil = themeName === DARK_THEME ? '#00000080' : '#FFFFFF80';
+  const cover = coverImagesOff ? undefined : mediaAddress(dataAnime.imageCover);
   return (
     <View
       {...decorative}
@@ -38,7 +40,7 @@ export function HeaderBackground({
       <Animated.View style={[StyleSheet.absoluteFill, { opacity }]}>
         <Image
           testID="detail-header-background"
-          source={coverImagesOff ? images.coverDefault : { uri: dataAnime.imageCover }}
+          source={cover === undefined ? images.coverDefault : { uri: cover }}
           cachePolicy="disk"
           contentFit="cover"
           blurRadius={5}

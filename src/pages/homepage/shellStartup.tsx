@@ -22,7 +22,7 @@ import { debugLog } from '../../utils/debugLog';
 import { settings } from '../../utils/globalData';
 import { fontFamily } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
-import { animeIdOfLink } from '../sharedLink';
+import { animeIdOfLink } from '../../utils/sharedLink';
 
 export const UPDATE_TEXT =
   'Aplikasi Tobaru telah update di playstore.\nYuk segera update ke versi terbaru';

@@ -13,7 +13,7 @@ import {
   DisclaimerServerErrors,
 } from '../../bloc/disclaimer';
 import { FailureMessage } from '../../common/failure';
-import { askNotificationPermission } from '../../common/notificationPermission';
+import { askNotificationPermission } from '../../platform/notificationPermission';
 import { usePreferences } from '../../app/globalBlocs';
 import { LoadingPage } from '../../common/loading';
 import { NotConnectionPage } from '../../common/messages';

@@ -14,7 +14,7 @@ import type { PlayerSession } from '../../bloc/player_video';
 import { AnimatedArrowIcon, type ArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
-import { RETRY_TEXT } from '../../common/failure';
+import { FailureMessage, RETRY_TEXT } from '../../common/failure';
 import { ProgressRing } from '../../common/loading';
 import { useNativeDriver } from '../../common/nativeDriver';
 import type { VideoValue } from '../../platform/videoEngineContract';
@@ -358,6 +358,35 @@ export function BrokenPanel({
   );
 }
 
+/**
+ * The chosen server's address could not be had: the old stream waits paused. "Coba lagi" asks
+ * again, another server can be chosen, or the old one played on.
+ */
+function ServerChangeFailed({ session }: { session: PlayerSession }) {
+  return (
+    <FailureMessage fill color={WHITE} onRetry={() => void session.retryServerChange()}>
+      <View style={styles.changeRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Pilih server"
+          onPress={() => session.controls.openSheet('server')}
+          style={styles.changeButton}
+        >
+          <Text style={styles.reportText}>Pilih server</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          onPress={() => session.keepServer()}
+          style={styles.changeButton}
+        >
+          <Text style={styles.reportText}>Tutup</Text>
+        </Pressable>
+      </View>
+    </FailureMessage>
+  );
+}
+
 /** The seek arrows of the back and forward halves. */
 export type SeekArrows = readonly [back: ArrowAnimation, forward: ArrowAnimation];
 
@@ -379,8 +408,17 @@ export function PlayerOverlay({
 }) {
   const kind = overlayKind(value);
   const header = <PlayerHeader session={session} onDownload={onDownload} />;
+  const change = session.stream.serverChange;
   let content: ReactNode = null;
-  if (kind === 'ended') {
+  if (change && kind !== 'ended' && kind !== 'broken') {
+    content = (
+      <>
+        <View pointerEvents="none" style={styles.veil} />
+        {change.failed ? <ServerChangeFailed session={session} /> : <LoadingView />}
+        {header}
+      </>
+    );
+  } else if (kind === 'ended') {
     content = (
       <Centre>
         <IconButton icon="replay" label="Putar ulang" size={100} onPress={() => session.replay()} />
@@ -418,7 +456,11 @@ export function PlayerOverlay({
       </Centre>
     );
   }
-  const shown = kind === 'controls' ? `controls-${session.controls.overlayVisible}` : kind;
+  const shown = change
+    ? `change-${change.failed}`
+    : kind === 'controls'
+      ? `controls-${session.controls.overlayVisible}`
+      : kind;
   return <CrossFade shown={shown}>{content}</CrossFade>;
 }
 
@@ -463,4 +505,13 @@ const styles = StyleSheet.create({
   },
   retryButton: { backgroundColor: 'transparent', borderWidth: 1, borderColor: WHITE },
   reportText: { color: WHITE, fontFamily: fontFamilyBold, fontSize: 14 },
+  changeVeil: { ...StyleSheet.absoluteFill, backgroundColor: '#000000B3' },
+  changeRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
+  changeButton: {
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: WHITE,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
 });

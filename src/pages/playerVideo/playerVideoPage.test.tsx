@@ -326,37 +326,60 @@ describe('a failed start or stream', () => {
   const mediaSet = (engine: FakeVideoEngine) =>
     engine.calls.flatMap((c) => (c[0] === 'setMedia' ? [c[1]] : []));
 
-  test('a dropped server list ends the ring in the broken-link view; "Coba lagi" starts the episode', async () => {
-    demo.control.set('anime/get-server-list', { body: 'drop', times: 1 });
+  // A request that failed is not a broken link: "Gagal memuat data", "Coba lagi", no report.
+  test.each<[string, string, ControlRule]>([
+    ['a dropped server list', 'anime/get-server-list', { body: 'drop' }],
+    ['a server list answering 500', 'anime/get-server-list', { status: 500, body: 'empty' }],
+    ['a dropped start address', 'anime/get-url-video', { body: 'drop' }],
+    ['a start address with "url" as a number', 'anime/get-url-video', { json: { url: 5 } }],
+    ['a start address answering 500', 'anime/get-url-video', { status: 500 }],
+  ])('%s: the network-failure view; "Coba lagi" starts the episode', async (_n, path, rule) => {
+    demo.control.set(path, { ...rule, times: 1 });
     await renderPlayer();
-    expect(await screen.findByText('Link Video Rusak')).toBeTruthy();
+    expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
+    expect(screen.queryByText('Link Video Rusak')).toBeNull();
+    noButton('Laporkan');
     expect(button('Kembali')).toBeTruthy();
     await fireEvent.press(button('Coba lagi'));
     const engine = await waitForEngine();
     expect(engine.url).toMatch(/20001-480p/);
   });
 
-  test.each<[string, ControlRule]>([
-    ['dropped', { body: 'drop' }],
-    ['with "url" as a number', { json: { url: 5 } }],
-    ['refused with a 500', { status: 500, json: { message: 'x' } }],
-  ])(
-    'a start address %s: "Server Eror" and the broken-link view; "Coba lagi" asks again and plays',
-    async (_name, rule) => {
-      demo.control.set('anime/get-url-video', { ...rule, times: 1 });
-      await renderPlayer();
-      const engine = await waitForEngine();
-      expect(engine.url).toBe('');
-      expect(await screen.findByText('Server Eror')).toBeTruthy();
-      await notify(engine, BROKEN);
-      expect(screen.getByText('Link Video Rusak')).toBeTruthy();
-      await fireEvent.press(button('Coba lagi'));
-      await waitFor(() => expect(mediaSet(engine)).toHaveLength(1));
-      expect(mediaSet(engine)[0]).toMatch(/20001-480p/);
-      expect(demo.requests.filter((r) => r.endpoint === 'anime/get-url-video')).toHaveLength(2);
-    },
-  );
+  test('a start address refused with 404: "Server Eror" and the broken-link view; "Coba lagi" asks again and plays', async () => {
+    demo.control.set('anime/get-url-video', { status: 404, times: 1 });
+    await renderPlayer();
+    const engine = await waitForEngine();
+    expect(engine.url).toBe('');
+    expect(await screen.findByText('Server Eror')).toBeTruthy();
+    await notify(engine, BROKEN);
+    expect(screen.getByText('Link Video Rusak')).toBeTruthy();
+    expect(button('Laporkan')).toBeTruthy();
+    await fireEvent.press(button('Coba lagi'));
+    await waitFor(() => expect(mediaSet(engine)).toHaveLength(1));
+    expect(mediaSet(engine)[0]).toMatch(/20001-480p/);
+    expect(demo.requests.filter((r) => r.endpoint === 'anime/get-url-video')).toHaveLength(2);
+  });
+
+  test('a server change that fails keeps the label, shows "Coba lagi" and the other servers', async () => {
+    const engine = await openPlayer();
+    await act(async () => engine.playTo(60_000, 30_000));
+    const label = (await screen.findAllByRole('button', { name: /^Server / }))[0].props
+      .accessibilityLabel as string;
+    demo.control.set('anime/get-server', { body: 'drop', times: 1 });
+    await fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cermin: 360p' }));
+    expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: label }).length).toBeGreaterThan(0);
+    expect(button('Pilih server')).toBeTruthy();
+    await fireEvent.press(button('Coba lagi'));
+    await waitFor(() => expect(mediaSet(engine)).toHaveLength(1));
+    expect(mediaSet(engine)[0]).toMatch(/20001-360p/);
+    expect(screen.queryByText('Gagal memuat data')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Server Cermin: 360p' }).length).toBeGreaterThan(
+      0,
+    );
+  });
 
   test('a stream that broke while playing loads again where it was; the saved position stays', async () => {
     const engine = await openPlayer();

@@ -20,13 +20,7 @@ import { listenPageKeys } from '../../platform/pageKeys';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
-import {
-  BrokenPanel,
-  LoadingView,
-  PlayerOverlay,
-  playerTitle,
-  type SeekArrows,
-} from './playerOverlay';
+import { LoadingView, PlayerOverlay, playerTitle, type SeekArrows } from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
 
 const DEEP_ORANGE = '#FF5722';
@@ -239,8 +233,9 @@ function PlayerSessionView({
     <FullWindow>
       <View style={styles.page}>
         {session.startFailed ? (
+          // A request that failed, not a broken link: nothing to report.
           <>
-            <BrokenPanel session={session} onReport={report} />
+            <FailureMessage fill color="#FFFFFF" onRetry={() => void session.retryPlayback()} />
             <LoadingBack />
           </>
         ) : session.loading || !engine || !value ? (

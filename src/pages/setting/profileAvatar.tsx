@@ -5,14 +5,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { LIGHT_THEME, type ThemeName } from '../../bloc/theme';
 import { ProgressRing } from '../../common/loading';
+import { mediaAddress } from '../../platform/addresses';
 import { settings } from '../../utils/globalData';
 import { darkColor, primaryColor } from '../../utils/themeStyle';
 
 const SIZE = 60;
 
-/** The picture of the signed-in user, or the configured default one. */
+/** The picture of the signed-in user, or the configured default one instead of no picture. */
 export function avatarAddress(avatar: string | undefined): string {
-  return avatar ? avatar : settings().defaultAvatar;
+  return mediaAddress(avatar) ?? settings().defaultAvatar;
 }
 
 /** A 60 × 60 circle with a 3-wide border, a ring while loading and an error icon on failure. */
@@ -21,7 +22,9 @@ export function ProfileAvatar({ uri, themeName }: { uri: string; themeName: Them
     uri,
     state: 'loading',
   });
-  const state = status.uri === uri ? status.state : 'loading';
+  // An address that is no web address is not handed to the loader: it shows as a failure.
+  const address = mediaAddress(uri);
+  const state = address === undefined ? 'failed' : status.uri === uri ? status.state : 'loading';
   return (
     <View
       style={[styles.circle, { borderColor: themeName === LIGHT_THEME ? primaryColor : darkColor }]}
@@ -31,7 +34,7 @@ export function ProfileAvatar({ uri, themeName }: { uri: string; themeName: Them
       ) : (
         <Image
           testID="avatar"
-          source={{ uri }}
+          source={{ uri: address }}
           cachePolicy="disk"
           contentFit="cover"
           style={StyleSheet.absoluteFill}

@@ -7,6 +7,8 @@ import { renderScreens } from '../../../test/app';
 import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
 import { Bloc } from '../../bloc/core';
+import { FAILURE_TEXT } from '../../common/failure';
+import { HTML_UNDRAWABLE_TEXT } from '../../common/html/htmlView';
 import { configureSettings } from '../../utils/globalData';
 import type { RootStackParamList, StaticPageParams } from '../routes';
 import { AboutPage, VERSION_PREFIX } from './aboutPage';
@@ -70,6 +72,19 @@ describe('a static page', () => {
     await show('StaticPage', { id: '3', title: 'DMCA' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('2024-11-30')).toBeTruthy();
+  });
+
+  test('a body too deep to draw says so under the title; the date still shows, no retry', async () => {
+    const deep = `${'<div>'.repeat(5000)}tersembunyi${'</div>'.repeat(5000)}`;
+    demo.control.set('pages/detail', {
+      json: { title: 'DMCA', description: deep, update_date: '2024-11-30' },
+    });
+    await show('StaticPage', { id: '3', title: 'DMCA' });
+    expect(await screen.findByText(HTML_UNDRAWABLE_TEXT)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'DMCA' })).toBeTruthy();
+    expect(screen.getByText('2024-11-30')).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
   });
 });
 

@@ -1,4 +1,3 @@
-import { stateForPath } from './linking';
 import { animeIdOfLink } from './sharedLink';
 
 describe('which shared links open an anime', () => {
@@ -43,20 +42,4 @@ describe('which shared links open an anime', () => {
   ])('%j opens %s', (link, id) => {
     expect(animeIdOfLink(link)).toBe(id);
   });
-});
-
-test.each<[string, string | undefined]>([
-  ['/anime/d/42', '42'],
-  ['/share/anime/d/42', '42'],
-  ['/anime/d/42?source=recommend', '42'],
-  ['/anime/d/42.5', undefined],
-  ['/x/d/abc', undefined],
-])('the web address %s reads as the app link does', (path, id) => {
-  const top = stateForPath(path, true).routes.at(-1);
-  expect(top).toEqual(
-    id === undefined
-      ? { name: 'TabHome' }
-      : { name: 'DetailAnimePage', params: { id, source: 'notif' } },
-  );
-  expect(animeIdOfLink(`https://tobaru.example${path}`)).toBe(id);
 });

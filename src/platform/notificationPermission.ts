@@ -1,4 +1,4 @@
-import type { LocalNotifications } from '../platform/notificationChannel';
+import type { LocalNotifications } from './notificationChannel';
 
 const answers = new WeakMap<Pick<LocalNotifications, 'requestPermission'>, Promise<boolean>>();
 
