@@ -31,6 +31,8 @@ export interface StartOptions {
   webRoot?: string;
   /** A loopback address or "localhost"; default both 127.0.0.1 and ::1. */
   host?: string;
+  /** API answers compressed as the client allows; default on. */
+  compressAnswers?: boolean;
 }
 
 export interface RecordedRequest {
@@ -273,7 +275,7 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
     let text = JSON.stringify(result.json);
     // A proper prefix of a JSON object or array is never JSON itself.
     if (rule?.body === 'malformed') text = text.slice(0, Math.floor(text.length / 2));
-    sendAnswer(req, res, status, text);
+    sendAnswer(opts.compressAnswers ?? true, req, res, status, text);
   }
 
   async function handleFile(
@@ -556,6 +558,7 @@ const MIN_COMPRESSED = 1024;
  * feed of fifteen titles shrinks to a fifth.
  */
 function sendAnswer(
+  compress: boolean,
   req: http.IncomingMessage,
   res: http.ServerResponse,
   status: number,
@@ -563,7 +566,7 @@ function sendAnswer(
 ): void {
   const body = Buffer.from(text, 'utf8');
   const encoding =
-    body.length >= MIN_COMPRESSED
+    compress && body.length >= MIN_COMPRESSED
       ? acceptedEncodings(req.headers['accept-encoding'])[0]
       : undefined;
   const headers: Record<string, string> = {
