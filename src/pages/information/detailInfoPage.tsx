@@ -5,7 +5,7 @@ import { findInformation, rememberedInformation } from '../../bloc/information';
 import { DARK_THEME } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
-import { HtmlView } from '../../common/html';
+import { HtmlView } from '../../common/html/htmlViewLoader';
 import { LoadingPage } from '../../common/loading';
 import type { InfoData } from '../../models/infoData';
 import { plainText } from '../../utils/html';

@@ -6,7 +6,7 @@ import { StaticBloc, StaticFetching, StaticFetchSuccess } from '../../bloc/stati
 import { DARK_THEME } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
-import { HtmlView } from '../../common/html';
+import { HtmlView } from '../../common/html/htmlViewLoader';
 import { LoadingPage } from '../../common/loading';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
