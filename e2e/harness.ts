@@ -14,7 +14,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { after, type TestContext } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { buildSetting, ensureWebBuild, REPO_ROOT, applyDemoSettings } from '../tools/build-web';
 import {
@@ -142,9 +142,14 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 
 /**
  * Runs `body` against a fresh browser context on a freshly reset demo backend. On failure
- * it saves a screenshot and the page's errors in test-results/ before rethrowing.
+ * it saves a screenshot and the page's errors in test-results/ before rethrowing. `device`
+ * overrides the phone the context stands for (its size, touch).
  */
-export async function withApp(t: TestContext, body: (app: App) => Promise<void>): Promise<void> {
+export async function withApp(
+  t: TestContext,
+  body: (app: App) => Promise<void>,
+  device: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile'> = {},
+): Promise<void> {
   const origin = await demoOrigin();
   const demo = demoClient(origin);
   await demo.reset();
@@ -156,6 +161,7 @@ export async function withApp(t: TestContext, body: (app: App) => Promise<void>)
     viewport: { width: 390, height: 844 },
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
+    ...device,
   });
   // One page per context: expo-sqlite's database belongs to one tab of an origin.
   const page = await context.newPage();

@@ -141,3 +141,89 @@ test('an address with an id that is not decimal, or no screen at all, lands on t
       await onHomeTab(page);
     }
   }));
+
+test('an address naming another host after the origin lands on the home tab, without a page error', (t) =>
+  withApp(t, async (app) => {
+    const { page, pageErrors } = app;
+    await accept(app);
+    await page.goto('about:blank');
+    await page.waitForTimeout(1000);
+    // The browser reads "//evil.example/…" after the origin as a path of the app.
+    await page.goto(`${app.origin}//evil.example/anime/d/6`);
+    await onHomeTab(page);
+    await page.getByText('Selamat datang di Tobaru!').waitFor();
+    assert.equal(new URL(page.url()).origin, app.origin);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+test('a shared link opened in a fresh browser shows the disclaimer, then its anime after "Accept"', (t) =>
+  withApp(t, async (app) => {
+    const { page, pageErrors } = app;
+    await app.open('/anime/d/2');
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await onDetail(page, '2');
+    await page.getByText(TITLE).first().waitFor();
+    // Opened over the shell, as a launch link is: Back leads to the home tab.
+    await page.goBack();
+    await onHomeTab(page);
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));
+
+const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
+
+/** A finger drawn from left to right across the page at height `y`, as the touch screen sends it. */
+async function swipeRight(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: x === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 40);
+  for (let x = 70; x <= 370; x += 30) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+const selectedTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+
+test('a right swipe on the schedule or on the "Episode" tab turns the pager and keeps the address', (t) =>
+  withApp(
+    t,
+    async (app) => {
+      const { page } = app;
+      await accept(app);
+      await page.getByRole('tab', { name: 'Jadwal' }).click();
+      await page.waitForURL((url) => url.pathname === '/jadwal');
+      // Start on the last day, so that a swipe back always has a day to go to.
+      await page.getByRole('tab', { name: 'Acak', exact: true }).click();
+      await selectedTab(page, 'Acak');
+      await page.waitForTimeout(500);
+      await swipeRight(page, 500);
+      await selectedTab(page, 'Minggu');
+      assert.equal(pathOf(page), '/jadwal');
+
+      await openAfresh(app, '/anime/d/2');
+      await onDetail(page, '2');
+      await page.getByRole('tab', { name: 'Episode', exact: true }).click();
+      await selectedTab(page, 'Episode');
+      await page.waitForTimeout(500);
+      await swipeRight(page, 750);
+      await selectedTab(page, 'Info');
+      assert.equal(pathOf(page), '/anime/d/2');
+      // The browser's own Back still leaves the screen.
+      await page.goBack();
+      await onHomeTab(page);
+    },
+    PHONE,
+  ));

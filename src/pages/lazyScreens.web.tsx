@@ -10,6 +10,7 @@ import { LoadingDetail, LoadingPage } from '../common/loading';
 import { onFirstUse } from '../common/onFirstUse';
 import { useAppTheme } from '../common/themeController';
 import type * as Screens from './laterScreens';
+import { palette } from '../theme';
 
 const screens = () => import('./laterScreens');
 
@@ -93,5 +94,5 @@ export const SettingPage: typeof Screens.SettingPage = onFirstUse(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  player: { backgroundColor: '#000000' },
+  player: { backgroundColor: palette.black },
 });

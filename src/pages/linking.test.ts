@@ -1,5 +1,6 @@
+import { deepLinks } from '../platform/deepLinks.web';
 import { animeIdOfLink } from '../utils/sharedLink';
-import { pathForState, stateForPath } from './linking';
+import { appLinking, pathForState, stateForPath } from './linking';
 
 const HOME = { routes: [{ name: 'TabHome' }] };
 const tab = (name: string) => ({ routes: [{ name: 'TabHome', state: { routes: [{ name }] } }] });
@@ -92,6 +93,11 @@ describe('an address opened in the browser', () => {
     ['/DetailAnimePage', HOME],
     ['/disclaimer', HOME],
     ['/jadwal/extra', HOME],
+    // Another host to the browser ("//host/…"): no address of the app.
+    ['//evil.example/anime/d/6', HOME],
+    ['//evil.example/anime/play/6/60001', HOME],
+    ['//evil.example/', HOME],
+    ['/\\evil.example/anime/d/6', HOME],
   ])('%s', (path, expected) => {
     expect(stateForPath(path, true)).toEqual(expected);
   });
@@ -102,6 +108,36 @@ describe('an address opened in the browser', () => {
       expect(stateForPath(path, false)).toEqual({ routes: [{ name: 'Disclaimer' }] });
     },
   );
+});
+
+describe('an address opened before the disclaimer is accepted', () => {
+  const origin = 'http://127.0.0.1:8080';
+  beforeEach(() => {
+    Object.defineProperty(window, 'location', {
+      value: { origin, pathname: '/' },
+      configurable: true,
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(window, 'location');
+  });
+
+  // The anime the shell's launch link opens once it starts, after "Accept".
+  test.each<[string, boolean, string | undefined]>([
+    ['/anime/d/8', false, '8'],
+    ['/anime/d/8?source=recommend', false, '8'],
+    // Opened by the router itself: the shell must not open it again.
+    ['/anime/d/8', true, undefined],
+    ['//evil.example/anime/d/6', false, undefined],
+    ['/jadwal', false, undefined],
+  ])('%s, accepted %s: the launch link opens %s', async (path, accepted, opened) => {
+    const linking = appLinking(() => accepted);
+    linking.getStateFromPath!(path, linking.config);
+    const link = await deepLinks.initialLink();
+    expect(link === null ? undefined : animeIdOfLink(link)).toBe(opened);
+    // Asked once: a later shell finds nothing.
+    await expect(deepLinks.initialLink()).resolves.toBeNull();
+  });
 });
 
 describe('the address of what is shown', () => {

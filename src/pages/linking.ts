@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { launchAddress } from '../platform/launchAddress';
 import { settings } from '../utils/globalData';
 import {
   ROUTE_PATHS,
@@ -76,6 +77,7 @@ const detailRoute = (id: string, source: DetailSource = 'notif') => ({
  */
 export function stateForPath(path: string, accepted: boolean): State {
   if (!accepted) return DISCLAIMER;
+  if (!isOwnPath(path)) return HOME;
   // A shared address is read as the app reads every shared link.
   const path0 = withoutHash(path).split('?')[0];
   if (path0.includes('/d/')) {
@@ -154,6 +156,10 @@ export function pathForState(state: Parameters<typeof pathFromStateOf>[0]): stri
   return pathFromStateOf({ ...state, routes } as typeof state, config);
 }
 
+// "//host/…" names another host to the browser (a path of its own never starts so); such an
+// address is no screen of the app, and history entries cannot be made for it.
+const isOwnPath = (path: string) => !/^[/\\]{2}/.test(path);
+
 function withoutHash(path: string): string {
   const cut = path.indexOf('#');
   return cut < 0 ? path : path.slice(0, cut);
@@ -182,15 +188,25 @@ function stripPrefix(path: string, prefix: string): string {
 
 /**
  * React Navigation's linking for the root: on the web only. `accepted` tells whether the
- * disclaimer was accepted; until then every address shows the disclaimer.
+ * disclaimer was accepted; until then every address shows the disclaimer, and the last one
+ * asked for is held for the shell, which opens it as its launch link once it starts.
  */
-export function appLinking(accepted: () => boolean): LinkingOptions<RootStackParamList> {
+export function appLinking(
+  accepted: () => boolean,
+  holdLaunchLink: (url: string) => void = launchAddress.hold,
+): LinkingOptions<RootStackParamList> {
   const prefix = servedPrefix();
+  const origin = typeof window === 'undefined' ? '' : (window.location?.origin ?? '');
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
     config,
-    getStateFromPath: (path) => stateForPath(stripPrefix(path, prefix), accepted()),
+    getStateFromPath: (path) => {
+      const own = stripPrefix(path, prefix);
+      if (accepted()) return stateForPath(own, true);
+      if (isOwnPath(own)) holdLaunchLink(origin + prefix + own);
+      return stateForPath(own, false);
+    },
     getPathFromState: (state) => prefix + pathForState(state),
   };
 }

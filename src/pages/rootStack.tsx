@@ -19,6 +19,7 @@ import {
 import { Disclaimer } from './other/disclaimer';
 import type { RootStackParamList } from './routes';
 import { ScreenFrame } from './screenFrame';
+import { palette } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -78,7 +79,7 @@ export function RootStack({ accepted }: { accepted: boolean }) {
       <Stack.Screen
         name="PlayerVideoPage"
         component={PlayerVideoPage}
-        options={{ animation: 'fade', contentStyle: { backgroundColor: '#000000' } }}
+        options={{ animation: 'fade', contentStyle: { backgroundColor: palette.black } }}
       />
     </Stack.Navigator>
   );

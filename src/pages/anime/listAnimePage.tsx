@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { targetOfItem } from '../../bloc/bookmark';
-import { useBlocFailure, useBlocListener, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocListener, useBlocState, useOwned } from '../../bloc/core';
 import {
   ListanimeBloc,
   ListanimeEmpty,
@@ -35,13 +35,14 @@ import {
 } from '../../app/globalBlocs';
 import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
-import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
 import { useOpenScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
 import { FailureMessage } from '../../common/failure';
 import { CARD_HEIGHT, ListAnimeCard } from './listAnimeCard';
+import { darkColors, lightColors, palette, themeColors } from '../../theme';
 
 export const SORT_LABELS = [
   'Rating',
@@ -67,25 +68,25 @@ export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const userId = useSignedInUserId();
-  const [bloc] = useState(() => new ListanimeBloc());
   const [sort, setSort] = useState<number | undefined>(undefined);
-  useBookmarkRechecker('listAnime', bloc);
-  useEffect(() => () => bloc.close(), [bloc]);
-
-  useEffect(() => {
+  const bloc = useOwned(() => {
+    const opened = new ListanimeBloc();
     // A genre in the parameters already (an address with one): the first page is of it.
-    bloc.add(new ListanimeFetching({ jenisAnime, genreId, genreName, userId }));
+    opened.add(new ListanimeFetching({ jenisAnime, genreId, genreName, userId }));
+    return opened;
     // The first page only; later loads follow the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, []);
+  useBookmarkRechecker('listAnime', bloc);
 
   // A genre chosen on the genre page: reload with it, keeping type and sort.
   useEffect(() => {
-    if (pick === undefined || genreId === undefined) return;
+    if (!bloc || pick === undefined || genreId === undefined) return;
     bloc.add(new ListanimeRefresh({ jenisAnime, sort, genreId, genreName, userId }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pick]);
+  }, [bloc, pick]);
 
+  if (!bloc) return <ShimmerList />;
   return (
     <ListAnimeWidget
       bloc={bloc}
@@ -133,7 +134,8 @@ export function ListAnimeWidget({
     hasReachedMax: boolean;
   }>({ title, hasReachedMax: false });
   const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const colors = themeColors(themeName);
+  const fg = colors.foreground;
   const sortLabel = sort === undefined ? SORT_DEFAULT_LABEL : SORT_LABELS[sort - 1];
 
   useBlocListener(bloc, (s) => {
@@ -234,12 +236,7 @@ export function ListAnimeWidget({
 
   return (
     <View style={styles.page}>
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
-        ]}
-      >
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
         <View style={styles.titleRow}>
           <AppBarBack2 themeName={themeName} />
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: fg }]}>
@@ -290,7 +287,8 @@ function SortSheet({
   onChoose: (index: number) => void;
   onClose: () => void;
 }) {
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const colors = dark ? darkColors : lightColors;
+  const fg = colors.foreground;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
@@ -299,7 +297,7 @@ function SortSheet({
         style={styles.scrim}
         onPress={onClose}
       />
-      <View style={[styles.sheet, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]}>
+      <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <Text accessibilityRole="header" style={[styles.sheetTitle, { color: fg }]}>
           Urutkan berdasarkan:
         </Text>
@@ -342,10 +340,10 @@ const styles = StyleSheet.create({
   },
   filterText: { fontFamily, fontSize: 13, marginLeft: 6 },
   body: { flex: 1, minHeight: CARD_HEIGHT },
-  scrim: { flex: 1, backgroundColor: '#00000066' },
+  scrim: { flex: 1, backgroundColor: palette.veil40 },
   sheet: { paddingBottom: 16, paddingTop: 8 },
   sheetTitle: { fontFamily: fontFamilyBold, fontSize: 16, padding: 16 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
   sheetText: { fontFamily, fontSize: 15, marginLeft: 12 },
-  cancel: { color: '#F44336', marginLeft: 0 },
+  cancel: { color: palette.red, marginLeft: 0 },
 });

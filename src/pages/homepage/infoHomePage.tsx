@@ -5,25 +5,26 @@ import { decorative } from '../../common/a11y';
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
 import { rememberInformation } from '../../bloc/information';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
 import { ShimmerHomeInfo } from '../../common/shimmer';
 import { plainText } from '../../utils/html';
-import { fontFamily, textLink, titleChild, withOpacity } from '../../utils/themeStyle';
+import { fontFamily, textLink, titleChild } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeFeed } from '../../app/homeBlocs';
+import { themeColors } from '../../theme';
 
 /** The news strip of the home tab, from the home feed: "More" opens the whole list. */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
-  const homepage = useHomeBlocs().homepage;
+  const homepage = useHomeFeed();
   const openScreen = useOpenScreen();
   const state = useBlocState(homepage);
   // Nothing is loading after a failed feed: the ongoing strip above carries the message.
   const failed = useBlocFailure(homepage) !== undefined;
-  const dark = themeName === DARK_THEME;
-  const textColor = dark ? '#FFFFFF' : '#000000';
-  const divider = dark ? withOpacity('#424242', 0.7) : withOpacity('#BDBDBD', 0.3);
-  const border = dark ? '#FFFFFF33' : '#0000001F';
+  const colors = themeColors(themeName);
+  const textColor = colors.foreground;
+  const divider = colors.softDivider;
+  const border = colors.infoBorder;
 
   return (
     <View>

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -10,14 +10,14 @@ import {
   View,
 } from 'react-native';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   InformationBloc,
   InformationFetching,
   InformationFetchSuccess,
   rememberInformation,
 } from '../../bloc/information';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
@@ -29,15 +29,25 @@ import { distanceToEnd, PAGING_DISTANCE } from '../anime/listAnimePage';
 import { useOpenScreen } from '../navigation';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
+import { palette, themeColors } from '../../theme';
 
 /** Every news item, 15 more each time the list nears its end. */
 export function ListInformationPage(_props: RootScreenProps<'ListInformationPage'>) {
-  const [bloc] = useState(() => new InformationBloc());
-  useEffect(() => {
-    bloc.add(new InformationFetching());
-    return () => void bloc.close();
-  }, [bloc]);
-  return <ListInformationWidget bloc={bloc} themeName={useScreenThemeName()} />;
+  const themeName = useScreenThemeName();
+  const bloc = useOwned(() => {
+    const opened = new InformationBloc();
+    opened.add(new InformationFetching());
+    return opened;
+  }, []);
+  if (!bloc) {
+    return (
+      <View style={styles.page}>
+        <PageBar title="Informasi" themeName={themeName} />
+        <LoadingPage />
+      </View>
+    );
+  }
+  return <ListInformationWidget bloc={bloc} themeName={themeName} />;
 }
 
 export function ListInformationWidget({
@@ -50,8 +60,7 @@ export function ListInformationWidget({
   const openScreen = useOpenScreen();
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
 
   // Asks even when the last page was short: an answer with nothing new changes nothing.
   const onScroll = useCallback(
@@ -131,5 +140,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 14 },
   icon: { width: 20, height: 20 },
   title: { flex: 1, marginLeft: 8, fontFamily, fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#8080804D' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
 });
