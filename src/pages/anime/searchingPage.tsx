@@ -1,6 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { targetOfItem } from '../../bloc/bookmark';
@@ -25,6 +34,7 @@ import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { FailureMessage } from '../../common/failure';
+import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import {
   useBookmarkRechecker,
   useBookmarkThread,
@@ -32,7 +42,7 @@ import {
   useScreenThemeName,
 } from '../../app/globalBlocs';
 import { Ionicons, MaterialCommunityIcons } from '../../common/icons';
-import { BottomLoader, LoadingPage } from '../../common/loading';
+import { LoadingPage } from '../../common/loading';
 import { ShimmerGrid } from '../../common/shimmer';
 import type { AnimeData } from '../../models/animeData';
 import type { KeywordData } from '../../models/keywordData';
@@ -42,7 +52,6 @@ import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
 import { useOpenScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
-import { distanceToEnd, PAGING_DISTANCE } from './listAnimePage';
 import { episodesOf, ratingOf } from './listAnimeCard';
 import { palette, themeColors } from '../../theme';
 
@@ -77,7 +86,7 @@ export function SearchingWiget({
   const failure = useBlocFailure(bloc);
   const [text, setText] = useState('');
   const [overlay, showOverlay] = useHeartOverlay();
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const colors = themeColors(themeName);
   const fg = colors.foreground;
 
@@ -103,6 +112,17 @@ export function SearchingWiget({
     },
   );
 
+  const paging = {
+    more: results !== undefined && !results.hasReachedMax,
+    failed: results !== undefined && failure !== undefined,
+  };
+  const pagingProps = usePaging({
+    ...paging,
+    // The results' own query continues them, whatever the field holds meanwhile.
+    onNext: () => results && bloc.add(new SearchEventSubmit(results.query)),
+    onRetry: bloc.retry,
+  });
+
   let body = null;
   if (state instanceof SearchKeyword) {
     body = <KeywordList items={state.items} color={fg} onChoose={submit} />;
@@ -116,13 +136,7 @@ export function SearchingWiget({
         keyExtractor={(a, i) => `${a.id}-${i}`}
         contentContainerStyle={styles.grid}
         keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          // The results' own query continues them, whatever the field holds meanwhile.
-          if (!results.hasReachedMax && distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE) {
-            bloc.add(new SearchEventSubmit(results.query));
-          }
-        }}
+        {...pagingProps}
         renderItem={({ item, index }) => (
           <ResultCard
             item={item}
@@ -136,11 +150,7 @@ export function SearchingWiget({
           />
         )}
         ListFooterComponent={
-          failure ? (
-            <FailureMessage color={fg} onRetry={bloc.retry} />
-          ) : results.hasReachedMax ? null : (
-            <BottomLoader />
-          )
+          <ListFooter status={footerStatus(paging)} onRetry={bloc.retry} color={fg} />
         }
       />
     );
