@@ -38,9 +38,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers, lowest first: platform, models, utils and the theme; the machines (src/bloc); shared
-    // controls (src/common); the wiring (src/app); the screens (src/pages). A layer imports
-    // only those below it; what a machine needs from above (a toast, an animation) it is
+    // The layers, lowest first: platform, models, utils and the theme; the machines
+    // (src/bloc); shared controls (src/common); the wiring (src/app); the screens
+    // (src/pages). A layer imports only those below it; what a machine needs from above (a toast, an animation) it is
     // handed. Imports are resolved, so any relative spelling of a path is caught.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

@@ -1,16 +1,7 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocFailure, useBlocListener, useBlocState, useOwned } from '../../bloc/core';
@@ -33,6 +24,8 @@ import { useOpenScreen } from '../navigation';
 import { useCardTaps } from '../other/cardTaps';
 import type { RootScreenProps } from '../routes';
 import { FailureMessage } from '../../common/failure';
+import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
+import { pullToRefresh, RefreshButton } from '../../common/refreshControl';
 import { CARD_HEIGHT, ListAnimeCard } from './listAnimeCard';
 import { darkColors, lightColors, palette, themeColors } from '../../theme';
 
@@ -44,15 +37,6 @@ export const SORT_LABELS = [
   'Tahun terlama',
 ] as const;
 export const SORT_DEFAULT_LABEL = 'Urutkan';
-/** Paging asks for more once the end is this close. */
-export const PAGING_DISTANCE = 200;
-
-/** The remaining distance to the end of a scrolled list. */
-export const distanceToEnd = ({
-  contentOffset,
-  contentSize,
-  layoutMeasurement,
-}: NativeScrollEvent) => contentSize.height - (contentOffset.y + layoutMeasurement.height);
 
 /** The list page: its own machine, given its first page's event at once. */
 export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
@@ -156,15 +140,12 @@ export function ListAnimeWidget({
   // No toast of its own here; only a toggle that could not be sent says so.
   const { overlay, overlayOn, press } = useCardTaps({ items, source: 'listAnime' });
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!shown.hasReachedMax && distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE) {
-        bloc.add(new ListanimeFetching(filters()));
-      }
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, shown, sort, userId, jenisAnime],
-  );
+  const paging = { more: !shown.hasReachedMax, failed: listed && failure !== undefined };
+  const pagingProps = usePaging({
+    ...paging,
+    onNext: () => bloc.add(new ListanimeFetching(filters())),
+    onRetry: bloc.retry,
+  });
 
   const refresh = () => {
     onSort(undefined);
@@ -184,10 +165,9 @@ export function ListAnimeWidget({
         // Hearts change inside the same records: redraw with every new state.
         extraData={[state, overlay]}
         keyExtractor={(a, i) => `${a.id}-${i}`}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...pagingProps}
         testID="animelist"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={pullToRefresh(refresh)}
         renderItem={({ item, index }) => (
           <ListAnimeCard
             item={item}
@@ -199,11 +179,12 @@ export function ListAnimeWidget({
           />
         )}
         ListFooterComponent={
-          failure ? (
-            <FailureMessage color={fg} onRetry={bloc.retry} />
-          ) : shown.hasReachedMax ? null : (
-            <ShimmerSingleList />
-          )
+          <ListFooter
+            status={footerStatus(paging)}
+            onRetry={bloc.retry}
+            color={fg}
+            loader={<ShimmerSingleList />}
+          />
         }
       />
     );
@@ -242,6 +223,7 @@ export function ListAnimeWidget({
             <MaterialCommunityIcons name="filter-variant" size={16} color={fg} />
             <Text style={[styles.filterText, { color: fg }]}>{sortLabel}</Text>
           </Pressable>
+          <RefreshButton onPress={refresh} color={fg} />
         </View>
       </View>
       <View style={styles.body}>{body}</View>

@@ -1,6 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
@@ -21,16 +30,16 @@ import { animeCardLabel, episodeRange, ratingLabel, statusLabel } from '../../co
 import { AppBarBack2 } from '../../common/buttons';
 import { CoverCard } from '../../common/coverCard';
 import { FailureMessage } from '../../common/failure';
+import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import { useBookmarkRechecker, useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
 import { Ionicons, MaterialCommunityIcons } from '../../common/icons';
-import { BottomLoader, LoadingPage } from '../../common/loading';
+import { LoadingPage } from '../../common/loading';
 import { ShimmerGrid } from '../../common/shimmer';
 import type { KeywordData } from '../../models/keywordData';
 import { plainText } from '../../utils/html';
 import { fontFamily } from '../../utils/themeStyle';
 import { useCardTaps } from '../other/cardTaps';
 import type { RootScreenProps } from '../routes';
-import { distanceToEnd, PAGING_DISTANCE } from './listAnimePage';
 import { themeColors } from '../../theme';
 
 /** The search page: its machine opens on the recent keywords. */
@@ -60,7 +69,7 @@ export function SearchingWiget({
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
   const [text, setText] = useState('');
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const colors = themeColors(themeName);
   const fg = colors.foreground;
 
@@ -77,6 +86,17 @@ export function SearchingWiget({
   // No toast of its own here; only a toggle that could not be sent says so.
   const { overlay, overlayOn, press } = useCardTaps({ items, source: 'search' });
 
+  const paging = {
+    more: results !== undefined && !results.hasReachedMax,
+    failed: results !== undefined && failure !== undefined,
+  };
+  const pagingProps = usePaging({
+    ...paging,
+    // The results' own query continues them, whatever the field holds meanwhile.
+    onNext: () => results && bloc.add(new SearchEventSubmit(results.query)),
+    onRetry: bloc.retry,
+  });
+
   let body = null;
   if (state instanceof SearchKeyword) {
     body = <KeywordList items={state.items} color={fg} onChoose={submit} />;
@@ -90,13 +110,7 @@ export function SearchingWiget({
         keyExtractor={(a, i) => `${a.id}-${i}`}
         contentContainerStyle={styles.grid}
         keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          // The results' own query continues them, whatever the field holds meanwhile.
-          if (!results.hasReachedMax && distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE) {
-            bloc.add(new SearchEventSubmit(results.query));
-          }
-        }}
+        {...pagingProps}
         renderItem={({ item, index }) => (
           <CoverCard
             title={plainText(item.title ?? '')}
@@ -126,11 +140,7 @@ export function SearchingWiget({
           />
         )}
         ListFooterComponent={
-          failure ? (
-            <FailureMessage color={fg} onRetry={bloc.retry} />
-          ) : results.hasReachedMax ? null : (
-            <BottomLoader />
-          )
+          <ListFooter status={footerStatus(paging)} onRetry={bloc.retry} color={fg} />
         }
       />
     );

@@ -14,6 +14,12 @@ import { useOpenScreen } from '../navigation';
 import { useHomeFeed } from '../../app/homeBlocs';
 import { themeColors } from '../../theme';
 
+/**
+ * How many news lines the home tab draws at most. The feed normally brings a handful; a
+ * longer one is cut here, since "More" opens the whole list (which scrolls and pages).
+ */
+export const HOME_INFORMATION_LINES = 20;
+
 /** The news strip of the home tab, from the home feed: "More" opens the whole list. */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
   const homepage = useHomeFeed();
@@ -25,6 +31,10 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
   const textColor = colors.foreground;
   const divider = colors.softDivider;
   const border = colors.infoBorder;
+  const lines =
+    state instanceof HomepageFetchSuccess
+      ? state.information.slice(0, HOME_INFORMATION_LINES)
+      : undefined;
 
   return (
     <View>
@@ -41,8 +51,8 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
           <Text style={[textLink, { color: textColor }]}>More</Text>
         </Pressable>
       </View>
-      {state instanceof HomepageFetchSuccess ? (
-        state.information.map((info, index) => (
+      {lines !== undefined ? (
+        lines.map((info, index) => (
           <Pressable
             key={`${info.id}-${index}`}
             accessibilityRole="button"
@@ -53,7 +63,7 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
             }}
             style={[
               styles.line,
-              index < state.information.length - 1 && {
+              index < lines.length - 1 && {
                 borderBottomWidth: 1,
                 borderBottomColor: divider,
               },

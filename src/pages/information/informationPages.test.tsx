@@ -118,7 +118,7 @@ describe('item markup', () => {
   );
 
   test('scripts, handler attributes and "javascript:" links stay inert; web links open', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     // The preset's image loader answers the old callback form only.
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => {
       ok?.(10, 10);

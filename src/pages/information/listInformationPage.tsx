@@ -1,14 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
@@ -19,13 +12,13 @@ import {
 } from '../../bloc/information';
 import type { ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
+import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
 import { LoadingPage } from '../../common/loading';
 import type { InfoData } from '../../models/infoData';
 import { plainText } from '../../utils/html';
 import { fontFamily } from '../../utils/themeStyle';
-import { distanceToEnd, PAGING_DISTANCE } from '../anime/listAnimePage';
 import { useOpenScreen } from '../navigation';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
@@ -62,13 +55,14 @@ export function ListInformationWidget({
   const failure = useBlocFailure(bloc);
   const fg = themeColors(themeName).foreground;
 
-  // Asks even when the last page was short: an answer with nothing new changes nothing.
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE) bloc.add(new InformationFetching());
-    },
-    [bloc],
-  );
+  const listed = state instanceof InformationFetchSuccess;
+  // A short page ends the list: nothing more is asked for, by scrolling or to fill the screen.
+  const paging = { more: listed && !state.hasReachedMax, failed: listed && failure !== undefined };
+  const pagingProps = usePaging({
+    ...paging,
+    onNext: () => bloc.add(new InformationFetching()),
+    onRetry: bloc.retry,
+  });
 
   const open = useCallback(
     (item: InfoData) => {
@@ -79,17 +73,18 @@ export function ListInformationWidget({
   );
 
   let body;
-  if (state instanceof InformationFetchSuccess) {
+  if (listed) {
     body = (
       <FlashList
         data={state.data}
         keyExtractor={(item, i) => `${item.id}-${i}`}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...pagingProps}
         testID="informationlist"
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => <InfoRow item={item} color={fg} onPress={open} />}
-        ListFooterComponent={failure ? <FailureMessage color={fg} onRetry={bloc.retry} /> : null}
+        ListFooterComponent={
+          <ListFooter status={footerStatus(paging)} onRetry={bloc.retry} color={fg} />
+        }
       />
     );
   } else if (failure) {

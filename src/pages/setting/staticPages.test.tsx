@@ -92,7 +92,7 @@ describe('the about page', () => {
   test('shows the version after "Versi Aplikasi: v"; the mail row opens mail', async () => {
     const services = fakeServices();
     services.appInfo.version = '1.2.3';
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await show('AboutPage', undefined, services);
     expect(await screen.findByText(`${VERSION_PREFIX}1.2.3`)).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'Email halo@tobaru.test' }));
