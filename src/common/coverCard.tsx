@@ -31,6 +31,8 @@ export interface CardCoverProps {
   /** The big heart of a double tap, while it shows. */
   overlayColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** In the first screen's view: loaded ahead of the others. */
+  eager?: boolean;
 }
 
 /** A cover with its badges and hearts, the same on every list that shows covers. */
@@ -42,10 +44,16 @@ export function CardCover({
   bookmark,
   overlayColor,
   style,
+  eager,
 }: CardCoverProps) {
   return (
     <View style={style}>
-      <CoverImage uri={uri} coverImagesOff={coverImagesOff} style={StyleSheet.absoluteFill} />
+      <CoverImage
+        uri={uri}
+        coverImagesOff={coverImagesOff}
+        eager={eager}
+        style={StyleSheet.absoluteFill}
+      />
       {badges.rating !== undefined ? (
         <View style={[styles.badge, styles.rating]}>
           <MaterialCommunityIcons name="star" size={10} color={palette.white} />

@@ -17,18 +17,21 @@ const CELL_WIDTH = STRIP_HEIGHT / 1.7;
 
 /**
  * One horizontal row of anime cards, as both home strips draw them: a tap opens the title,
- * a double tap toggles its bookmark.
+ * a double tap toggles its bookmark. The first `eagerCovers` covers are in the first
+ * screen's view and load ahead of everything else.
  */
 export function HomeStrip({
   items,
   source,
   coverImagesOff,
   textColor,
+  eagerCovers = 0,
 }: {
   items: AnimeData[];
   source: Extract<ListPlace, 'ongoingHome' | 'recommend'>;
   coverImagesOff: boolean;
   textColor: string;
+  eagerCovers?: number;
 }) {
   const { overlay, overlayOn, press } = useCardTaps({ items, source, toasts: STRIP_TOASTS });
   return (
@@ -55,6 +58,7 @@ export function HomeStrip({
             coverImagesOff,
             bookmark: item.bookmark === true,
             overlayColor: overlayOn(item.id),
+            eager: index < eagerCovers,
             style: styles.cover,
             badges: {
               rating: ratingLabel(item.rating),
