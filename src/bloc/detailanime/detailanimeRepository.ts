@@ -5,7 +5,7 @@ import { EpsSort } from '../../models/epsSort';
 import type { HistoryData } from '../../models/historyData';
 import type { HistoryList } from '../../models/historyList';
 import { asArray, asObject, DecodeError, textForm } from '../../models/json';
-import { apiRequest } from '../../utils/api';
+import { apiRequest, isNotFoundBody, NotFound } from '../../utils/api';
 import { DBHelper } from '../../utils/dbHelper';
 import type { DetailanimeData } from './detailanimeState';
 
@@ -29,12 +29,17 @@ export class DetailanimeRepository {
   /**
    * "anime/detail" with the local marks: bookmark flag, stored order ("turun" when none),
    * saved positions and the last watched episode. Undefined when the status is not 200;
-   * an answer that does not decode, or has no episodes, rejects.
+   * `NotFound` for an anime the backend does not have; an answer that does not decode, or
+   * has no episodes, rejects.
    */
   async dataFething(id: string): Promise<DetailanimeData | undefined> {
-    const body = await apiRequest('anime/detail', { id }, async (answer) =>
-      answer.status === 200 ? await answer.json() : undefined,
-    );
+    const body = await apiRequest('anime/detail', { id }, async (answer) => {
+      if (answer.status === 404) throw new NotFound('anime/detail');
+      if (answer.status !== 200) return undefined;
+      const json = await answer.json();
+      if (isNotFoundBody(json)) throw new NotFound('anime/detail');
+      return json;
+    });
     if (body === undefined) return undefined;
     const json = { ...asObject(body, 'anime detail') };
     const animeId = textForm(json.id);

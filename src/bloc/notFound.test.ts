@@ -1,0 +1,80 @@
+// The backend's "not found" is told from a failure: asking again cannot help, so the screen
+// shows a text and a way back instead of "Coba lagi".
+import type { ControlRule, DemoBackend } from '../../tools/demo-backend/server';
+import { startDemo } from '../../test/demo';
+import { openTestStore, TestStore } from '../../test/store';
+import { NotFound } from '../utils/api';
+import { Bloc } from './core';
+import { DetailanimeBloc, DetailanimeFetching } from './detailanime';
+import { StaticBloc, StaticFetching } from './static';
+
+let demo: DemoBackend;
+let db: TestStore;
+
+beforeAll(async () => {
+  demo = await startDemo();
+});
+afterAll(() => demo.close());
+beforeEach(async () => {
+  db = await openTestStore();
+  demo.control.reset();
+  Bloc.onError = () => {};
+});
+afterEach(() => db.cleanup());
+
+type Case = [string, () => Bloc<object, object>, object, string, ControlRule | undefined, boolean];
+
+const detail = () => new DetailanimeBloc();
+const page = () => new StaticBloc();
+
+test.each<Case>([
+  [
+    'an anime the backend does not have',
+    detail,
+    new DetailanimeFetching('99999'),
+    'anime/detail',
+    undefined,
+    true,
+  ],
+  [
+    'an anime answered with the backend’s own not-found body',
+    detail,
+    new DetailanimeFetching('2'),
+    'anime/detail',
+    { json: { status: 404, message: 'Anime tidak ditemukan' } },
+    true,
+  ],
+  [
+    'an anime answered with 500',
+    detail,
+    new DetailanimeFetching('2'),
+    'anime/detail',
+    { status: 500 },
+    false,
+  ],
+  [
+    'a dropped anime',
+    detail,
+    new DetailanimeFetching('2'),
+    'anime/detail',
+    { body: 'drop' },
+    false,
+  ],
+  [
+    'a text page the backend does not have',
+    page,
+    new StaticFetching('9'),
+    'pages/detail',
+    undefined,
+    true,
+  ],
+  ['a dropped text page', page, new StaticFetching('1'), 'pages/detail', { body: 'drop' }, false],
+])('%s', async (_name, make, event, endpoint, rule, notFound) => {
+  if (rule) demo.control.set(endpoint, rule);
+  const bloc = make();
+  bloc.add(event);
+  await bloc.idle();
+  expect(bloc.failure).toBeDefined();
+  expect(bloc.failure?.error instanceof NotFound).toBe(notFound);
+  bloc.close();
+});
