@@ -123,8 +123,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const links = shareLinks();
   const firebase = firebaseFiles();
   const plugins: ExpoConfig['plugins'] = [
-    'expo-sqlite',
+    'expo-asset',
     'expo-font',
+    'expo-image',
+    'expo-splash-screen',
+    'expo-sqlite',
+    'expo-status-bar',
+    // The Firebase Apple SDK comes as Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', firebase ? { ios: { useFrameworks: 'dynamic' } } : {}],
     // Portrait at launch; the player locks landscape, which iOS allows only when listed.
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     // The bar's button colour follows the theme only without the system's contrast scrim.
@@ -141,14 +147,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ['./plugins/withNotificationAssets', { firebaseMessaging: firebase !== undefined }],
     ['./plugins/withStoragePermissionLimit', { maxSdkVersion: STORAGE_PERMISSION_MAX_SDK }],
     ...signInPlugins(firebase !== undefined),
-    ...(firebase
-      ? [
-          '@react-native-firebase/app',
-          '@react-native-firebase/messaging',
-          // The Firebase Apple SDK comes as Swift packages, which need dynamic frameworks.
-          ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] as [string, unknown],
-        ]
-      : []),
+    ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
   ];
   return {
     ...config,

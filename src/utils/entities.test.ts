@@ -1,6 +1,15 @@
-/** @jest-environment jsdom */
 import { decodeEntities as byTable } from './entityTable';
 import { decodeEntities as byBrowser } from './entities.web';
+
+// The web decoder parses with the document's own parser: jsdom's stands for the browser's.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { JSDOM } = require('jsdom') as { JSDOM: new (html: string) => { window: Window } };
+beforeAll(() => {
+  (globalThis as { document?: Document }).document = new JSDOM('').window.document;
+});
+afterAll(() => {
+  delete (globalThis as { document?: Document }).document;
+});
 
 // Both ways must read the backend's text alike: devices use the table, the web its parser.
 describe.each([

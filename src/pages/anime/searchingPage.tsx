@@ -1,6 +1,15 @@
 import { FlashList } from '@shopify/flash-list';
 import { memo, useRef, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { targetOfItem } from '../../bloc/bookmark';
@@ -77,7 +86,7 @@ export function SearchingWiget({
   const failure = useBlocFailure(bloc);
   const [text, setText] = useState('');
   const [overlay, showOverlay] = useHeartOverlay();
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const colors = themeColors(themeName);
   const fg = colors.foreground;
 

@@ -1,24 +1,22 @@
+import { testSuite } from '../../../test/suite';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
 import { HistoryData } from '../../models/historyData';
 import { ResumeData } from '../../models/resumeData';
 import type { DetailAnimeParams } from '../routes';
 import { HistoryPage } from './historyPage';
 
-let db: TestStore;
 let opened: DetailAnimeParams[];
-beforeEach(async () => {
-  db = await openTestStore();
-  opened = [];
-  Bloc.onError = () => {};
+const suite = testSuite({
+  store: true,
+  beforeEach: async () => {
+    opened = [];
+  },
 });
-afterEach(() => db.cleanup());
 
 const Stack = createNativeStackNavigator<{
   History: undefined;
@@ -48,7 +46,7 @@ async function show() {
 }
 
 const watch = (animeId: string, epsId: string, currentEps: string, createDate: string) =>
-  db.store.recordWatchedEpisode(
+  suite.db.store.recordWatchedEpisode(
     new HistoryData({
       title: `Kimi &amp; Boku <i>${animeId}</i>`,
       animeId,
@@ -59,7 +57,7 @@ const watch = (animeId: string, epsId: string, currentEps: string, createDate: s
     }),
   );
 const savePosition = (animeId: string, epsId: string, lastTime: string) =>
-  db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
+  suite.db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
 
 test('no entries: "History tidak tersedia"', async () => {
   await show();
@@ -101,5 +99,5 @@ test('deleting the only entry shows the empty state and keeps its saved position
     await screen.findByRole('button', { name: 'Hapus Kimi & Boku 1 dari history' }),
   );
   await waitFor(() => expect(screen.getByText('History tidak tersedia')).toBeTruthy());
-  expect(await db.store.getLastTime('1', '11')).toBe('0:03:21.000000');
+  expect(await suite.db.store.getLastTime('1', '11')).toBe('0:03:21.000000');
 });
