@@ -1,26 +1,13 @@
 // The backend's "not found" is told from a failure: asking again cannot help, so the screen
 // shows a text and a way back instead of "Coba lagi".
-import type { ControlRule, DemoBackend } from '../../tools/demo-backend/server';
-import { startDemo } from '../../test/demo';
-import { openTestStore, TestStore } from '../../test/store';
+import type { ControlRule } from '../../tools/demo-backend/server';
+import { testSuite } from '../../test/suite';
 import { NotFound } from '../utils/api';
 import { Bloc } from './core';
 import { DetailanimeBloc, DetailanimeFetching } from './detailanime';
 import { StaticBloc, StaticFetching } from './static';
 
-let demo: DemoBackend;
-let db: TestStore;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  Bloc.onError = () => {};
-});
-afterEach(() => db.cleanup());
+const suite = testSuite({ demo: true, store: true });
 
 type Case = [string, () => Bloc<object, object>, object, string, ControlRule | undefined, boolean];
 
@@ -70,7 +57,7 @@ test.each<Case>([
   ],
   ['a dropped text page', page, new StaticFetching('1'), 'pages/detail', { body: 'drop' }, false],
 ])('%s', async (_name, make, event, endpoint, rule, notFound) => {
-  if (rule) demo.control.set(endpoint, rule);
+  if (rule) suite.demo.control.set(endpoint, rule);
   const bloc = make();
   bloc.add(event);
   await bloc.idle();

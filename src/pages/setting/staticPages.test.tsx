@@ -68,7 +68,7 @@ describe('a static page', () => {
   });
 
   test('a page the backend does not have says so, with a way back and no retry', async () => {
-    demo.control.set('pages/detail', { status: 404, json: { status: 404, message: 'x' } });
+    suite.demo.control.set('pages/detail', { status: 404, json: { status: 404, message: 'x' } });
     await show('StaticPage', { id: '9', title: 'DMCA' });
     expect(await screen.findByText('Halaman tidak ditemukan')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
