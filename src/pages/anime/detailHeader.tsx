@@ -85,6 +85,7 @@ export function HeaderContent({
           uri={dataAnime.imageCover}
           coverImagesOff={coverImagesOff}
           style={styles.cover}
+          eager
         />
         <View style={[styles.table, { width: Math.max(0, width - 110) }]}>
           <Fact label="Rating" color={textColor}>

@@ -51,16 +51,21 @@ const CELL_WIDTH = STRIP_HEIGHT / 1.7;
 export const ratingText = ratingLabel;
 export const episodeText = (a: AnimeData) => `Ep. ${episodeRange(a)}`;
 
-/** One horizontal row of anime cards, as both home strips draw them. */
+/**
+ * One horizontal row of anime cards, as both home strips draw them. The first
+ * `eagerCovers` covers are in the first screen's view and load ahead of everything else.
+ */
 export function HomeStrip({
   items,
   coverImagesOff,
   overlay,
   textColor,
   onPress,
+  eagerCovers = 0,
 }: {
   items: AnimeData[];
   coverImagesOff: boolean;
+  eagerCovers?: number;
   overlay: HeartOverlay;
   textColor: string;
   onPress: (index: number) => void;
@@ -78,6 +83,7 @@ export function HomeStrip({
         <StripCard
           item={item}
           coverImagesOff={coverImagesOff}
+          eager={index < eagerCovers}
           overlayColor={overlay.visible && overlay.animeId === item.id ? overlay.color : undefined}
           textColor={textColor}
           onPress={() => onPress(index)}
@@ -90,12 +96,14 @@ export function HomeStrip({
 function StripCard({
   item,
   coverImagesOff,
+  eager,
   overlayColor,
   textColor,
   onPress,
 }: {
   item: AnimeData;
   coverImagesOff: boolean;
+  eager: boolean;
   overlayColor: string | undefined;
   textColor: string;
   onPress: () => void;
@@ -116,7 +124,12 @@ function StripCard({
         {title}
       </Text>
       <View style={styles.coverBox}>
-        <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
+        <CoverImage
+          uri={item.imageCover}
+          coverImagesOff={coverImagesOff}
+          style={styles.cover}
+          eager={eager}
+        />
         <View style={[styles.badge, styles.rating]}>
           <MaterialCommunityIcons name="star" size={10} color={palette.white} />
           <Text style={styles.badgeText}>{ratingText(item.rating)}</Text>

@@ -62,6 +62,8 @@ export function OngoingHomePage({
           overlay={overlay}
           textColor={color}
           onPress={press}
+          // The strip right under the menu: as many cards as a phone's width shows.
+          eagerCovers={4}
         />
       ) : feedFailure ? (
         // The one "Coba lagi" of the home tab: every section waits for the same feed.
