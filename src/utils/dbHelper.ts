@@ -41,7 +41,7 @@ const CREATE_USER_LOGIN =
 // The last good answer of a few catalogue requests, for reading offline. Created on first use
 // like the other late tables, so every existing file keeps its rows and its version.
 const CREATE_SAVED_ANSWER =
-  'CREATE TABLE IF NOT EXISTS saved_answer ( id INTEGER PRIMARY KEY, answer_key TEXT, body TEXT, saved_date TEXT, used_date TEXT )';
+  'CREATE TABLE IF NOT EXISTS saved_answer ( id INTEGER PRIMARY KEY, answer_key TEXT UNIQUE, body TEXT, saved_date TEXT, used_date TEXT )';
 
 /** How many answers of one kind (the part of the key before ":") are kept, last used first. */
 export const SAVED_ANSWERS_PER_KIND = 100;
@@ -614,14 +614,16 @@ export class DBHelper {
    * answers of the same kind past the bound.
    */
   saveAnswer(key: string, body: string, savedDate: string): Promise<void> {
-    return this.transaction(async (db) => {
+    return this.unit(async (db) => {
       await db.exec(CREATE_SAVED_ANSWER);
-      const map = { answer_key: key, body, saved_date: savedDate, used_date: savedDate };
-      if (await found(db, 'SELECT id FROM saved_answer WHERE answer_key = ?', [key])) {
-        await update(db, 'saved_answer', map, 'answer_key = ?', [key]);
-      } else {
-        await insert(db, 'saved_answer', map);
-      }
+      await db.run(
+        `INSERT INTO saved_answer (answer_key, body, saved_date, used_date) VALUES (?, ?, ?, ?)
+           ON CONFLICT(answer_key) DO UPDATE SET body = excluded.body,
+             saved_date = excluded.saved_date, used_date = excluded.used_date`,
+        [key, body, savedDate, savedDate],
+      );
+      // Apart from the upsert, so a kill between the two leaves one answer too many, never one
+      // half written.
       const kind = key.includes(':') ? key.slice(0, key.indexOf(':') + 1) : key;
       await db.run(
         `DELETE FROM saved_answer WHERE id IN (SELECT id FROM saved_answer

@@ -2,6 +2,9 @@ import { testSuite } from '../../test/suite';
 import { statesAfter } from '../../test/blocTest';
 import { HomepageBloc, HomepageFetching, HomepageFetchSuccess } from '../bloc/homepage';
 import { HomepageRepository } from '../bloc/homepage';
+import { DetailanimeBloc, DetailanimeFetching, DetailanimeFetchSuccess } from '../bloc/detailanime';
+import { InformationBloc, InformationFetching, InformationFetchSuccess } from '../bloc/information';
+import type { Bloc } from '../bloc/core';
 import { dateTimeText } from './dateTime';
 import { SAVED_ANSWERS_PER_KIND } from './dbHelper';
 import { savedAgeText, savedAnswerKey, withSavedAnswer } from './savedAnswers';
@@ -80,9 +83,10 @@ describe('saved answers', () => {
   test('a file of the old schema keeps every row when answers are first saved', async () => {
     const store = suite.db.store;
     const tables = ['history', 'latest_history', 'bookmark', 'tb_keyword', 'download', 'eps_sort'];
-    for (const table of tables) await (await suite.db.store.setDB()).run(`INSERT INTO ${table} (id) VALUES (7)`);
+    for (const table of tables)
+      await (await suite.db.store.setDB()).run(`INSERT INTO ${table} (id) VALUES (7)`);
     const before = await readAll(tables);
-    await withSavedAnswer('home', 'pages/homepage', undefined, async (json) => json, {}, store);
+    await withSavedAnswer('home', 'pages/homepage', undefined, async (body) => body, {}, store);
     const after = await readAll(tables);
     expect(after).toEqual(before);
     expect(before.every((rows) => rows.length === 1)).toBe(true);
@@ -97,6 +101,53 @@ describe('saved answers', () => {
     const now = new Date(2026, 5, 1, 12, 0);
     const saved = dateTimeText(new Date(now.getTime() - minutes * 60_000));
     expect(savedAgeText(saved, now)).toBe(text);
+  });
+});
+
+describe('the detail and news machines', () => {
+  type AnyBloc = Bloc<object, object>;
+  test.each<[string, string, () => AnyBloc, object, new (...a: never[]) => object]>([
+    [
+      'a detail page',
+      'anime/detail',
+      () => new DetailanimeBloc() as unknown as AnyBloc,
+      new DetailanimeFetching('2'),
+      DetailanimeFetchSuccess,
+    ],
+    [
+      'the first page of the news',
+      'information/list',
+      () => new InformationBloc(undefined, 0) as unknown as AnyBloc,
+      new InformationFetching(),
+      InformationFetchSuccess,
+    ],
+  ])(
+    '%s opened before reads from the store when the backend is away',
+    async (_n, path, make, event, done) => {
+      const online = make();
+      await statesAfter(online, [event]);
+      expect(online.state).toBeInstanceOf(done);
+      online.close();
+
+      suite.demo.control.set(path, { body: 'drop' });
+      const offline = make();
+      suite.demo.requests.length = 0;
+      await statesAfter(offline, [event]);
+      expect(offline.state).toBeInstanceOf(done);
+      expect(offline.saved).toBeDefined();
+      // Nothing read from the store is reported back to the backend.
+      expect(suite.demo.requests.map((r) => r.endpoint)).toEqual([path]);
+      offline.close();
+    },
+  );
+
+  test('a detail page never opened shows the failure', async () => {
+    suite.demo.control.set('anime/detail', { body: 'drop' });
+    const bloc = new DetailanimeBloc();
+    await statesAfter(bloc, [new DetailanimeFetching('2')]);
+    expect(bloc.failure).toBeDefined();
+    expect(bloc.saved).toBeUndefined();
+    bloc.close();
   });
 });
 

@@ -30,16 +30,16 @@ export function isUnreachable(error: unknown): boolean {
 }
 
 /**
- * Asks `path` with `fields`; a JSON answer `decode` accepts is saved under `key` and returned.
- * When the backend is unreachable and an answer was saved, that one is decoded instead.
- * `decode` returning undefined (e.g. not found) saves nothing. A 5xx answer whose body
- * decodes is an answer like any other.
+ * Asks `path` with `fields`; an answer `decode` accepts is saved under `key` and returned.
+ * When the backend is unreachable and an answer was saved, that one is decoded instead (as
+ * status 200). `decode` returning undefined (e.g. not found) saves nothing. A 5xx answer
+ * whose body decodes is an answer like any other; one that does not is the backend away.
  */
 export async function withSavedAnswer<T>(
   key: string,
   path: string,
   fields: FormFields | undefined,
-  decode: (json: unknown) => Promise<T>,
+  decode: (body: string, status: number) => Promise<T>,
   options: { signal?: AbortSignal } = {},
   store: DBHelper = new DBHelper(),
 ): Promise<Answered<T>> {
@@ -47,7 +47,7 @@ export async function withSavedAnswer<T>(
     if (!isUnreachable(error)) throw error;
     const saved = await store.getSavedAnswer(key, nowDateTimeText()).catch(() => undefined);
     if (!saved) throw error;
-    return { value: await decode(JSON.parse(saved.body) as unknown), savedDate: saved.savedDate };
+    return { value: await decode(saved.body, 200), savedDate: saved.savedDate };
   };
   let answer: { status: number; body: string };
   try {
@@ -62,7 +62,7 @@ export async function withSavedAnswer<T>(
   }
   let value: T;
   try {
-    value = await decode(JSON.parse(answer.body) as unknown);
+    value = await decode(answer.body, answer.status);
   } catch (error) {
     // A server fault whose body is no answer is the backend being away, not a bad answer.
     if (answer.status >= 500) return fallBack(new StatusError(path, answer.status));

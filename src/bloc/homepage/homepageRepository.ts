@@ -52,7 +52,7 @@ export class HomepageRepository {
       savedAnswerKey('home'),
       'pages/homepage',
       undefined,
-      (json) => decodeHomeFeed(json, this.bookmarks),
+      async (body) => decodeHomeFeed(JSON.parse(body), this.bookmarks),
       { signal },
     );
   }
