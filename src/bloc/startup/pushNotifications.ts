@@ -14,14 +14,32 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   debugLog('push in the background:', message.data?.anime_id);
 }
 
-export async function _callFirebase(
+/**
+ * Registered at the entry, before the app: a push or a tap on a notification can wake a
+ * closed app, which has no screen yet to register anything. A build without Firebase still
+ * listens to its own notifications.
+ */
+export function registerBackgroundHandlers(
   push: Pick<PushMessaging, 'setBackgroundHandler'>,
+  listenToNotificationEvents: () => void,
+): void {
+  try {
+    push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    debugLog('no push in the background:', error);
+  }
+  try {
+    listenToNotificationEvents();
+  } catch (error) {
+    debugLog('no notification events in the background:', error);
+  }
+}
+
+export async function _callFirebase(
   notifications: Pick<LocalNotifications, 'ensureChannel'>,
 ): Promise<void> {
-  // The channel serves the app's own notifications too, so it comes first: a build
-  // without Firebase still gets it.
+  // The channel serves the app's own notifications too: a build without Firebase gets it.
   await notifications.ensureChannel();
-  push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   // iOS shows alerts, badges and sounds of pushes in the foreground as firebase.json says.
 }
 
