@@ -20,7 +20,9 @@ export class InformationBloc extends Bloc<InformationEvent, InformationState> {
   protected async onEvent(event: InformationEvent, emit: Emitter<InformationState>) {
     if (!(event instanceof InformationFetching)) return;
     const current = this.state;
-    const loaded = current instanceof InformationFetchSuccess ? current.data : [];
+    // Over a first page read from the store, the next ask is for a fresh first page.
+    const restart = this.saved !== undefined;
+    const loaded = current instanceof InformationFetchSuccess && !restart ? current.data : [];
     let items;
     let savedDate: string | undefined;
     try {
@@ -35,7 +37,7 @@ export class InformationBloc extends Bloc<InformationEvent, InformationState> {
       return;
     }
     const hasReachedMax = items.length < INFO_PER_PAGE;
-    if (!(current instanceof InformationFetchSuccess)) {
+    if (!(current instanceof InformationFetchSuccess) || restart) {
       emit(new InformationFetchSuccess(items, hasReachedMax));
       if (savedDate !== undefined) emit.fromSaved(savedDate);
     } else if (items.length === 0) {

@@ -1,13 +1,17 @@
 import { testSuite } from '../../test/suite';
 import { statesAfter } from '../../test/blocTest';
-import { HomepageBloc, HomepageFetching, HomepageFetchSuccess } from '../bloc/homepage';
-import { HomepageRepository } from '../bloc/homepage';
-import { DetailanimeBloc, DetailanimeFetching, DetailanimeFetchSuccess } from '../bloc/detailanime';
-import { InformationBloc, InformationFetching, InformationFetchSuccess } from '../bloc/information';
-import type { Bloc } from '../bloc/core';
-import { dateTimeText } from './dateTime';
-import { SAVED_ANSWERS_PER_KIND } from './dbHelper';
-import { savedAgeText, savedAnswerKey, withSavedAnswer } from './savedAnswers';
+import { dateTimeText } from '../utils/dateTime';
+import { SAVED_ANSWERS_PER_KIND } from '../utils/dbHelper';
+import { savedAgeText, savedAnswerKey, withSavedAnswer } from '../utils/savedAnswers';
+import type { Bloc } from './core';
+import { DetailanimeBloc, DetailanimeFetching, DetailanimeFetchSuccess } from './detailanime';
+import {
+  HomepageBloc,
+  HomepageFetching,
+  HomepageFetchSuccess,
+  HomepageRepository,
+} from './homepage';
+import { InformationBloc, InformationFetching, InformationFetchSuccess } from './information';
 
 const suite = testSuite({ demo: true, store: true });
 
@@ -140,6 +144,21 @@ describe('the detail and news machines', () => {
       offline.close();
     },
   );
+
+  test('over a saved first page of the news, the next ask is a fresh first page', async () => {
+    await statesAfter(new InformationBloc(undefined, 0), [new InformationFetching()]);
+    suite.demo.control.set('information/list', { body: 'drop', times: 1 });
+    const bloc = new InformationBloc(undefined, 0);
+    await statesAfter(bloc, [new InformationFetching()]);
+    const shown = bloc.state as InformationFetchSuccess;
+    expect(bloc.saved).toBeDefined();
+    suite.demo.requests.length = 0;
+    await statesAfter(bloc, [new InformationFetching()]);
+    expect(suite.demo.requests.map((r) => r.form?.startpage)).toEqual(['0']);
+    expect((bloc.state as InformationFetchSuccess).data).toHaveLength(shown.data.length);
+    expect(bloc.saved).toBeUndefined();
+    bloc.close();
+  });
 
   test('a detail page never opened shows the failure', async () => {
     suite.demo.control.set('anime/detail', { body: 'drop' });
