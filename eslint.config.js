@@ -38,9 +38,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers, lowest first: platform, models and utils; the machines (src/bloc); shared
-    // controls (src/common); the wiring (src/app); the screens (src/pages). A layer imports
-    // only those below it; what a machine needs from above (a toast, an animation) it is
+    // The layers, lowest first: platform, models, utils and the theme; the machines
+    // (src/bloc); shared controls (src/common); the wiring (src/app); the screens
+    // (src/pages). A layer imports only those below it; what a machine needs from above (a toast, an animation) it is
     // handed. Imports are resolved, so any relative spelling of a path is caught.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
@@ -54,11 +54,38 @@ module.exports = defineConfig([
               message: 'Machines take what they need from the interface as dependencies.',
             },
             {
-              target: ['./src/platform', './src/models', './src/utils'],
+              target: ['./src/platform', './src/models', './src/utils', './src/theme'],
               from: ['./src/bloc', './src/common', './src/pages', './src/app', './src/main.tsx'],
-              message: 'Platform, models and utils import nothing above them.',
+              message: 'Platform, models, utils and the theme import nothing above them.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // What a screen holds is opened again when the deps it reads change.
+    files: ['**/*.{ts,tsx}'],
+    rules: { 'react-hooks/exhaustive-deps': ['warn', { additionalHooks: '^useOwned$' }] },
+  },
+  {
+    // Colours come from the theme (src/theme), so each one is changed in one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+          message: 'Take colours from src/theme (add a token there if none fits).',
+        },
+        {
+          selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]',
+          message: 'Take colours from src/theme (add a token there if none fits).',
+        },
+        {
+          selector: 'TemplateElement[value.raw=/#[0-9a-fA-F]{3,8}\\b|(rgb|hsl)a?\\(/i]',
+          message: 'Take colours from src/theme (add a token there if none fits).',
         },
       ],
     },

@@ -3,6 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { NEWS } from '../tools/demo-backend/catalogue';
 import { withApp, type App } from './harness';
 
 const cards = (page: Page) => page.locator('[data-testid^="listanime-"]');
@@ -102,4 +103,56 @@ test('a search: results, a detail page and back, and the keyword kept in the his
     await page.getByRole('button', { name: 'Cari' }).click();
     await page.getByRole('button', { name: 'Kaze', exact: true }).waitFor();
     await screenshot('search-history');
+  }));
+
+test('a next page dropped for 20 s is asked for once; its message and "Coba lagi" stay until tapped', (t) =>
+  withApp(t, async (app) => {
+    const { page, demo, screenshot } = app;
+    await openList(app, 'Movie');
+    // What the app sends: the browser itself resends a POST whose kept-alive connection
+    // dropped, once per idle connection, and the demo counts each of those.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/anime/list')) {
+        asked.push(new URLSearchParams(request.postData() ?? '').get('startpage') ?? '');
+      }
+    });
+    await demo.control({ path: 'anime/list', body: 'drop' });
+    await page.mouse.move(200, 500);
+    const failure = page.getByText('Gagal memuat data');
+    for (let i = 0; i < 20 && !(await failure.isVisible()); i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(150);
+    }
+    await failure.waitFor();
+    // The list stays at its end, scrolled a little now and then, for 20 s.
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.wheel(0, i % 2 === 0 ? 100 : -50);
+      await page.waitForTimeout(1000);
+    }
+    await screenshot('next-page-failed');
+    assert.ok(await failure.isVisible());
+    assert.ok(await page.getByRole('button', { name: 'Coba lagi' }).isVisible());
+    assert.deepEqual(asked, ['15']);
+
+    await demo.control({ path: 'anime/list', clear: true });
+    await page.getByRole('button', { name: 'Coba lagi' }).click();
+    await page.getByRole('button', { name: 'Midsummer Lantern Film' }).waitFor();
+    assert.deepEqual(asked, ['15', '15']);
+  }));
+
+test('the information list fills a tall screen: its last item is reached without a scroll', (t) =>
+  withApp(t, async (app) => {
+    const { page, open, screenshot } = app;
+    await page.setViewportSize({ width: 412, height: 1400 });
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await open('/informasi');
+    await page.getByRole('button', { name: NEWS[NEWS.length - 1].title }).waitFor();
+    await screenshot('information-tall');
+    assert.deepEqual(
+      (await app.demo.requests('information/list')).map((r) => r.form.startpage),
+      ['0', '15'],
+    );
   }));

@@ -24,6 +24,7 @@ import { Preferences } from './platform/preferences';
 import { tabLock as platformTabLock, type TabLock } from './platform/tabLock';
 import { DBHelper } from './utils/dbHelper';
 import { debugLog } from './utils/debugLog';
+import { darkColor, palette } from './theme';
 
 export interface Started {
   preferences: Preferences;
@@ -206,7 +207,7 @@ function StartedApp({
     return (
       <SafeAreaProvider>
         <View style={styles.splash}>
-          <FailureMessage fill color="#FFFFFF" onRetry={retry} />
+          <FailureMessage fill color={palette.white} onRetry={retry} />
         </View>
       </SafeAreaProvider>
     );
@@ -216,8 +217,8 @@ function StartedApp({
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#262D37' },
+  splash: { flex: 1, backgroundColor: darkColor },
   // On a wide browser window the application keeps a phone's proportions.
-  outer: { flex: 1, alignItems: 'center', backgroundColor: '#111418' },
+  outer: { flex: 1, alignItems: 'center', backgroundColor: palette.desk },
   phone: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
 });

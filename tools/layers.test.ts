@@ -48,10 +48,16 @@ test.each<[string, string, string[]]>([
     [LAYERS],
   ],
   ['src/utils/probe.ts', "import { startUp as value } from '../main';", [LAYERS]],
+  [
+    'src/theme/probe.ts',
+    "import { useAppTheme as value } from '../common/themeController';",
+    [LAYERS],
+  ],
   // Imports downwards and sideways are allowed.
   ['src/bloc/login/probe.ts', "import { debugLog as value } from '../../utils/debugLog';", []],
   ['src/bloc/login/probe.ts', "import { HistoryBloc as value } from '../history';", []],
   ['src/utils/probe.ts', "import { files as value } from '../platform/files';", []],
+  ['src/platform/probe.ts', "import { palette as value } from '../theme';", []],
   ['src/app/probe.ts', "import { showToast as value } from '../common/toast';", []],
   ['src/pages/probe.ts', "import { useServices as value } from '../app/services';", []],
   // The icon rule still holds next to the layers.

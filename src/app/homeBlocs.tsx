@@ -1,8 +1,9 @@
 // The shell's home machines: built the first time a page looks them up and kept while the
 // shell lives, so leaving the home tab and coming back shows the feed at once.
-import { createContext, ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, ReactNode, useContext, useEffect } from 'react';
 
 import type { BookmarkThread } from '../bloc/bookmark';
+import { useOwned } from '../bloc/core';
 import { HomepageBloc, HomepageFetching, HomepageRepository } from '../bloc/homepage';
 import { OngoinghomeBloc, OngoinghomeRepository } from '../bloc/ongoinghome';
 import { RecommendBloc, RecommendRepository } from '../bloc/recommend';
@@ -12,6 +13,7 @@ export class HomeBlocs {
   private _homepage?: HomepageBloc;
   private _ongoing?: OngoinghomeBloc;
   private _recommend?: RecommendBloc;
+  private feedAsked = false;
 
   constructor(
     readonly homepageRepository: HomepageRepository = new HomepageRepository(),
@@ -32,11 +34,15 @@ export class HomeBlocs {
   }
 
   get homepage(): HomepageBloc {
-    if (!this._homepage) {
-      this._homepage = new HomepageBloc(this.homepageRepository);
-      this._homepage.add(new HomepageFetching());
-    }
+    this._homepage ??= new HomepageBloc(this.homepageRepository);
     return this._homepage;
+  }
+
+  /** Asks for the feed the first time a page that shows it is drawn. */
+  openFeed(): void {
+    if (this.feedAsked) return;
+    this.feedAsked = true;
+    this.homepage.add(new HomepageFetching());
   }
 
   get ongoing(): OngoinghomeBloc {
@@ -67,10 +73,18 @@ export function HomeBlocsProvider({
   blocs?: HomeBlocs;
 }) {
   const thread = useBookmarkThread();
-  const [owned] = useState(() => blocs ?? new HomeBlocs());
-  useEffect(() => owned.registerWith(thread), [owned, thread]);
-  useEffect(() => () => owned.close(), [owned]);
+  const owned = useOwned(() => blocs ?? new HomeBlocs(), [blocs]);
+  useEffect(() => owned?.registerWith(thread), [owned, thread]);
+  // Nothing for the first drawing: the shell's pages need the machines.
+  if (!owned) return null;
   return <HomeBlocsContext.Provider value={owned}>{children}</HomeBlocsContext.Provider>;
+}
+
+/** The shell's feed machine, asked for the feed once a page showing it is on screen. */
+export function useHomeFeed(): HomepageBloc {
+  const home = useHomeBlocs();
+  useEffect(() => home.openFeed(), [home]);
+  return home.homepage;
 }
 
 export function useHomeBlocs(): HomeBlocs {

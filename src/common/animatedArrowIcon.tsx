@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
+import { palette } from '../theme';
 
 const BOX_WIDTH = 120;
 const ARROW = 40;
@@ -87,7 +88,7 @@ export function AnimatedArrowIcon({ animation }: { animation: Animated.Value }) 
             { left: ((1 + align) / 2) * (BOX_WIDTH - ARROW), opacity: opacities[i] },
           ]}
         >
-          <MaterialIcons name="play-arrow" size={ARROW} color="#FFFFFF" />
+          <MaterialIcons name="play-arrow" size={ARROW} color={palette.white} />
         </Animated.View>
       ))}
     </View>

@@ -3,12 +3,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { ComponentProps, useContext } from 'react';
 import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
 
-import { DARK_THEME, type ThemeName } from '../bloc/theme';
+import { type ThemeName } from '../bloc/theme';
 import { useAppTheme } from './themeController';
+import { palette, themeColors } from '../theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-const contrastFor = (themeName: ThemeName) => (themeName === DARK_THEME ? '#FFFFFF' : '#000000');
+const contrastFor = (themeName: ThemeName) => themeColors(themeName).foreground;
 
 // Outside a navigator (tests of single controls) there is nothing to go back from.
 function useOptionalNavigation() {
@@ -31,14 +32,14 @@ function RoundIconButton({
   const theme = useAppTheme();
   const highlight = ({ pressed }: PressableStateCallbackType) => [
     compact ? styles.compact : styles.round,
-    pressed && { backgroundColor: theme.dark ? '#FFFFFF22' : '#00000014' },
+    pressed && { backgroundColor: theme.colors.pressed },
   ];
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      android_ripple={{ borderless: true, radius: compact ? 18 : 24, color: '#8080804D' }}
+      android_ripple={{ borderless: true, radius: compact ? 18 : 24, color: palette.hairline }}
       style={highlight}
     >
       <MaterialIcons name={icon} size={24} color={color} />

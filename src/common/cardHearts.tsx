@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from './icons';
 import { StyleSheet, View } from 'react-native';
+import { palette } from '../theme';
 
 /** The small red heart at a bookmarked card's lower left corner. */
 export function SmallHeart({ animeId }: { animeId: number }) {
   return (
     <View style={styles.small} testID={`heart-${animeId}`} pointerEvents="none">
-      <MaterialCommunityIcons name="heart" size={20} color="#F44336" />
+      <MaterialCommunityIcons name="heart" size={20} color={palette.red} />
     </View>
   );
 }
@@ -17,7 +18,7 @@ export function OverlayHeart({ animeId, color }: { animeId: number; color: strin
       <MaterialCommunityIcons
         name="heart"
         size={55}
-        color="rgba(0,0,0,0.5)"
+        color={palette.heartOutline}
         style={styles.shadow}
       />
       <MaterialCommunityIcons name="heart" size={50} color={color} />

@@ -5,6 +5,7 @@ import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { mediaAddress } from '../platform/addresses';
 import { decorative } from './a11y';
 import { ImageCoverDefault } from './images';
+import { darkColor } from '../theme';
 
 /**
  * A network cover cached on disk, over the built-in cover that shows while it loads and
@@ -50,5 +51,5 @@ export function CoverImage({
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', backgroundColor: '#262D37' },
+  box: { overflow: 'hidden', backgroundColor: darkColor },
 });

@@ -14,6 +14,7 @@ import { LIGHT_THEME, type ThemeName } from '../bloc/theme';
 import { darkColor, fontFamily } from '../utils/themeStyle';
 import { screenReader } from '../platform/screenReader';
 import { ToastHost } from './toast';
+import { darkColors, lightColors, palette } from '../theme';
 
 type Slot = ReactNode | ((close: () => void) => ReactNode);
 
@@ -138,14 +139,12 @@ const render = (slot: Slot, close: () => void) => (typeof slot === 'function' ? 
 function DialogCard({ dialog }: { dialog: OpenDialog }) {
   const { height } = useWindowDimensions();
   const { options, close } = dialog;
-  const light = options.themeName === LIGHT_THEME;
+  // Only "light" draws the light card; any other name the dark one.
+  const colors = options.themeName === LIGHT_THEME ? lightColors : darkColors;
   const priority = options.priority ?? 0;
   return (
     <View style={styles.backdrop}>
-      <View
-        accessibilityViewIsModal
-        style={[styles.card, { backgroundColor: light ? '#FFFFFF' : '#303030' }]}
-      >
+      <View accessibilityViewIsModal style={[styles.card, { backgroundColor: colors.dialogCard }]}>
         {options.title !== undefined && (
           <View style={styles.titleBar}>
             <Text accessibilityRole="header" style={styles.title}>
@@ -159,7 +158,7 @@ function DialogCard({ dialog }: { dialog: OpenDialog }) {
         >
           {render(options.content, close)}
         </ScrollView>
-        <View style={[styles.buttons, { borderTopColor: light ? '#9E9E9E80' : darkColor }]}>
+        <View style={[styles.buttons, { borderTopColor: colors.dialogBorder }]}>
           {render(options.buttons, close)}
         </View>
         {priority === 0 && (
@@ -170,7 +169,7 @@ function DialogCard({ dialog }: { dialog: OpenDialog }) {
             onPress={close}
             style={styles.close}
           >
-            <Ionicons name="close" size={18} color="#FFFFFF" />
+            <Ionicons name="close" size={18} color={palette.white} />
           </Pressable>
         )}
       </View>
@@ -183,7 +182,7 @@ const RADIUS = 8;
 const styles = StyleSheet.create({
   backdrop: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#00000080',
+    backgroundColor: palette.veil50,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 40,
@@ -196,7 +195,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
   },
-  title: { color: '#FFFFFF', fontSize: 18, fontFamily },
+  title: { color: palette.white, fontSize: 18, fontFamily },
   content: { padding: 16 },
   buttons: {
     borderTopWidth: 2,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
 import { useAppTheme } from './themeController';
+import { palette } from '../theme';
 
 /** What a screen says when its content could not be loaded. */
 export const FAILURE_TEXT = 'Gagal memuat data';
@@ -32,7 +33,7 @@ export function FailureMessage({
   const textColor = color ?? theme.textColor;
   return (
     <View accessibilityRole="alert" style={[styles.box, fill && styles.fill]}>
-      <MaterialCommunityIcons name="cloud-off-outline" size={36} color="#9E9E9E" />
+      <MaterialCommunityIcons name="cloud-off-outline" size={36} color={palette.grey} />
       <Text style={[styles.text, { color: textColor }]}>{message}</Text>
       <Pressable
         accessibilityRole="button"

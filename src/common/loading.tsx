@@ -2,12 +2,13 @@ import { useContext, useEffect, useState } from 'react';
 import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { DARK_THEME, type ThemeName } from '../bloc/theme';
+import { type ThemeName } from '../bloc/theme';
 import { primaryColor } from '../utils/themeStyle';
 import { AppBarBack } from './buttons';
 import { FailureMessage } from './failure';
 import { turning, useLoop } from './loop';
 import { useNativeDriver } from './nativeDriver';
+import { palette, themeColors } from '../theme';
 
 /** A spinning ring; drawn by hand so size and stroke are the same on every platform. */
 export function ProgressRing({
@@ -95,7 +96,7 @@ export function LoadingDetail({
   onRetry?: () => void;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
-  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const color = themeColors(themeName).foreground;
   return (
     <View style={styles.fill}>
       <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
@@ -116,7 +117,7 @@ export function BottomLoader() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#000000B3', borderRadius: 10, padding: 15 },
+  box: { backgroundColor: palette.veil70, borderRadius: 10, padding: 15 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },

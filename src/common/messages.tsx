@@ -6,12 +6,13 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { fontFamily } from '../utils/themeStyle';
 import { FailureMessage } from './failure';
 import { useAppTheme } from './themeController';
+import { palette } from '../theme';
 
 function EmptyMessage({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons name="package-variant" size={100} color="#9E9E9E" />
+      <MaterialCommunityIcons name="package-variant" size={100} color={palette.grey} />
       <View style={{ height: 10 }} />
       <Text style={[styles.text, { color: theme.textColor }]}>{text}</Text>
     </View>
@@ -54,5 +55,5 @@ const styles = StyleSheet.create({
   text: { fontFamily, fontSize: 14, textAlign: 'center' },
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 16 },
-  title: { color: '#FFFFFF', fontFamily, fontSize: 20, marginLeft: 16 },
+  title: { color: palette.white, fontFamily, fontSize: 20, marginLeft: 16 },
 });

@@ -10,12 +10,19 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DARK_THEME, type ThemeName } from '../bloc/theme';
-import { darkColor, withOpacity } from '../utils/themeStyle';
+import { type ThemeName } from '../bloc/theme';
+import { darkColor } from '../utils/themeStyle';
 import { sliding, useLoop, type Loop } from './loop';
+import { palette, themeColors } from '../theme';
 
 export const SHIMMER_PERIOD_MS = 1500;
-const SWEEP_COLORS = ['#0000001F', '#0000001F', '#00000061', '#0000001F', '#0000001F'] as const;
+const SWEEP_COLORS = [
+  palette.sweepFaint,
+  palette.sweepFaint,
+  palette.sweepBright,
+  palette.sweepFaint,
+  palette.sweepFaint,
+] as const;
 // The sweep is one block-wide gradient (stops 0, .35, .5, .65, 1) whose edge colours carry on
 // beyond it. It is drawn three blocks wide, so the block stays covered while it slides.
 const SWEEP_STOPS = [0, 0.45, 0.5, 0.55, 1] as const;
@@ -113,8 +120,7 @@ export function ShimmerSingleList() {
 
 /** Three news-line placeholders with dividers, while the information strip loads. */
 export function ShimmerHomeInfo({ themeName }: { themeName: ThemeName }) {
-  const divider =
-    themeName === DARK_THEME ? withOpacity('#424242', 0.7) : withOpacity('#BDBDBD', 0.3);
+  const divider = themeColors(themeName).softDivider;
   return (
     <Shimmer>
       <View accessibilityLabel="Memuat">

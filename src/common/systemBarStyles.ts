@@ -5,6 +5,7 @@ import {
   systemBars as platformSystemBars,
 } from '../platform/systemBars';
 import { darkColor, withOpacity } from '../utils/themeStyle';
+import { darkColors, lightColors } from '../theme';
 
 const statusBarColor = withOpacity(darkColor, 0.1);
 
@@ -12,8 +13,8 @@ const statusBarColor = withOpacity(darkColor, 0.1);
 export const _lightStatusAndNavigationBar: SystemBarStyle = {
   statusBarColor,
   statusBarIcons: 'light',
-  navigationBarColor: '#212121',
-  navigationBarDividerColor: '#212121',
+  navigationBarColor: darkColors.navigationBar,
+  navigationBarDividerColor: darkColors.navigationBar,
   navigationBarIcons: 'light',
 };
 
@@ -21,8 +22,8 @@ export const _lightStatusAndNavigationBar: SystemBarStyle = {
 export const _darkStatusAndNavigationBar: SystemBarStyle = {
   statusBarColor,
   statusBarIcons: 'dark',
-  navigationBarColor: '#FFFFFF',
-  navigationBarDividerColor: '#FFFFFF',
+  navigationBarColor: lightColors.navigationBar,
+  navigationBarDividerColor: lightColors.navigationBar,
   navigationBarIcons: 'dark',
 };
 

@@ -18,13 +18,16 @@ import {
   writeThemeName,
 } from '../bloc/theme';
 import type { SystemBars } from '../platform/systemBars';
-import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
+import { primaryColor, themeColors, type ThemeColors } from '../theme';
+import { fontFamily, fontFamilyBold } from '../utils/themeStyle';
 import { applySystemBarStyle } from './systemBarStyles';
 
 /** The visual theme of the application root, built from a theme name. */
 export interface AppTheme {
   themeName: ThemeName;
   dark: boolean;
+  /** The theme's colour tokens (src/theme). */
+  colors: ThemeColors;
   primaryColor: string;
   secondaryColor: string;
   rippleColor: string;
@@ -42,33 +45,29 @@ export interface AppTheme {
 
 export function _buildCurrentTheme(themeName: ThemeName): AppTheme {
   const dark = themeName === DARK_THEME;
-  const primary = dark ? darkColor : primaryColor;
-  // The surfaces a Material toolkit gives each brightness by default.
-  const backgroundColor = dark ? '#303030' : '#FAFAFA';
-  const cardColor = dark ? '#424242' : '#FFFFFF';
-  const textColor = dark ? '#FFFFFF' : '#000000DD';
-  const dividerColor = dark ? '#FFFFFF1F' : '#0000001F';
+  const colors = themeColors(themeName);
   return {
     themeName,
     dark,
-    primaryColor: primary,
-    secondaryColor: dark ? '#FFFFFF' : primaryColor,
-    rippleColor: dark ? '#00000073' : primaryColor,
+    colors,
+    primaryColor: colors.primary,
+    secondaryColor: colors.secondary,
+    rippleColor: colors.ripple,
     fontFamily,
-    backgroundColor,
-    cardColor,
-    textColor,
-    iconColor: textColor,
-    dividerColor,
+    backgroundColor: colors.background,
+    cardColor: colors.card,
+    textColor: colors.text,
+    iconColor: colors.text,
+    dividerColor: colors.divider,
     stackAnimation: 'slide_from_right',
     navigation: {
       dark,
       colors: {
-        primary,
-        background: backgroundColor,
-        card: dark ? darkColor : '#FFFFFF',
-        text: textColor,
-        border: dividerColor,
+        primary: colors.primary,
+        background: colors.background,
+        card: colors.bar,
+        text: colors.text,
+        border: colors.divider,
         notification: primaryColor,
       },
       fonts: {

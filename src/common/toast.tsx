@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { screenReader } from '../platform/screenReader';
 import { fontFamily } from '../utils/themeStyle';
+import { palette } from '../theme';
 
 /** How long one toast stays, as the platform's short toast does. */
 export const TOAST_DURATION_MS = 2000;
@@ -108,11 +109,11 @@ const styles = StyleSheet.create({
     elevation: 1000,
   },
   toast: {
-    backgroundColor: '#000000C8',
+    backgroundColor: palette.toast,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 10,
     maxWidth: 480,
   },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily, textAlign: 'center' },
+  text: { color: palette.white, fontSize: 14, fontFamily, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { LoadingDetail, LoadingPage } from '../common/loading';
 import { onFirstUse } from '../common/onFirstUse';
 import { useAppTheme } from '../common/themeController';
 import { laterScreens, type LaterScreens, type StandIn } from './routes';
+import { palette } from '../theme';
 
 const screens = () => import('./laterScreens');
 
@@ -54,5 +55,5 @@ export const LAZY_SCREENS = Object.fromEntries(
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  player: { backgroundColor: '#000000' },
+  player: { backgroundColor: palette.black },
 });

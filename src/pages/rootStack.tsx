@@ -19,6 +19,7 @@ import {
   type StartScreens,
 } from './routes';
 import { ScreenFrame } from './screenFrame';
+import { palette } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -31,7 +32,7 @@ const COMPONENTS = { ...START_SCREENS, ...LAZY_SCREENS } as Record<
 
 // How a screen shows beyond its record: the player fades in over black.
 const LOOKS: Partial<Record<ScreenName, NativeStackNavigationOptions>> = {
-  PlayerVideoPage: { animation: 'fade', contentStyle: { backgroundColor: '#000000' } },
+  PlayerVideoPage: { animation: 'fade', contentStyle: { backgroundColor: palette.black } },
 };
 
 /** The stack's options for a screen: its title from the route table, and its look. */

@@ -1,4 +1,5 @@
 import type { AppExit } from './appExit';
+import { palette } from '../theme';
 
 export type { AppExit } from './appExit';
 
@@ -8,7 +9,7 @@ export const appExit: AppExit = {
     window.close();
     document.title = 'Tobaru';
     document.body.innerHTML = '';
-    document.body.style.background = '#000';
+    document.body.style.background = palette.black;
     return true;
   },
 };

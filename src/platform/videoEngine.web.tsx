@@ -15,6 +15,7 @@ import {
   type VideoEngines,
   type VideoViewProps,
 } from './videoEngineContract';
+import { palette } from '../theme';
 
 export * from './videoEngineContract';
 
@@ -321,7 +322,12 @@ function VideoSurface({ engine, style, placeholder }: VideoViewProps & { engine:
         ref={attach}
         playsInline
         preload="auto"
-        style={{ width: '100%', height: '100%', objectFit: 'contain', backgroundColor: '#000' }}
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: 'contain',
+          backgroundColor: palette.black,
+        }}
       />
     </SurfaceFrame>
   );

@@ -68,17 +68,35 @@ export abstract class Bloc<E extends object, S extends object> {
 
   add(event: E): void {
     if (this.closed) return;
-    if (this._failure && this._failure.event.constructor === event.constructor) {
+    const failure = this._failure;
+    if (failure && failure.event.constructor === event.constructor) {
+      if (!this.retrying && this.waitsForRetry(event, failure.event)) return;
       this.setFailure(undefined);
     }
     this.runner.push(event);
   }
 
+  private retrying = false;
+
   /** Sends the failed event again; nothing when nothing failed. */
   retry = (): void => {
     const failure = this._failure;
-    if (failure) this.add(failure.event);
+    if (!failure) return;
+    this.retrying = true;
+    try {
+      this.add(failure.event);
+    } finally {
+      this.retrying = false;
+    }
   };
+
+  /**
+   * True when `event`, sent while `failed` (of its kind) stands failed, is dropped: only
+   * `retry()` asks again. A next page is asked once per failure, however often a list scrolls.
+   */
+  protected waitsForRetry(_event: E, _failed: E): boolean {
+    return false;
+  }
 
   /** Calls `listener` whenever `failure` changes; returns the unsubscribe function. */
   subscribeFailure = (listener: () => void): (() => void) => {

@@ -44,9 +44,12 @@ export class HomepageRepository {
   constructor(private readonly bookmarks: BookmarkLookup = localBookmarks) {}
 
   /** Fetches and decodes "pages/homepage"; its status is not tested. */
-  dataFetching(): Promise<HomeFeed> {
-    return apiRequest('pages/homepage', undefined, async (answer) =>
-      decodeHomeFeed(await answer.json(), this.bookmarks),
+  dataFetching(signal?: AbortSignal): Promise<HomeFeed> {
+    return apiRequest(
+      'pages/homepage',
+      undefined,
+      async (answer) => decodeHomeFeed(await answer.json(), this.bookmarks),
+      { signal },
     );
   }
 }

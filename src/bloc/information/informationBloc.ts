@@ -12,13 +12,18 @@ export class InformationBloc extends Bloc<InformationEvent, InformationState> {
     super(new InformationInitial(), debounceRestartable(debounceMs));
   }
 
+  // A failed next page waits for "Coba lagi" (or the user's return to the end).
+  protected waitsForRetry(): boolean {
+    return this.state instanceof InformationFetchSuccess;
+  }
+
   protected async onEvent(event: InformationEvent, emit: Emitter<InformationState>) {
     if (!(event instanceof InformationFetching)) return;
     const current = this.state;
     const loaded = current instanceof InformationFetchSuccess ? current.data : [];
     let items;
     try {
-      items = await this.repository.dataFething(loaded.length);
+      items = await this.repository.dataFething(loaded.length, INFO_PER_PAGE, emit.signal);
     } catch (error) {
       // The list stays as it was: the placeholder with "Coba lagi", or the items so far.
       emit.failed(error);

@@ -8,11 +8,16 @@ export class InformationRepository {
    * One page of "information/list" from `startpage` (items already loaded). The body is read
    * as a JSON array whatever the status; anything else throws.
    */
-  dataFething(startpage: number, perpage: number = INFO_PER_PAGE): Promise<InfoData[]> {
+  dataFething(
+    startpage: number,
+    perpage: number = INFO_PER_PAGE,
+    signal?: AbortSignal,
+  ): Promise<InfoData[]> {
     return apiRequest(
       'information/list',
       { perpage: String(perpage), startpage: String(startpage) },
       async (answer) => InfoData.listFromJson(await answer.json(), 'information/list'),
+      { signal },
     );
   }
 }

@@ -41,27 +41,35 @@ export class ListanimeBloc
     this.add(new ListanimeRefreshBookmark());
   }
 
+  // A failed next page waits for "Coba lagi" (or the user's return to the end).
+  protected waitsForRetry(event: ListanimeEvent): boolean {
+    return event instanceof ListanimeFetching && this.state instanceof ListanimeFetchSuccess;
+  }
+
   protected async onEvent(event: ListanimeEvent, emit: Emitter<ListanimeState>) {
     if (event instanceof ListanimeFetching) await this._mapToFetching(event, emit);
     else if (event instanceof ListanimeRefresh) await this._mapToRefresh(event, emit);
     else if (event instanceof ListanimeRefreshBookmark) await this._mapToCheckBookmark(emit);
   }
 
-  private fetch(event: Load, startpage: number) {
-    return this.repository.dataFething({
-      genreId: event.genreId,
-      jenisAnime: event.jenisAnime,
-      sort: event.sort,
-      startpage,
-      statusTayang: event.statusTayang,
-      userId: event.userId,
-    });
+  private fetch(event: Load, startpage: number, signal: AbortSignal | undefined) {
+    return this.repository.dataFething(
+      {
+        genreId: event.genreId,
+        jenisAnime: event.jenisAnime,
+        sort: event.sort,
+        startpage,
+        statusTayang: event.statusTayang,
+        userId: event.userId,
+      },
+      signal,
+    );
   }
 
   private async _firstPage(event: Load, emit: Emitter<ListanimeState>) {
     let items: AnimeData[] | undefined;
     try {
-      items = await this.fetch(event, 0);
+      items = await this.fetch(event, 0, emit.signal);
     } catch (error) {
       // The placeholder stays, with the failure and "Coba lagi" over it.
       emit.failed(error);
@@ -80,7 +88,7 @@ export class ListanimeBloc
     if (!(state instanceof ListanimeFetchSuccess)) return;
     let items: AnimeData[] | undefined;
     try {
-      items = await this.fetch(event, state.data.length);
+      items = await this.fetch(event, state.data.length, emit.signal);
     } catch (error) {
       // The list stays; its last row offers to try the page again.
       emit.failed(error);

@@ -51,7 +51,7 @@ export class RecommendBloc
     this.recheckWanted = false;
     if (!(this.state instanceof RecommendInitial)) emit(new RecommendInitial());
     try {
-      emit(new RecommendFetchSuccess(await this.repository.dataFething()));
+      emit(new RecommendFetchSuccess(await this.repository.dataFething(emit.signal)));
     } catch (error) {
       emit(new RecommendInitial());
       emit.failed(error);

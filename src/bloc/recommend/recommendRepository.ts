@@ -6,9 +6,13 @@ export class RecommendRepository {
   constructor(readonly bookmarks: BookmarkLookup = localBookmarks) {}
 
   /** "anime/recommended", whatever its status, with hearts from the store. */
-  dataFething(): Promise<AnimeData[]> {
-    return apiRequest('anime/recommended', undefined, async (answer) =>
-      AnimeData.listWithLocalBookmarks(await answer.json(), this.bookmarks, 'recommended'),
+  dataFething(signal?: AbortSignal): Promise<AnimeData[]> {
+    return apiRequest(
+      'anime/recommended',
+      undefined,
+      async (answer) =>
+        AnimeData.listWithLocalBookmarks(await answer.json(), this.bookmarks, 'recommended'),
+      { signal },
     );
   }
 }

@@ -42,6 +42,18 @@ export class SearchingBloc
     this.add(new SearchEventBookmarkRefresh());
   }
 
+  // A failed next page of the shown results waits for "Coba lagi"; another query does not.
+  protected waitsForRetry(event: SearchingEvent, failed: SearchingEvent): boolean {
+    const state = this.state;
+    return (
+      event instanceof SearchEventSubmit &&
+      failed instanceof SearchEventSubmit &&
+      event.value === failed.value &&
+      state instanceof SearchAnime &&
+      state.query === event.value
+    );
+  }
+
   protected async onEvent(event: SearchingEvent, emit: Emitter<SearchingState>) {
     if (event instanceof SearchEventKeywordLast) {
       emit(new SearchKeyword(await this.repository.getKeywordsLast()));
@@ -61,7 +73,7 @@ export class SearchingBloc
     if (state instanceof SearchAnime && state.query === query) {
       let more;
       try {
-        more = await this.repository.getDataAnime(state.items.length, query);
+        more = await this.repository.getDataAnime(state.items.length, query, emit.signal);
       } catch (error) {
         emit.failed(error);
         return;
@@ -73,7 +85,7 @@ export class SearchingBloc
     emit(new SearchingIsLoading());
     let found;
     try {
-      found = await this.repository.getDataAnime(0, query);
+      found = await this.repository.getDataAnime(0, query, emit.signal);
     } catch (error) {
       // The placeholder stays, with the failure and "Coba lagi" over it.
       emit.failed(error);

@@ -12,7 +12,11 @@ export class SearchingRepository {
    * One page of "anime/search" for `query`; undefined for no results. A non-200 answer throws.
    * A query that found something is remembered (one row per keyword, ignoring case).
    */
-  async getDataAnime(startpage: number, query: string): Promise<AnimeData[] | undefined> {
+  async getDataAnime(
+    startpage: number,
+    query: string,
+    signal?: AbortSignal,
+  ): Promise<AnimeData[] | undefined> {
     const searchedAt = nowDateTimeText();
     const items = await apiRequest(
       'anime/search',
@@ -26,6 +30,7 @@ export class SearchingRepository {
         );
         return list.length > 0 ? list : undefined;
       },
+      { signal },
     );
     if (items)
       await new DBHelper().saveKeyword(new KeywordData({ keyword: query, updateDate: searchedAt }));

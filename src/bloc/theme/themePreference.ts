@@ -1,11 +1,9 @@
 import { PrefKeys, type Preferences } from '../../platform/preferences';
 import { debugLog } from '../../utils/debugLog';
 
-/** "dark" or "light"; any other stored text is kept as it is and reads as light. */
-export type ThemeName = string;
+import { DARK_THEME, type ThemeName } from '../../theme/names';
 
-export const DARK_THEME = 'dark';
-export const LIGHT_THEME = 'light';
+export { DARK_THEME, LIGHT_THEME, type ThemeName } from '../../theme/names';
 
 export type ThemePreferences = Pick<Preferences, 'getString' | 'setString'>;
 

@@ -14,16 +14,17 @@ import { useAppTheme } from '../../common/themeController';
 import type { AnimeDetail, EpisodeSort } from '../../models/animeDetail';
 import { positionText, type EpisodeData } from '../../models/episodeData';
 import type { SignedInUserId } from '../../models/loginUser';
-import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { HeaderScroll } from './collapsingHeader';
 import { filterEpisodes, historyRowFor, newestLabel } from './detailValues';
 import { useOpenPlayer } from './openPlayer';
 import { useStartOffset } from './startOffset';
+import { darkColors, lightColors, palette, primaryColor } from '../../theme';
 
 /** The detail page's machine, for the tabs below it. */
 export const DetailanimeBlocContext = createBlocContext<DetailanimeBloc>('DetailanimeBloc');
 
-const ACTIVE_ORDER = '#D695AB';
+const ACTIVE_ORDER = primaryColor;
 const COLUMNS = 3;
 const DRAW_DISTANCE = 250;
 const NO_ANCHOR = { disabled: true };
@@ -124,7 +125,7 @@ export function DetailAnimeEpisodePage({
             value={text}
             onChangeText={setText}
             placeholder="Cari Episode"
-            placeholderTextColor="#9E9E9E"
+            placeholderTextColor={palette.grey}
             keyboardType="numeric"
             autoFocus
             accessibilityLabel="Cari Episode"
@@ -236,8 +237,9 @@ const EpisodeCell = memo(function EpisodeCell({
   onPress: (episode: EpisodeData) => void;
 }) {
   const watched = lastPosition !== undefined;
-  const background = watched ? primaryColor : dark ? darkColor : '#E0E0E0';
-  const color = watched || !dark ? '#000000' : '#FFFFFF';
+  const colors = dark ? darkColors : lightColors;
+  const background = watched ? primaryColor : colors.episodeCell;
+  const color = watched ? palette.black : colors.foreground;
   return (
     <Pressable
       accessibilityRole="button"
@@ -264,7 +266,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginBottom: 8,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
@@ -301,5 +303,5 @@ const styles = StyleSheet.create({
   },
   gap: { flex: 1, margin: 3 },
   cellLabel: { fontFamily: fontFamilyBold, fontSize: 14 },
-  cellPosition: { fontFamily, fontSize: 10, color: '#000000' },
+  cellPosition: { fontFamily, fontSize: 10, color: palette.black },
 });

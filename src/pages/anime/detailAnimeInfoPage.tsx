@@ -10,6 +10,7 @@ import { fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle
 import type { HeaderScroll } from './collapsingHeader';
 import { splitSynopsis, statusOf, synopsisText, typeName } from './detailValues';
 import { useStartOffset } from './startOffset';
+import { palette } from '../../theme';
 
 const FONT_SIZE = 14;
 
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   label: { width: '40%', fontFamily: fontFamilyBold, fontSize: FONT_SIZE },
   value: { width: '60%', fontFamily, fontSize: FONT_SIZE, alignItems: 'flex-start' },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: '#FFFFFF', fontFamily, fontSize: 12 },
+  badgeText: { color: palette.white, fontFamily, fontSize: 12 },
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -106,7 +107,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 4,
   },
-  chipText: { color: '#FFFFFF', fontFamily, fontSize: 12 },
+  chipText: { color: palette.white, fontFamily, fontSize: 12 },
   heading: { fontFamily: fontFamilyBold, fontSize: FONT_SIZE, marginBottom: 6 },
   synopsis: {
     fontFamily,

@@ -42,6 +42,7 @@ import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
 import { HeaderBackground, HeaderContent } from './detailHeader';
 import { continueTarget, historyRowFor, resumeText, shareContent } from './detailValues';
 import { useOpenPlayer } from './openPlayer';
+import { palette, themeColors } from '../../theme';
 
 export const BOOKMARK_TOAST = 'Anime berhasil di bookmark';
 // Where the browser has no share sheet the text is copied, which nothing else would show.
@@ -145,7 +146,8 @@ function DetailView({
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const dark = themeName === DARK_THEME;
-  const textColor = dark ? '#FFFFFF' : '#000000';
+  const colors = themeColors(themeName);
+  const textColor = colors.foreground;
   const barColor = dark ? darkColor : primaryColor;
   const header = useCollapsingHeader(insets.top);
   const [index, setIndex] = useState(1);
@@ -214,7 +216,7 @@ function DetailView({
         {
           height: BOTTOM_BAR_HEIGHT + insets.bottom,
           paddingBottom: insets.bottom,
-          backgroundColor: dark ? darkColor : '#FFFFFF',
+          backgroundColor: colors.bar,
           borderTopColor: theme.dividerColor,
         },
       ]}
@@ -222,7 +224,7 @@ function DetailView({
       <BarButton icon="share-variant" label="Share" color={textColor} onPress={share} />
       <BarButton
         icon={dataAnime.bookmark ? 'heart' : 'heart-outline'}
-        iconColor={dataAnime.bookmark ? '#F44336' : textColor}
+        iconColor={dataAnime.bookmark ? palette.red : textColor}
         label="Bookmark"
         text={pending > 0 ? 'Proses...' : undefined}
         color={textColor}
@@ -310,7 +312,7 @@ function DetailView({
                   <TabBar
                     {...props}
                     renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
-                    style={[styles.tabBar, { backgroundColor: dark ? darkColor : '#FFFFFF' }]}
+                    style={[styles.tabBar, { backgroundColor: colors.bar }]}
                     indicatorStyle={styles.indicator}
                     activeColor={primaryColor}
                     inactiveColor={textColor}

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { decorative } from '../../common/a11y';
 import { CoverImage } from '../../common/coverImage';
 import { images } from '../../common/images';
@@ -14,6 +14,7 @@ import { fontFamily, fontFamilyBold, titleDetail } from '../../utils/themeStyle'
 import { useScreenHeading } from '../screenFrame';
 import { TOOLBAR_HEIGHT } from './collapsingHeader';
 import { ratingText, statusOf, totalEpisodeText, votingText } from './detailValues';
+import { palette, themeColors } from '../../theme';
 
 /** The blurred cover under a veil: white in the light theme, black in the dark one. */
 export function HeaderBackground({
@@ -29,7 +30,7 @@ export function HeaderBackground({
   opacity: Animated.AnimatedInterpolation<number>;
   barColor: string;
 }) {
-  const veil = themeName === DARK_THEME ? '#00000080' : '#FFFFFF80';
+  const veil = themeColors(themeName).detailVeil;
   const cover = coverImagesOff ? undefined : mediaAddress(dataAnime.imageCover);
   return (
     <View
@@ -88,7 +89,7 @@ export function HeaderContent({
         <View style={[styles.table, { width: Math.max(0, width - 110) }]}>
           <Fact label="Rating" color={textColor}>
             <View style={styles.rating}>
-              <MaterialCommunityIcons name="star" size={14} color="#FFC107" />
+              <MaterialCommunityIcons name="star" size={14} color={palette.amber} />
               <Text style={[styles.value, { color: textColor }]}>
                 {ratingText(dataAnime.rating)}
               </Text>
@@ -142,5 +143,5 @@ const styles = StyleSheet.create({
   value: { fontFamily, fontSize: 13, flexShrink: 1 },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   badge: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  badgeText: { color: '#FFFFFF', fontFamily, fontSize: 11 },
+  badgeText: { color: palette.white, fontFamily, fontSize: 11 },
 });

@@ -4,15 +4,16 @@ import { numberFormat } from '../../utils/option';
 import type { AnimeDetail } from '../../models/animeDetail';
 import { positionText, type EpisodeData } from '../../models/episodeData';
 import { plainText } from '../../utils/html';
+import { palette } from '../../theme';
 
 // Built by the detail feature, which owns the rows it records and the order it plays.
 export { historyRowFor, playerList } from '../../bloc/detailanime';
 
 /** The airing status word and its badge colour; other codes get a neutral dash. */
 export function statusOf(statusTayang: string): { word: string; color: string } {
-  if (statusTayang === '1') return { word: 'Ongoing', color: '#2196F3' };
-  if (statusTayang === '2') return { word: 'Complete', color: '#000000' };
-  return { word: '-', color: '#9E9E9E' };
+  if (statusTayang === '1') return { word: 'Ongoing', color: palette.blue };
+  if (statusTayang === '2') return { word: 'Complete', color: palette.black };
+  return { word: '-', color: palette.grey };
 }
 
 const TYPE_NAMES: Record<string, string> = {

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   GenresBloc,
   GenresFailed,
@@ -10,7 +10,7 @@ import {
   genreIdOf,
   GenresListData,
 } from '../../bloc/genres';
-import { DARK_THEME } from '../../bloc/theme';
+
 import { AppBarBack2 } from '../../common/buttons';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
@@ -18,8 +18,9 @@ import { MaterialCommunityIcons } from '../../common/icons';
 import { LoadingPage } from '../../common/loading';
 import { showToast } from '../../common/toast';
 import type { CatData } from '../../models/catData';
-import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
+import { palette, themeColors } from '../../theme';
 
 export const GENRES_FAILED_TOAST = 'Server sedang bermasalah';
 
@@ -33,21 +34,13 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
   const { jenisAnime } = route.params ?? {};
   const themeName = useScreenThemeName();
   const insets = useSafeAreaInsets();
-  const [bloc] = useState(() => new GenresBloc());
-  const state = useBlocState(bloc);
-  const failure = useBlocFailure(bloc);
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
-
-  useEffect(() => {
-    bloc.add(new GenresFetching());
-    return () => bloc.close();
-  }, [bloc]);
-
-  // Shown again whenever the page is drawn in this state.
-  useEffect(() => {
-    if (state instanceof GenresFailed) showToast(GENRES_FAILED_TOAST);
-  });
+  const bloc = useOwned(() => {
+    const opened = new GenresBloc();
+    opened.add(new GenresFetching());
+    return opened;
+  }, []);
+  const colors = themeColors(themeName);
+  const fg = colors.foreground;
 
   const choose = (genre: CatData) => {
     const genreId = genreIdOf(genre.id);
@@ -59,6 +52,37 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
       { merge: true },
     );
   };
+
+  const body = bloc ? <GenresBody bloc={bloc} fg={fg} onChoose={choose} /> : <Raised />;
+  return (
+    <View style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
+        <AppBarBack2 themeName={themeName} />
+        <Text accessibilityRole="header" style={[styles.title, { color: fg }]}>
+          Genre
+        </Text>
+      </View>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+function GenresBody({
+  bloc,
+  fg,
+  onChoose,
+}: {
+  bloc: GenresBloc;
+  fg: string;
+  onChoose: (genre: CatData) => void;
+}) {
+  const state = useBlocState(bloc);
+  const failure = useBlocFailure(bloc);
+
+  // Shown again whenever the page is drawn in this state.
+  useEffect(() => {
+    if (state instanceof GenresFailed) showToast(GENRES_FAILED_TOAST);
+  });
 
   let body = null;
   if (state instanceof GenresListData) {
@@ -72,7 +96,7 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
             accessibilityRole="button"
             accessibilityLabel={item.title ?? ''}
             style={styles.row}
-            onPress={() => choose(item)}
+            onPress={() => onChoose(item)}
           >
             <MaterialCommunityIcons name="layers" size={20} color={fg} />
             <Text style={[styles.text, { color: fg }]}>{item.title}</Text>
@@ -83,27 +107,16 @@ export function GenresPage({ route, navigation }: RootScreenProps<'GenresPage'>)
   } else if (failure) {
     body = <FailureMessage fill color={fg} onRetry={bloc.retry} />;
   } else if (!(state instanceof GenresFailed)) {
-    body = (
-      <View style={styles.raised}>
-        <LoadingPage />
-      </View>
-    );
+    body = <Raised />;
   }
 
+  return body;
+}
+
+function Raised() {
   return (
-    <View style={styles.page}>
-      <View
-        style={[
-          styles.bar,
-          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
-        ]}
-      >
-        <AppBarBack2 themeName={themeName} />
-        <Text accessibilityRole="header" style={[styles.title, { color: fg }]}>
-          Genre
-        </Text>
-      </View>
-      <View style={styles.page}>{body}</View>
+    <View style={styles.raised}>
+      <LoadingPage />
     </View>
   );
 }
@@ -115,5 +128,5 @@ const styles = StyleSheet.create({
   raised: { flex: 1, paddingBottom: 200 },
   row: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16 },
   text: { fontFamily, fontSize: 15, marginLeft: 12 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#8080804D' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
 });

@@ -9,6 +9,7 @@ import { CoverImage } from '../../common/coverImage';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { palette } from '../../theme';
 
 export const CARD_HEIGHT = 125;
 
@@ -48,7 +49,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
         <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
         {item.statusProses === '0' && !airing ? (
           <View style={styles.upload} testID={`uploading-${item.id}`}>
-            <MaterialCommunityIcons name="upload" size={16} color="#FFFFFF" />
+            <MaterialCommunityIcons name="upload" size={16} color={palette.white} />
           </View>
         ) : null}
         {bookmark ? <SmallHeart animeId={item.id} /> : null}
@@ -65,14 +66,14 @@ export const ListAnimeCard = memo(function ListAnimeCard({
           </Text>
         </View>
         <View style={styles.line}>
-          <MaterialCommunityIcons name="star" size={14} color="#FF9800" />
+          <MaterialCommunityIcons name="star" size={14} color={palette.orange} />
           <Text style={[styles.text, { color: textColor }]}> {ratingOf(item.rating)}</Text>
         </View>
         <View style={styles.bottom}>
           <Text numberOfLines={1} style={[styles.episode, { color: textColor }]}>
             {`Episode ${episodesOf(item)}`}
           </Text>
-          <Text style={[styles.status, { backgroundColor: airing ? '#2196F3' : '#000000' }]}>
+          <Text style={[styles.status, { backgroundColor: airing ? palette.blue : palette.black }]}>
             {airing ? 'Ongoing' : 'Complete'}
           </Text>
         </View>
@@ -89,7 +90,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 3,
     right: 3,
-    backgroundColor: '#000000AA',
+    backgroundColor: palette.veil67,
     borderRadius: 3,
     padding: 1,
   },
@@ -103,12 +104,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#8080804D',
+    borderTopColor: palette.hairline,
     paddingTop: 4,
   },
   episode: { flex: 1, fontFamily, fontSize: 12 },
   status: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: fontFamilyBold,
     fontSize: 11,
     paddingHorizontal: 6,

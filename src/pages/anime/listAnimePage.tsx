@@ -1,20 +1,11 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  Modal,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { targetOfItem } from '../../bloc/bookmark';
-import { useBlocFailure, useBlocListener, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocListener, useBlocState, useOwned } from '../../bloc/core';
 import {
   ListanimeBloc,
   ListanimeEmpty,
@@ -35,13 +26,16 @@ import {
 } from '../../app/globalBlocs';
 import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
-import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
 import { useOpenScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
 import { FailureMessage } from '../../common/failure';
+import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
+import { pullToRefresh, RefreshButton } from '../../common/refreshControl';
 import { CARD_HEIGHT, ListAnimeCard } from './listAnimeCard';
+import { darkColors, lightColors, palette, themeColors } from '../../theme';
 
 export const SORT_LABELS = [
   'Rating',
@@ -51,15 +45,6 @@ export const SORT_LABELS = [
   'Tahun terlama',
 ] as const;
 export const SORT_DEFAULT_LABEL = 'Urutkan';
-/** Paging asks for more once the end is this close. */
-export const PAGING_DISTANCE = 200;
-
-/** The remaining distance to the end of a scrolled list. */
-export const distanceToEnd = ({
-  contentOffset,
-  contentSize,
-  layoutMeasurement,
-}: NativeScrollEvent) => contentSize.height - (contentOffset.y + layoutMeasurement.height);
 
 /** The list page: its own machine, given its first page's event at once. */
 export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
@@ -67,25 +52,25 @@ export function ListAnimePage({ route }: RootScreenProps<'ListAnimePage'>) {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
   const userId = useSignedInUserId();
-  const [bloc] = useState(() => new ListanimeBloc());
   const [sort, setSort] = useState<number | undefined>(undefined);
-  useBookmarkRechecker('listAnime', bloc);
-  useEffect(() => () => bloc.close(), [bloc]);
-
-  useEffect(() => {
+  const bloc = useOwned(() => {
+    const opened = new ListanimeBloc();
     // A genre in the parameters already (an address with one): the first page is of it.
-    bloc.add(new ListanimeFetching({ jenisAnime, genreId, genreName, userId }));
+    opened.add(new ListanimeFetching({ jenisAnime, genreId, genreName, userId }));
+    return opened;
     // The first page only; later loads follow the user.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, []);
+  useBookmarkRechecker('listAnime', bloc);
 
   // A genre chosen on the genre page: reload with it, keeping type and sort.
   useEffect(() => {
-    if (pick === undefined || genreId === undefined) return;
+    if (!bloc || pick === undefined || genreId === undefined) return;
     bloc.add(new ListanimeRefresh({ jenisAnime, sort, genreId, genreName, userId }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pick]);
+  }, [bloc, pick]);
 
+  if (!bloc) return <ShimmerList />;
   return (
     <ListAnimeWidget
       bloc={bloc}
@@ -133,7 +118,8 @@ export function ListAnimeWidget({
     hasReachedMax: boolean;
   }>({ title, hasReachedMax: false });
   const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const colors = themeColors(themeName);
+  const fg = colors.foreground;
   const sortLabel = sort === undefined ? SORT_DEFAULT_LABEL : SORT_LABELS[sort - 1];
 
   useBlocListener(bloc, (s) => {
@@ -173,15 +159,12 @@ export function ListAnimeWidget({
     },
   );
 
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (!shown.hasReachedMax && distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE) {
-        bloc.add(new ListanimeFetching(filters()));
-      }
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [bloc, shown, sort, userId, jenisAnime],
-  );
+  const paging = { more: !shown.hasReachedMax, failed: listed && failure !== undefined };
+  const pagingProps = usePaging({
+    ...paging,
+    onNext: () => bloc.add(new ListanimeFetching(filters())),
+    onRetry: bloc.retry,
+  });
 
   const refresh = () => {
     onSort(undefined);
@@ -201,10 +184,9 @@ export function ListAnimeWidget({
         // Hearts change inside the same records: redraw with every new state.
         extraData={[state, overlay]}
         keyExtractor={(a, i) => `${a.id}-${i}`}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...pagingProps}
         testID="animelist"
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={pullToRefresh(refresh)}
         renderItem={({ item, index }) => (
           <ListAnimeCard
             item={item}
@@ -218,11 +200,12 @@ export function ListAnimeWidget({
           />
         )}
         ListFooterComponent={
-          failure ? (
-            <FailureMessage color={fg} onRetry={bloc.retry} />
-          ) : shown.hasReachedMax ? null : (
-            <ShimmerSingleList />
-          )
+          <ListFooter
+            status={footerStatus(paging)}
+            onRetry={bloc.retry}
+            color={fg}
+            loader={<ShimmerSingleList />}
+          />
         }
       />
     );
@@ -234,12 +217,7 @@ export function ListAnimeWidget({
 
   return (
     <View style={styles.page}>
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
-        ]}
-      >
+      <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
         <View style={styles.titleRow}>
           <AppBarBack2 themeName={themeName} />
           <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: fg }]}>
@@ -266,6 +244,7 @@ export function ListAnimeWidget({
             <MaterialCommunityIcons name="filter-variant" size={16} color={fg} />
             <Text style={[styles.filterText, { color: fg }]}>{sortLabel}</Text>
           </Pressable>
+          <RefreshButton onPress={refresh} color={fg} />
         </View>
       </View>
       <View style={styles.body}>{body}</View>
@@ -290,7 +269,8 @@ function SortSheet({
   onChoose: (index: number) => void;
   onClose: () => void;
 }) {
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const colors = dark ? darkColors : lightColors;
+  const fg = colors.foreground;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable
@@ -299,7 +279,7 @@ function SortSheet({
         style={styles.scrim}
         onPress={onClose}
       />
-      <View style={[styles.sheet, { backgroundColor: dark ? '#424242' : '#FFFFFF' }]}>
+      <View style={[styles.sheet, { backgroundColor: colors.card }]}>
         <Text accessibilityRole="header" style={[styles.sheetTitle, { color: fg }]}>
           Urutkan berdasarkan:
         </Text>
@@ -342,10 +322,10 @@ const styles = StyleSheet.create({
   },
   filterText: { fontFamily, fontSize: 13, marginLeft: 6 },
   body: { flex: 1, minHeight: CARD_HEIGHT },
-  scrim: { flex: 1, backgroundColor: '#00000066' },
+  scrim: { flex: 1, backgroundColor: palette.veil40 },
   sheet: { paddingBottom: 16, paddingTop: 8 },
   sheetTitle: { fontFamily: fontFamilyBold, fontSize: 16, padding: 16 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
   sheetText: { fontFamily, fontSize: 15, marginLeft: 12 },
-  cancel: { color: '#F44336', marginLeft: 0 },
+  cancel: { color: palette.red, marginLeft: 0 },
 });

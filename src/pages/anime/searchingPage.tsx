@@ -1,10 +1,10 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { targetOfItem } from '../../bloc/bookmark';
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   SearchAnime,
   SearchEventKeywordLast,
@@ -16,7 +16,7 @@ import {
   SearchKeyword,
   SearchOldData,
 } from '../../bloc/searching';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { cardNameProps } from '../../common/cardName';
 import { animeCardLabel } from '../../common/a11y';
 import { showBookmarkToast } from '../../common/bookmarkToast';
@@ -25,6 +25,7 @@ import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
 import { CoverImage } from '../../common/coverImage';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { FailureMessage } from '../../common/failure';
+import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import {
   useBookmarkRechecker,
   useBookmarkThread,
@@ -32,29 +33,30 @@ import {
   useScreenThemeName,
 } from '../../app/globalBlocs';
 import { Ionicons, MaterialCommunityIcons } from '../../common/icons';
-import { BottomLoader } from '../../common/loading';
+import { LoadingPage } from '../../common/loading';
 import { ShimmerGrid } from '../../common/shimmer';
 import type { AnimeData } from '../../models/animeData';
 import type { KeywordData } from '../../models/keywordData';
 import { plainText } from '../../utils/html';
-import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
 import { useOpenScreen } from '../navigation';
 import type { RootScreenProps } from '../routes';
-import { distanceToEnd, PAGING_DISTANCE } from './listAnimePage';
 import { episodesOf, ratingOf } from './listAnimeCard';
+import { palette, themeColors } from '../../theme';
 
 /** The search page: its machine opens on the recent keywords. */
 export function SearchingPage(_props: RootScreenProps<'SearchingPage'>) {
   const themeName = useScreenThemeName();
   const coverImagesOff = useCoverImagesOff();
-  const [bloc] = useState(() => new SearchingBloc());
+  const bloc = useOwned(() => {
+    const opened = new SearchingBloc();
+    opened.add(new SearchEventKeywordLast());
+    return opened;
+  }, []);
   useBookmarkRechecker('search', bloc);
-  useEffect(() => {
-    bloc.add(new SearchEventKeywordLast());
-    return () => bloc.close();
-  }, [bloc]);
+  if (!bloc) return <LoadingPage />;
   return <SearchingWiget bloc={bloc} themeName={themeName} coverImagesOff={coverImagesOff} />;
 }
 
@@ -76,8 +78,8 @@ export function SearchingWiget({
   const [text, setText] = useState('');
   const [overlay, showOverlay] = useHeartOverlay();
   const field = useRef<TextInput>(null);
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const colors = themeColors(themeName);
+  const fg = colors.foreground;
 
   const submit = (value: string) => {
     setText(value);
@@ -101,6 +103,17 @@ export function SearchingWiget({
     },
   );
 
+  const paging = {
+    more: results !== undefined && !results.hasReachedMax,
+    failed: results !== undefined && failure !== undefined,
+  };
+  const pagingProps = usePaging({
+    ...paging,
+    // The results' own query continues them, whatever the field holds meanwhile.
+    onNext: () => results && bloc.add(new SearchEventSubmit(results.query)),
+    onRetry: bloc.retry,
+  });
+
   let body = null;
   if (state instanceof SearchKeyword) {
     body = <KeywordList items={state.items} color={fg} onChoose={submit} />;
@@ -114,13 +127,7 @@ export function SearchingWiget({
         keyExtractor={(a, i) => `${a.id}-${i}`}
         contentContainerStyle={styles.grid}
         keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={(e) => {
-          // The results' own query continues them, whatever the field holds meanwhile.
-          if (!results.hasReachedMax && distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE) {
-            bloc.add(new SearchEventSubmit(results.query));
-          }
-        }}
+        {...pagingProps}
         renderItem={({ item, index }) => (
           <ResultCard
             item={item}
@@ -134,11 +141,7 @@ export function SearchingWiget({
           />
         )}
         ListFooterComponent={
-          failure ? (
-            <FailureMessage color={fg} onRetry={bloc.retry} />
-          ) : results.hasReachedMax ? null : (
-            <BottomLoader />
-          )
+          <ListFooter status={footerStatus(paging)} onRetry={bloc.retry} color={fg} />
         }
       />
     );
@@ -160,19 +163,14 @@ export function SearchingWiget({
 
   return (
     <View style={styles.page}>
-      <View
-        style={[
-          styles.bar,
-          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
-        ]}
-      >
+      <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
         <AppBarBack2 themeName={themeName} />
         <TextInput
           ref={field}
           autoFocus
           value={text}
           placeholder="Cari Anime"
-          placeholderTextColor={dark ? '#FFFFFF99' : '#00000099'}
+          placeholderTextColor={colors.placeholder}
           accessibilityLabel="Cari Anime"
           returnKeyType="search"
           enterKeyHint="search"
@@ -269,11 +267,15 @@ const ResultCard = memo(function ResultCard({
       <View style={styles.coverBox}>
         <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
         <View style={[styles.badge, styles.rating]}>
-          <MaterialCommunityIcons name="star" size={10} color="#FFFFFF" />
+          <MaterialCommunityIcons name="star" size={10} color={palette.white} />
           <Text style={styles.badgeText}>{ratingOf(item.rating)}</Text>
         </View>
         <View
-          style={[styles.badge, styles.status, { backgroundColor: airing ? '#2196F3' : '#000000' }]}
+          style={[
+            styles.badge,
+            styles.status,
+            { backgroundColor: airing ? palette.blue : palette.black },
+          ]}
         >
           <Text style={styles.badgeText}>{airing ? 'Ongoing' : 'Complete'}</Text>
         </View>
@@ -314,10 +316,10 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 3,
   },
-  badgeText: { color: '#FFFFFF', fontFamily: fontFamilyBold, fontSize: 10, marginLeft: 1 },
-  rating: { top: 3, right: 3, backgroundColor: '#FF5722' },
+  badgeText: { color: palette.white, fontFamily: fontFamilyBold, fontSize: 10, marginLeft: 1 },
+  rating: { top: 3, right: 3, backgroundColor: palette.deepOrange },
   status: { top: 3, left: 3 },
-  episode: { bottom: 3, right: 3, backgroundColor: '#000000', maxWidth: '90%' },
+  episode: { bottom: 3, right: 3, backgroundColor: palette.black, maxWidth: '90%' },
   title: { fontFamily, fontSize: 12, marginTop: 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 100 },
   emptyText: { fontFamily, fontSize: 15, marginTop: 6 },

@@ -25,11 +25,12 @@ import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
+import { palette } from '../../theme';
 
 const COLUMNS = 3;
 const TITLE_HEIGHT = 35;
-export const ON_COLOR = '#2196F3';
-export const END_COLOR = '#000000';
+export const ON_COLOR = palette.blue;
+export const END_COLOR = palette.black;
 
 /** Cell geometry for a grid `width` wide: three columns, covers 3:4 with a title below. */
 export function bookmarkCellSize(width: number) {
@@ -130,7 +131,7 @@ function BookmarkCell({
           <Text style={styles.badgeText}>{airing ? 'ON' : 'END'}</Text>
         </View>
         <View style={styles.rating}>
-          <MaterialCommunityIcons name="star" size={10} color="#FFC107" />
+          <MaterialCommunityIcons name="star" size={10} color={palette.amber} />
           <Text style={styles.badgeText}>{item.rating ?? ''}</Text>
         </View>
       </View>
@@ -163,11 +164,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 4,
     paddingVertical: 2,
-    backgroundColor: '#000000A0',
+    backgroundColor: palette.veil63,
     borderTopRightRadius: 4,
     borderBottomLeftRadius: 4,
   },
-  badgeText: { fontFamily: fontFamilyBold, fontSize: 10, color: '#FFFFFF', marginLeft: 2 },
+  badgeText: { fontFamily: fontFamilyBold, fontSize: 10, color: palette.white, marginLeft: 2 },
   titleArea: { height: TITLE_HEIGHT, justifyContent: 'center' },
   title: { fontFamily, fontSize: 12 },
 });

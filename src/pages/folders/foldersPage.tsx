@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
-import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { BookmarkPage } from './bookmarkPage';
 import { HistoryPage } from './historyPage';
+import { palette, themeColors } from '../../theme';
 
 export interface FoldersPageProps {
   themeName: ThemeName;
@@ -28,8 +29,8 @@ export function FoldersPage({ themeName, coverImagesOff }: FoldersPageProps) {
   const [index, setIndex] = useState(0);
   const [scrolled, setScrolled] = useState(false);
   const window = useWindowDimensions();
-  const dark = themeName === DARK_THEME;
-  const barColor = dark ? darkColor : '#FFFFFF';
+  const colors = themeColors(themeName);
+  const barColor = colors.bar;
 
   const show = (next: number) => {
     setIndex(next);
@@ -74,7 +75,7 @@ export function FoldersPage({ themeName, coverImagesOff }: FoldersPageProps) {
               style={[styles.tabBar, { backgroundColor: barColor }, scrolled && styles.shadow]}
               indicatorStyle={styles.indicator}
               activeColor={primaryColor}
-              inactiveColor={dark ? '#FFFFFF' : '#000000'}
+              inactiveColor={colors.foreground}
               options={{
                 history: { labelStyle: styles.tabLabel },
                 bookmark: { labelStyle: styles.tabLabel },
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   bar: { zIndex: 2 },
   shadow: {
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

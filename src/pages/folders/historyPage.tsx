@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { FlashList } from '@shopify/flash-list';
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocState } from '../../bloc/core';
+import { useBlocState, useOwned } from '../../bloc/core';
 import {
   HistoryBloc,
   HistoryDelete,
@@ -21,6 +20,7 @@ import type { HistoryList } from '../../models/historyList';
 import { plainText } from '../../utils/html';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
+import { palette } from '../../theme';
 
 const ROW_HEIGHT = 100;
 const COVER_WIDTH = 75;
@@ -33,13 +33,21 @@ export interface HistoryPageProps {
 }
 
 /** The last watched episode of each anime, newest first; read afresh each time it is built. */
-export function HistoryPage({ themeName, coverImagesOff, onScrolled }: HistoryPageProps) {
-  const [historyBloc] = useState(() => {
+export function HistoryPage(props: HistoryPageProps) {
+  const historyBloc = useOwned(() => {
     const bloc = new HistoryBloc();
     bloc.add(new HistoryFetching());
     return bloc;
-  });
-  useEffect(() => () => historyBloc.close(), [historyBloc]);
+  }, []);
+  if (!historyBloc) return <LoadingPage />;
+  return <HistoryListOf historyBloc={historyBloc} {...props} />;
+}
+
+function HistoryListOf({
+  historyBloc,
+  coverImagesOff,
+  onScrolled,
+}: HistoryPageProps & { historyBloc: HistoryBloc }) {
   const state = useBlocState(historyBloc);
   const openScreen = useOpenScreen();
 
@@ -111,7 +119,7 @@ function HistoryRow({
         hitSlop={8}
         style={styles.delete}
       >
-        <MaterialCommunityIcons name="delete" size={22} color="#F44336" />
+        <MaterialCommunityIcons name="delete" size={22} color={palette.red} />
       </Pressable>
     </View>
   );

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
+import { palette } from '../../theme';
 
 export const OVERLAY_MS = 500;
-const ADD_COLOR = '#F44336';
-const REMOVE_COLOR = 'rgba(255,255,255,0.7)';
+const ADD_COLOR = palette.red;
+const REMOVE_COLOR = palette.heartGone;
 
 export interface HeartOverlay {
   visible: boolean;

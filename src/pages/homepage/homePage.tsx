@@ -9,13 +9,14 @@ import { ButtonSearch } from '../../common/buttons';
 import { useThemeBloc } from '../../app/globalBlocs';
 import { images } from '../../common/images';
 import { useThemeName } from '../../common/themeController';
-import { darkColor } from '../../utils/themeStyle';
-import { useHomeBlocs } from '../../app/homeBlocs';
+
+import { useHomeFeed } from '../../app/homeBlocs';
 import { InfoHomePage } from './infoHomePage';
 import { ListRecommend } from './listRecommend';
 import { MenuHome } from './menuHome';
 import { useOpenScreen } from '../navigation';
 import { OngoingHomePage } from './ongoingHomePage';
+import { themeColors } from '../../theme';
 
 // The logo pictures are 424 × 128; the bar shows them 40 high.
 const LOGO_HEIGHT = 40;
@@ -30,7 +31,7 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
   const themeName = themeState instanceof ThemeChanged ? themeState.themeName : rootTheme;
   const dark = themeName === DARK_THEME;
   const openScreen = useOpenScreen();
-  const homepage = useHomeBlocs().homepage;
+  const homepage = useHomeFeed();
 
   // Coming back to the tab after a failed feed asks for it again.
   useEffect(() => homepage.retry(), [homepage]);
@@ -40,7 +41,7 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
       <View
         style={[
           styles.bar,
-          { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
+          { paddingTop: insets.top, backgroundColor: themeColors(themeName).bar },
         ]}
       >
         <Image

@@ -14,6 +14,7 @@ import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { useHeartOverlay, type HeartOverlay } from './heartOverlay';
 import { useSignedInUserId } from './useSignedInUserId';
+import { palette } from '../../theme';
 
 export const TOAST_ADDED = 'Berhasil di bookmark';
 export const TOAST_REMOVED = 'Hapus Bookmark';
@@ -117,11 +118,15 @@ function StripCard({
       <View style={styles.coverBox}>
         <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
         <View style={[styles.badge, styles.rating]}>
-          <MaterialCommunityIcons name="star" size={10} color="#FFFFFF" />
+          <MaterialCommunityIcons name="star" size={10} color={palette.white} />
           <Text style={styles.badgeText}>{ratingText(item.rating)}</Text>
         </View>
         <View
-          style={[styles.badge, styles.status, { backgroundColor: airing ? '#2196F3' : '#000000' }]}
+          style={[
+            styles.badge,
+            styles.status,
+            { backgroundColor: airing ? palette.blue : palette.black },
+          ]}
         >
           <Text style={styles.badgeText}>{airing ? 'ON' : 'END'}</Text>
         </View>
@@ -135,10 +140,10 @@ function StripCard({
             <MaterialCommunityIcons
               name="heart"
               size={25}
-              color="rgba(0,0,0,0.5)"
+              color={palette.heartOutline}
               style={styles.shadow}
             />
-            <MaterialCommunityIcons name="heart" size={20} color="#F44336" />
+            <MaterialCommunityIcons name="heart" size={20} color={palette.red} />
           </View>
         ) : null}
         {overlayColor ? (
@@ -146,7 +151,7 @@ function StripCard({
             <MaterialCommunityIcons
               name="heart"
               size={55}
-              color="rgba(0,0,0,0.5)"
+              color={palette.heartOutline}
               style={styles.shadow}
             />
             <MaterialCommunityIcons name="heart" size={50} color={overlayColor} />
@@ -176,10 +181,10 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 3,
   },
-  badgeText: { color: '#FFFFFF', fontFamily: fontFamilyBold, fontSize: 10, marginLeft: 1 },
-  rating: { top: 3, right: 3, backgroundColor: '#FF5722' },
+  badgeText: { color: palette.white, fontFamily: fontFamilyBold, fontSize: 10, marginLeft: 1 },
+  rating: { top: 3, right: 3, backgroundColor: palette.deepOrange },
   status: { top: 3, left: 3 },
-  episode: { bottom: 3, right: 3, backgroundColor: '#000000', maxWidth: '90%' },
+  episode: { bottom: 3, right: 3, backgroundColor: palette.black, maxWidth: '90%' },
   smallHeart: {
     position: 'absolute',
     bottom: 2,

@@ -5,25 +5,36 @@ import { decorative } from '../../common/a11y';
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
 import { rememberInformation } from '../../bloc/information';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
 import { ShimmerHomeInfo } from '../../common/shimmer';
 import { plainText } from '../../utils/html';
-import { fontFamily, textLink, titleChild, withOpacity } from '../../utils/themeStyle';
+import { fontFamily, textLink, titleChild } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeFeed } from '../../app/homeBlocs';
+import { themeColors } from '../../theme';
+
+/**
+ * How many news lines the home tab draws at most. The feed normally brings a handful; a
+ * longer one is cut here, since "More" opens the whole list (which scrolls and pages).
+ */
+export const HOME_INFORMATION_LINES = 20;
 
 /** The news strip of the home tab, from the home feed: "More" opens the whole list. */
 export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
-  const homepage = useHomeBlocs().homepage;
+  const homepage = useHomeFeed();
   const openScreen = useOpenScreen();
   const state = useBlocState(homepage);
   // Nothing is loading after a failed feed: the ongoing strip above carries the message.
   const failed = useBlocFailure(homepage) !== undefined;
-  const dark = themeName === DARK_THEME;
-  const textColor = dark ? '#FFFFFF' : '#000000';
-  const divider = dark ? withOpacity('#424242', 0.7) : withOpacity('#BDBDBD', 0.3);
-  const border = dark ? '#FFFFFF33' : '#0000001F';
+  const colors = themeColors(themeName);
+  const textColor = colors.foreground;
+  const divider = colors.softDivider;
+  const border = colors.infoBorder;
+  const lines =
+    state instanceof HomepageFetchSuccess
+      ? state.information.slice(0, HOME_INFORMATION_LINES)
+      : undefined;
 
   return (
     <View>
@@ -40,8 +51,8 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
           <Text style={[textLink, { color: textColor }]}>More</Text>
         </Pressable>
       </View>
-      {state instanceof HomepageFetchSuccess ? (
-        state.information.map((info, index) => (
+      {lines !== undefined ? (
+        lines.map((info, index) => (
           <Pressable
             key={`${info.id}-${index}`}
             accessibilityRole="button"
@@ -52,7 +63,7 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
             }}
             style={[
               styles.line,
-              index < state.information.length - 1 && {
+              index < lines.length - 1 && {
                 borderBottomWidth: 1,
                 borderBottomColor: divider,
               },

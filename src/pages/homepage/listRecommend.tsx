@@ -10,12 +10,13 @@ import {
   RecommendFetchSuccess,
   RecommendMaster,
 } from '../../bloc/recommend';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeBlocs, useHomeFeed } from '../../app/homeBlocs';
 import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
+import { themeColors } from '../../theme';
 
 /** The "Rekomendasi" strip: the feed's recommendations, refreshable on its own. */
 export function ListRecommend({
@@ -26,11 +27,12 @@ export function ListRecommend({
   coverImagesOff: boolean;
 }) {
   const home = useHomeBlocs();
-  const feed = useBlocState(home.homepage);
-  const feedFailed = useBlocFailure(home.homepage) !== undefined;
+  const feedBloc = useHomeFeed();
+  const feed = useBlocState(feedBloc);
+  const feedFailed = useBlocFailure(feedBloc) !== undefined;
   const state = useBlocState(home.recommend);
   const failure = useBlocFailure(home.recommend);
-  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const color = themeColors(themeName).foreground;
 
   const own = state instanceof RecommendFetchOld || state instanceof RecommendFetchSuccess;
   const first = state instanceof HomepageDone;
@@ -50,9 +52,7 @@ export function ListRecommend({
   const loading = !feedReady || (!own && !first);
   // Before the feed has arrived there is no list of its own to reload: fetch the feed again.
   const refresh = () =>
-    feedReady
-      ? home.recommend.add(new RecommendFetching())
-      : home.homepage.add(new HomepageFetching());
+    feedReady ? home.recommend.add(new RecommendFetching()) : feedBloc.add(new HomepageFetching());
   return (
     <View>
       <SectionHeader

@@ -2,22 +2,23 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '../../common/a11y';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
 import { fontFamily, titleChild } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
+import { palette, themeColors } from '../../theme';
 
 /** The four list shortcuts; `type` is the list's type filter, absent for every type. */
 export const MENU_ITEMS = [
-  { label: 'New Update', icon: images.icons.newUpdate, tile: '#E57373', type: undefined },
-  { label: 'Series', icon: images.icons.series, tile: '#64B5F6', type: 1 },
-  { label: 'Movie', icon: images.icons.movie, tile: '#81C784', type: 3 },
-  { label: 'Live Action', icon: images.icons.liveAction, tile: '#FFB74D', type: 4 },
+  { label: 'New Update', icon: images.icons.newUpdate, tile: palette.tileRed, type: undefined },
+  { label: 'Series', icon: images.icons.series, tile: palette.tileBlue, type: 1 },
+  { label: 'Movie', icon: images.icons.movie, tile: palette.tileGreen, type: 3 },
+  { label: 'Live Action', icon: images.icons.liveAction, tile: palette.tileOrange, type: 4 },
 ] as const;
 
 export function MenuHome({ themeName }: { themeName: ThemeName; coverImagesOff: boolean }) {
   const openScreen = useOpenScreen();
-  const textColor = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const textColor = themeColors(themeName).foreground;
   return (
     <View style={styles.menu}>
       <Text accessibilityRole="header" style={[titleChild, { color: textColor }]}>

@@ -8,13 +8,14 @@ import {
   OngoinghomeFetchSuccess,
   OngoinghomeMaster,
 } from '../../bloc/ongoinghome';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useOpenScreen } from '../navigation';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { useHomeBlocs, useHomeFeed } from '../../app/homeBlocs';
 import { HomeStrip, useStripTaps } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
+import { themeColors } from '../../theme';
 
 /** The "New Update" strip: the feed's ongoing list, kept by its own machine. */
 export function OngoingHomePage({
@@ -25,10 +26,11 @@ export function OngoingHomePage({
   coverImagesOff: boolean;
 }) {
   const home = useHomeBlocs();
-  const feed = useBlocState(home.homepage);
-  const feedFailure = useBlocFailure(home.homepage);
+  const feedBloc = useHomeFeed();
+  const feed = useBlocState(feedBloc);
+  const feedFailure = useBlocFailure(feedBloc);
   const state = useBlocState(home.ongoing);
-  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const color = themeColors(themeName).foreground;
 
   const own = state instanceof OngoinghomeDataOld || state instanceof OngoinghomeFetchSuccess;
   const items = own ? state.items : feed instanceof HomepageFetchSuccess ? feed.ongoing : [];
@@ -63,7 +65,7 @@ export function OngoingHomePage({
         />
       ) : feedFailure ? (
         // The one "Coba lagi" of the home tab: every section waits for the same feed.
-        <FailureMessage color={color} onRetry={home.homepage.retry} />
+        <FailureMessage color={color} onRetry={feedBloc.retry} />
       ) : (
         <ShimmerGrid count={4} />
       )}

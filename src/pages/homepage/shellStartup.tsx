@@ -23,6 +23,7 @@ import { settings } from '../../utils/globalData';
 import { fontFamily } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { animeIdOfLink } from '../../utils/sharedLink';
+import { darkColors, lightColors, palette } from '../../theme';
 
 export const UPDATE_TEXT =
   'Aplikasi Tobaru telah update di playstore.\nYuk segera update ke versi terbaru';
@@ -34,9 +35,10 @@ export const RATING_REMINDER_TEXT =
 export const RATING_REMINDER_NOTE =
   '(Agar dialog ini tidak muncul lagi, tekan beri rating meskipun Anda sudah memberikan rating)';
 
-const STAR = '#FF9800';
+const STAR = palette.orange;
 
-const buttonColor = (themeName: ThemeName) => (themeName === LIGHT_THEME ? '#000000' : '#FFFFFF');
+const buttonColor = (themeName: ThemeName) =>
+  (themeName === LIGHT_THEME ? lightColors : darkColors).foreground;
 
 /** Runs the shell's start-up calls once, in their order; stops listening when it closes. */
 export function useShellStartup() {

@@ -32,6 +32,7 @@ import { APP_TITLE } from '../screenFrame';
 import { HomeBlocsProvider } from '../../app/homeBlocs';
 import { HomePage } from './homePage';
 import { useShellStartup } from './shellStartup';
+import { palette } from '../../theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -143,15 +144,12 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
       index={selectedTab}
       count={state.routes.length}
       onSelect={_onNavBarTap}
-      style={[
-        styles.bar,
-        { paddingBottom: insets.bottom, backgroundColor: theme.dark ? darkColor : '#FFFFFF' },
-      ]}
+      style={[styles.bar, { paddingBottom: insets.bottom, backgroundColor: theme.colors.bar }]}
     >
       {state.routes.map((route, index) => {
         const tab = TABS[route.name as ShellTabName];
         const selected = index === selectedTab;
-        const color = selected ? primaryColor : '#9E9E9E';
+        const color = selected ? primaryColor : palette.grey;
         return (
           <Pressable
             key={route.key}

@@ -3,12 +3,13 @@ import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
-import { darkColor, fontFamilyBold } from '../../utils/themeStyle';
+import type { ThemeName } from '../../bloc/theme';
+import { fontFamilyBold } from '../../utils/themeStyle';
+import { themeColors } from '../../theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-/** The title bar of a shell tab: an icon and a title, white in the light theme, dark otherwise. */
+/** The title bar of a shell tab: an icon and a title, white in the light theme otherwise. */
 export function TabTitleBar({
   icon,
   title,
@@ -21,15 +22,10 @@ export function TabTitleBar({
   children?: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const colors = themeColors(themeName);
+  const fg = colors.foreground;
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
-      ]}
-    >
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
       <View style={styles.row}>
         <MaterialCommunityIcons name={icon} size={24} color={fg} />
         <Text accessibilityRole="header" style={[styles.title, { color: fg }]}>

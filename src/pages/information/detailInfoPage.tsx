@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { findInformation, rememberedInformation } from '../../bloc/information';
-import { DARK_THEME } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { HtmlView } from '../../common/html/htmlView';
@@ -13,6 +12,7 @@ import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
 import { formatUpdateDate } from './updateDate';
+import { palette, themeColors } from '../../theme';
 
 type Lookup = { item: InfoData } | { missing: true } | { failed: true } | undefined;
 
@@ -26,8 +26,7 @@ export function DetailInfoPage({ route }: RootScreenProps<'DetailInfoPage'>) {
     return known ? { item: known } : undefined;
   });
   const [attempt, setAttempt] = useState(0);
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
 
   useEffect(() => {
     if (lookup !== undefined) return;
@@ -93,7 +92,7 @@ const styles = StyleSheet.create({
   header: {
     padding: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#8080804D',
+    borderBottomColor: palette.hairline,
   },
   title: { fontFamily: fontFamilyBold, fontSize: 20 },
   date: { fontFamily, fontSize: 12, marginTop: 6 },

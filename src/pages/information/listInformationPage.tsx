@@ -1,43 +1,46 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { useCallback } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   InformationBloc,
   InformationFetching,
   InformationFetchSuccess,
   rememberInformation,
 } from '../../bloc/information';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
+import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
 import { LoadingPage } from '../../common/loading';
 import type { InfoData } from '../../models/infoData';
 import { plainText } from '../../utils/html';
 import { fontFamily } from '../../utils/themeStyle';
-import { distanceToEnd, PAGING_DISTANCE } from '../anime/listAnimePage';
 import { useOpenScreen } from '../navigation';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
+import { palette, themeColors } from '../../theme';
 
 /** Every news item, 15 more each time the list nears its end. */
 export function ListInformationPage(_props: RootScreenProps<'ListInformationPage'>) {
-  const [bloc] = useState(() => new InformationBloc());
-  useEffect(() => {
-    bloc.add(new InformationFetching());
-    return () => void bloc.close();
-  }, [bloc]);
-  return <ListInformationWidget bloc={bloc} themeName={useScreenThemeName()} />;
+  const themeName = useScreenThemeName();
+  const bloc = useOwned(() => {
+    const opened = new InformationBloc();
+    opened.add(new InformationFetching());
+    return opened;
+  }, []);
+  if (!bloc) {
+    return (
+      <View style={styles.page}>
+        <PageBar title="Informasi" themeName={themeName} />
+        <LoadingPage />
+      </View>
+    );
+  }
+  return <ListInformationWidget bloc={bloc} themeName={themeName} />;
 }
 
 export function ListInformationWidget({
@@ -50,16 +53,16 @@ export function ListInformationWidget({
   const openScreen = useOpenScreen();
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
-  const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
 
-  // Asks even when the last page was short: an answer with nothing new changes nothing.
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (distanceToEnd(e.nativeEvent) <= PAGING_DISTANCE) bloc.add(new InformationFetching());
-    },
-    [bloc],
-  );
+  const listed = state instanceof InformationFetchSuccess;
+  // A short page ends the list: nothing more is asked for, by scrolling or to fill the screen.
+  const paging = { more: listed && !state.hasReachedMax, failed: listed && failure !== undefined };
+  const pagingProps = usePaging({
+    ...paging,
+    onNext: () => bloc.add(new InformationFetching()),
+    onRetry: bloc.retry,
+  });
 
   const open = useCallback(
     (item: InfoData) => {
@@ -70,17 +73,18 @@ export function ListInformationWidget({
   );
 
   let body;
-  if (state instanceof InformationFetchSuccess) {
+  if (listed) {
     body = (
       <FlashList
         data={state.data}
         keyExtractor={(item, i) => `${item.id}-${i}`}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...pagingProps}
         testID="informationlist"
         ItemSeparatorComponent={Divider}
         renderItem={({ item }) => <InfoRow item={item} color={fg} onPress={open} />}
-        ListFooterComponent={failure ? <FailureMessage color={fg} onRetry={bloc.retry} /> : null}
+        ListFooterComponent={
+          <ListFooter status={footerStatus(paging)} onRetry={bloc.retry} color={fg} />
+        }
       />
     );
   } else if (failure) {
@@ -131,5 +135,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 14 },
   icon: { width: 20, height: 20 },
   title: { flex: 1, marginLeft: 8, fontFamily, fontSize: 14 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#8080804D' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.hairline },
 });

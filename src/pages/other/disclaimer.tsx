@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AcceptedBloc, AcceptedEventDis, RejectedEventDis } from '../../bloc/accepted';
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   DisclaimerBloc,
   DisclaimerFetching,
@@ -25,6 +25,7 @@ import { dateTimeText } from '../../utils/dateTime';
 import { debugLog } from '../../utils/debugLog';
 import { darkColor, fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
+import { palette } from '../../theme';
 
 const RATING_DELAY_MS = 2 * 24 * 60 * 60 * 1000;
 
@@ -43,26 +44,45 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
   const services = useServices();
   const prefs = usePreferences();
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
-  const [disclaimer] = useState(
-    () => new DisclaimerBloc(new DisclaimerRepository(services.connectivity)),
-  );
-  const [accepted] = useState(() => new AcceptedBloc(prefs));
-  const state = useBlocState(disclaimer);
-  const failed = useBlocFailure(disclaimer) !== undefined;
-  const fetchAgain = () => disclaimer.add(new DisclaimerFetching());
+  const disclaimer = useOwned(() => {
+    const opened = new DisclaimerBloc(new DisclaimerRepository(services.connectivity));
+    opened.add(new DisclaimerFetching());
+    return opened;
+  }, [services]);
+  const accepted = useOwned(() => new AcceptedBloc(prefs), [prefs]);
 
   useEffect(() => {
     // Opening the disclaimer postpones the first rating prompt by two days.
     prefs
       .setString(PrefKeys.askForRating, dateTimeText(new Date(Date.now() + RATING_DELAY_MS)))
       .catch((e) => debugLog('askForRating not stored:', e));
-    disclaimer.add(new DisclaimerFetching());
-    return () => {
-      disclaimer.close();
-      accepted.close();
-    };
-  }, [disclaimer, accepted, prefs]);
+  }, [prefs]);
+
+  if (!disclaimer || !accepted) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
+        <LoadingPage />
+      </View>
+    );
+  }
+  return <DisclaimerView disclaimer={disclaimer} accepted={accepted} navigation={navigation} />;
+}
+
+function DisclaimerView({
+  disclaimer,
+  accepted,
+  navigation,
+}: {
+  disclaimer: DisclaimerBloc;
+  accepted: AcceptedBloc;
+  navigation: RootScreenProps<'Disclaimer'>['navigation'];
+}) {
+  const services = useServices();
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const state = useBlocState(disclaimer);
+  const failed = useBlocFailure(disclaimer) !== undefined;
+  const fetchAgain = () => disclaimer.add(new DisclaimerFetching());
 
   const accept = () => {
     accepted.add(new AcceptedEventDis());
@@ -110,7 +130,7 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
           onPress={reject}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: '#F44336' }]}>Don&apos;t Accept</Text>
+          <Text style={[styles.buttonText, { color: palette.red }]}>Don&apos;t Accept</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
@@ -118,7 +138,7 @@ export function Disclaimer({ navigation }: RootScreenProps<'Disclaimer'>) {
           onPress={accept}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: '#FFFFFF' }]}>Accept</Text>
+          <Text style={[styles.buttonText, { color: palette.white }]}>Accept</Text>
         </Pressable>
       </View>
     </View>
@@ -129,7 +149,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { backgroundColor: darkColor },
   title: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: fontFamilyBold,
     fontSize: 20,
     paddingHorizontal: 16,

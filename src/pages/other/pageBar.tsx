@@ -1,26 +1,22 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { AppBarBack2 } from '../../common/buttons';
-import { darkColor, fontFamilyBold } from '../../utils/themeStyle';
+import { fontFamilyBold } from '../../utils/themeStyle';
+import { themeColors } from '../../theme';
 
 /** A back button and a title: white with black text in the light theme, dark otherwise. */
 export function PageBar({ title, themeName }: { title: string; themeName: ThemeName }) {
   const insets = useSafeAreaInsets();
-  const dark = themeName === DARK_THEME;
+  const colors = themeColors(themeName);
   return (
-    <View
-      style={[
-        styles.bar,
-        { paddingTop: insets.top, backgroundColor: dark ? darkColor : '#FFFFFF' },
-      ]}
-    >
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
       <AppBarBack2 themeName={themeName} />
       <Text
         accessibilityRole="header"
         numberOfLines={1}
-        style={[styles.title, { color: dark ? '#FFFFFF' : '#000000' }]}
+        style={[styles.title, { color: colors.foreground }]}
       >
         {title}
       </Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { palette } from '../../theme';
 
 export const ELSEWHERE_TITLE = 'Tobaru terbuka di tab lain';
 export const ELSEWHERE_TEXT =
@@ -48,13 +49,13 @@ export function StoreElsewhere({
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', paddingHorizontal: 24, backgroundColor: darkColor },
   title: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontFamily: fontFamilyBold,
     fontSize: 20,
     textAlign: 'center',
     marginBottom: 12,
   },
-  text: { color: '#FFFFFF', fontFamily, fontSize: 14, lineHeight: 22, textAlign: 'center' },
+  text: { color: palette.white, fontFamily, fontSize: 14, lineHeight: 22, textAlign: 'center' },
   button: {
     marginTop: 24,
     backgroundColor: primaryColor,

@@ -22,9 +22,10 @@ import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useScreenHeading } from '../screenFrame';
 import { SeekSlider } from './seekSlider';
+import { palette } from '../../theme';
 
-const WHITE = '#FFFFFF';
-const RED = '#F44336';
+const WHITE = palette.white;
+const RED = palette.red;
 const SEEK_GAP = 24;
 const FADE_MS = 300;
 
@@ -469,7 +470,7 @@ const styles = StyleSheet.create({
   areas: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   turned: { transform: [{ rotate: '180deg' }] },
-  veil: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil40 },
   header: {
     position: 'absolute',
     top: 0,
@@ -491,7 +492,7 @@ const styles = StyleSheet.create({
   stepText: { color: WHITE, fontFamily: fontFamilyBold, fontSize: 14 },
   panel: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#000000',
+    backgroundColor: palette.black,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -505,7 +506,7 @@ const styles = StyleSheet.create({
   },
   retryButton: { backgroundColor: 'transparent', borderWidth: 1, borderColor: WHITE },
   reportText: { color: WHITE, fontFamily: fontFamilyBold, fontSize: 14 },
-  changeVeil: { ...StyleSheet.absoluteFill, backgroundColor: '#000000B3' },
+  changeVeil: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil70 },
   changeRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
   changeButton: {
     borderRadius: 4,

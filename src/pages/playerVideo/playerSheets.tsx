@@ -7,6 +7,7 @@ import { Popover } from '../../common/popover';
 import { useAppTheme } from '../../common/themeController';
 import type { ServerData } from '../../models/serverData';
 import { fontFamily } from '../../utils/themeStyle';
+import { palette } from '../../theme';
 
 /** 0.25 … 1.0 … 2.0, as the speed list reads. */
 export const speedText = (speed: number) =>
@@ -154,7 +155,7 @@ export function ServerSheet({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000066' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil40 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: { width: '100%', maxWidth: 520 },
   scroll: { maxHeight: 320 },

@@ -22,8 +22,9 @@ import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
 import { LoadingView, PlayerOverlay, playerTitle, type SeekArrows } from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
+import { palette } from '../../theme';
 
-const DEEP_ORANGE = '#FF5722';
+const DEEP_ORANGE = palette.deepOrange;
 
 /**
  * One episode, full-screen. The route names the anime and the episode; what to play comes
@@ -101,7 +102,11 @@ function PlayerWaiting({ onRetry }: { onRetry?: () => void }) {
   return (
     <FullWindow>
       <View style={styles.page}>
-        {onRetry ? <FailureMessage fill color="#FFFFFF" onRetry={onRetry} /> : <LoadingView />}
+        {onRetry ? (
+          <FailureMessage fill color={palette.white} onRetry={onRetry} />
+        ) : (
+          <LoadingView />
+        )}
         <LoadingBack />
       </View>
     </FullWindow>
@@ -235,7 +240,11 @@ function PlayerSessionView({
         {session.startFailed ? (
           // A request that failed, not a broken link: nothing to report.
           <>
-            <FailureMessage fill color="#FFFFFF" onRetry={() => void session.retryPlayback()} />
+            <FailureMessage
+              fill
+              color={palette.white}
+              onRetry={() => void session.retryPlayback()}
+            />
             <LoadingBack />
           </>
         ) : session.loading || !engine || !value ? (
@@ -284,7 +293,7 @@ function LoadingBack() {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.loadingBack, { paddingTop: insets.top, paddingLeft: insets.left }]}>
-      <AppBarBack color="#FFFFFF" />
+      <AppBarBack color={palette.white} />
     </View>
   );
 }
@@ -317,7 +326,7 @@ function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: palette.black },
   video: { ...StyleSheet.absoluteFill },
   loadingBack: { position: 'absolute', top: 0, left: 0 },
   dialogText: { fontFamily, fontSize: 15, textAlign: 'center' },

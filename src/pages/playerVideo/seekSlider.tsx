@@ -4,6 +4,7 @@ import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import { timeLabels } from '../../bloc/player_video';
 import { everyDragOwned } from '../../common/drag';
 import { primaryColor } from '../../utils/themeStyle';
+import { palette } from '../../theme';
 
 const THUMB = 14;
 
@@ -102,7 +103,7 @@ export function SeekSlider({
 
 const styles = StyleSheet.create({
   area: { height: 32, justifyContent: 'center' },
-  track: { height: 4, borderRadius: 2, backgroundColor: '#FFFFFF4D', overflow: 'hidden' },
+  track: { height: 4, borderRadius: 2, backgroundColor: palette.seekTrack, overflow: 'hidden' },
   filled: { height: 4, backgroundColor: primaryColor },
   thumb: {
     position: 'absolute',

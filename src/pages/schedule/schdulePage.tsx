@@ -4,14 +4,15 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import type { ThemeName } from '../../bloc/theme';
 import { horizontalDragOwned } from '../../common/drag';
 import { TabItem, TabKeys } from '../../common/tabList';
 import type { AnimeData } from '../../models/animeData';
-import { darkColor, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
-import { useHomeBlocs } from '../../app/homeBlocs';
+import { fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { useHomeFeed } from '../../app/homeBlocs';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { ShowListDay } from './showListDay';
+import { themeColors } from '../../theme';
 
 export interface SchdulePageProps {
   themeName: ThemeName;
@@ -44,7 +45,7 @@ const scheduleOf = (feed: HomepageFetchSuccess): AnimeData[][] => [
 
 /** The weekly schedule tab: the home feed's eight lists, one tab each, today first. */
 export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
-  const homepage = useHomeBlocs().homepage;
+  const homepage = useHomeFeed();
   const feed = useBlocState(homepage);
   const failure = useBlocFailure(homepage);
   // Coming back to the tab tries a failed feed again.
@@ -55,7 +56,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
   // The feed has no other state than loading and loaded.
   const lists = feed instanceof HomepageFetchSuccess ? scheduleOf(feed) : EMPTY;
   const loading = feed instanceof HomepageInitial;
-  const dark = themeName === DARK_THEME;
+  const colors = themeColors(themeName);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => (
     <ShowListDay
@@ -87,11 +88,11 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
               {...props}
               renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
               scrollEnabled
-              style={{ backgroundColor: dark ? darkColor : '#FFFFFF' }}
+              style={{ backgroundColor: colors.bar }}
               tabStyle={styles.tab}
               indicatorStyle={styles.indicator}
               activeColor={primaryColor}
-              inactiveColor={dark ? '#FFFFFF' : '#000000'}
+              inactiveColor={colors.foreground}
               options={TAB_OPTIONS}
             />
           </TabKeys>

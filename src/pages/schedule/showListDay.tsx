@@ -1,7 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DARK_THEME, type ThemeName } from '../../bloc/theme';
+import { type ThemeName } from '../../bloc/theme';
 import { CoverImage } from '../../common/coverImage';
 import { FailureMessage } from '../../common/failure';
 import { LoadingPage } from '../../common/loading';
@@ -9,6 +9,7 @@ import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamilyBold } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
+import { themeColors } from '../../theme';
 
 const ROW_HEIGHT = 100;
 
@@ -28,7 +29,7 @@ export function ShowListDay({
   coverImagesOff: boolean;
 }) {
   const openScreen = useOpenScreen();
-  const color = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const color = themeColors(themeName).foreground;
   if (loading && onRetry) return <FailureMessage fill color={color} onRetry={onRetry} />;
   if (loading) {
     return (

@@ -11,6 +11,7 @@ import { settings } from '../../utils/globalData';
 import { fontFamily } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
+import { themeColors } from '../../theme';
 
 export const VERSION_PREFIX = 'Versi Aplikasi: v';
 
@@ -19,7 +20,7 @@ export function AboutPage(_props: RootScreenProps<'AboutPage'>) {
   const themeName = useScreenThemeName();
   const { width } = useWindowDimensions();
   const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
   const email = settings().contactEmail;
   // The package answers at once here; an unknown version leaves the line at "Versi Aplikasi: v".
   const version = useServices().appInfo.versionName();

@@ -24,10 +24,11 @@ import { useAppTheme } from '../../common/themeController';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 import { PRIVACY_PAGE } from './staticPages';
+import { darkColors, lightColors, palette } from '../../theme';
 
 export const LOGIN_FAILED_TEXT = 'Login gagal. Periksa koneksi internet Anda.';
 
-const FACEBOOK_BLUE = '#3B5998';
+const FACEBOOK_BLUE = palette.facebookBlue;
 
 type Provider = 'google' | 'facebook';
 
@@ -59,7 +60,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
     loginBloc.add(provider === 'google' ? new LoginGoogle() : new LoginFacebook());
   };
   const light = themeName === LIGHT_THEME;
-  const textColor = light ? '#000000' : '#FFFFFF';
+  const textColor = (light ? lightColors : darkColors).foreground;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
@@ -83,14 +84,14 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
           label="Login dengan Facebook"
           logo={images.icons.fbLogo}
           background={FACEBOOK_BLUE}
-          color="#FFFFFF"
+          color={palette.white}
           onPress={() => signIn('facebook')}
         />
         <ProviderButton
           label="Login dengan Google"
           logo={images.icons.googleLogo}
-          background="#FFFFFF"
-          color="#000000DE"
+          background={palette.white}
+          color={palette.googleText}
           onPress={() => signIn('google')}
         />
         {failed && !loading ? (
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     marginBottom: 14,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -8,6 +8,7 @@ import { ProgressRing } from '../../common/loading';
 import { mediaAddress } from '../../platform/addresses';
 import { settings } from '../../utils/globalData';
 import { darkColor, primaryColor } from '../../utils/themeStyle';
+import { palette } from '../../theme';
 
 const SIZE = 60;
 
@@ -30,7 +31,7 @@ export function ProfileAvatar({ uri, themeName }: { uri: string; themeName: Them
       style={[styles.circle, { borderColor: themeName === LIGHT_THEME ? primaryColor : darkColor }]}
     >
       {state === 'failed' ? (
-        <MaterialIcons name="error" size={28} color="#F44336" testID="avatar-failed" />
+        <MaterialIcons name="error" size={28} color={palette.red} testID="avatar-failed" />
       ) : (
         <Image
           testID="avatar"
@@ -57,6 +58,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#00000010',
+    backgroundColor: palette.veil6,
   },
 });

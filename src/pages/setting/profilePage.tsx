@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocFailure, useBlocListener, useBlocState } from '../../bloc/core';
 import { LoginLogout, LoginStatusApp } from '../../bloc/login';
-import { DARK_THEME, LIGHT_THEME } from '../../bloc/theme';
+import { LIGHT_THEME } from '../../bloc/theme';
 import { AppBarBack } from '../../common/buttons';
 import { CustomShapeClipper } from '../../common/customShapeClipper';
 import { FailureMessage } from '../../common/failure';
@@ -18,10 +18,10 @@ import {
   fontFamilyBold,
   primaryColor,
   secondColor,
-  withOpacity,
 } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 import { avatarAddress, ProfileAvatar } from './profileAvatar';
+import { darkColors, lightColors, themeColors } from '../../theme';
 
 export const LOGOUT_FAILED_TEXT = 'Gagal keluar. Periksa koneksi internet Anda.';
 const HEADER_HEIGHT = 160;
@@ -52,9 +52,9 @@ export function ProfilePage({ navigation }: RootScreenProps<'ProfilePage'>) {
     );
 
   const light = themeName === LIGHT_THEME;
-  const fg = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
+  const fg = themeColors(themeName).foreground;
   const signOut = () => loginBloc.add(new LoginLogout(user.email ?? '', user.sourceLogin));
-  const labelBackground = withOpacity(light ? primaryColor : '#000000', 0.5);
+  const labelBackground = (light ? lightColors : darkColors).profileLabel;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]} onLayout={measure}>

@@ -24,6 +24,7 @@ import { TabTitleBar } from '../homepage/tabTitleBar';
 import { useOpenScreen } from '../navigation';
 import { SettingHeader } from './settingHeader';
 import { STATIC_PAGES } from './staticPages';
+import { palette, themeColors } from '../../theme';
 
 export const COMPUTING_TEXT = 'Menghitung...';
 export const CLEARING_TEXT = 'Membersihkan...';
@@ -41,7 +42,8 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
   const themeState = useBlocState(themeBloc);
   const themeName = themeState instanceof ThemeChanged ? themeState.themeName : shellTheme;
   const dark = themeName === DARK_THEME;
-  const fg = dark ? '#FFFFFF' : '#000000';
+  const colors = themeColors(themeName);
+  const fg = colors.foreground;
   const [repository] = useState(() => new SettingsRepository(services.files, thread));
   const [sizes, setSizes] = useState<FolderSizes>(UNKNOWN_SIZES);
 
@@ -252,6 +254,6 @@ const styles = StyleSheet.create({
   dialogButtons: { flexDirection: 'row' },
   dialogButton: { flex: 1, alignItems: 'center', paddingVertical: 12 },
   dialogButtonText: { fontFamily: fontFamilyBold, fontSize: 15 },
-  cancel: { color: '#9E9E9E' },
-  remove: { color: '#F44336' },
+  cancel: { color: palette.grey },
+  remove: { color: palette.red },
 });

@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import { StaticBloc, StaticFetching, StaticFetchSuccess } from '../../bloc/static';
-import { DARK_THEME } from '../../bloc/theme';
+
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { HtmlView } from '../../common/html/htmlView';
@@ -11,21 +10,31 @@ import { LoadingPage } from '../../common/loading';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
+import { themeColors } from '../../theme';
 
 /** A text page of the backend under the caller's title, with the day it last changed. */
 export function StaticPage({ route }: RootScreenProps<'StaticPage'>) {
   const { id, title } = route.params;
   const themeName = useScreenThemeName();
-  const [bloc] = useState(() => new StaticBloc());
+  const bloc = useOwned(() => {
+    const opened = new StaticBloc();
+    opened.add(new StaticFetching(id));
+    return opened;
+  }, [id]);
+  const fg = themeColors(themeName).foreground;
+  return (
+    <View style={styles.page}>
+      <PageBar title={title} themeName={themeName} />
+      <View style={styles.page}>
+        {bloc ? <StaticBody bloc={bloc} id={id} fg={fg} /> : <LoadingPage />}
+      </View>
+    </View>
+  );
+}
+
+function StaticBody({ bloc, id, fg }: { bloc: StaticBloc; id: string; fg: string }) {
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
-  const fg = themeName === DARK_THEME ? '#FFFFFF' : '#000000';
-
-  useEffect(() => {
-    bloc.add(new StaticFetching(id));
-    return () => void bloc.close();
-  }, [bloc, id]);
-
   let body;
   if (state instanceof StaticFetchSuccess && state.data) {
     const { description, updateDate } = state.data;
@@ -42,13 +51,7 @@ export function StaticPage({ route }: RootScreenProps<'StaticPage'>) {
   } else {
     body = <LoadingPage />;
   }
-
-  return (
-    <View style={styles.page}>
-      <PageBar title={title} themeName={themeName} />
-      <View style={styles.page}>{body}</View>
-    </View>
-  );
+  return body;
 }
 
 const styles = StyleSheet.create({

@@ -1,0 +1,41 @@
+/** The colours that differ between the themes; light.ts and dark.ts each fill all of them. */
+export interface ThemeColors {
+  /** The primary colour of the visual theme. */
+  primary: string;
+  secondary: string;
+  ripple: string;
+  /** Page background. */
+  background: string;
+  /** Cards and bottom sheets. */
+  card: string;
+  /** Body text of the toolkit's theme. */
+  text: string;
+  divider: string;
+  /** Title bars, tab bars and the shell's bottom bar. */
+  bar: string;
+  /** Text and icons on bars and pages: white on dark, black on light. */
+  foreground: string;
+  /** Placeholder text of input fields. */
+  placeholder: string;
+  /** A round button being pressed. */
+  pressed: string;
+  /** The modal dialog's card and the border above its buttons. */
+  dialogCard: string;
+  dialogBorder: string;
+  /** Dividers of placeholder rows and the home information strip. */
+  softDivider: string;
+  /** The border of the home information strip. */
+  infoBorder: string;
+  /** The veil over the detail screen's backdrop. */
+  detailVeil: string;
+  /** An episode cell not yet watched. */
+  episodeCell: string;
+  /** The label behind the profile name. */
+  profileLabel: string;
+  /** The system navigation bar and its divider. */
+  navigationBar: string;
+  /** The settings switch: its track when off and on, and its knob. */
+  switchTrackOff: string;
+  switchTrackOn: string;
+  switchThumb: string;
+}
