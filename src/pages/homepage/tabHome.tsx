@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
 import { useServices } from '../../app/services';
+import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { useAppTheme } from '../../common/themeController';
 import { TabKeys } from '../../common/tabList';
 import { showToast } from '../../common/toast';
@@ -101,7 +102,12 @@ function shellTab(name: ShellTabName) {
   function ShellTab() {
     const values = useContext(ShellContext);
     const selected = useNavigationState((state) => state.routes[state.index]?.name === name);
-    return selected ? <Page {...values} /> : null;
+    // Under a pushed screen it waits with its updates (see FreezeWhileCovered).
+    return selected ? (
+      <FreezeWhileCovered>
+        <Page {...values} />
+      </FreezeWhileCovered>
+    ) : null;
   }
   return ShellTab;
 }
