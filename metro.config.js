@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads its SQLite build as a wasm asset.
 config.resolver.assetExts.push('wasm');
+// The web's fonts are WOFF2.
+config.resolver.assetExts.push('woff2');
 
 // expo-sqlite reaches Expo's dev tools client through a require that only development runs;
 // a production bundle carries an empty module in its place.
@@ -12,10 +14,18 @@ const resolveRequest = config.resolver.resolveRequest;
 // require('react-native') would pull react-native-web's whole index into a chunk shared with
 // the later screens (loaded at start); its sources import single components like ours do.
 const SOURCE_ON_WEB = { '@native-html/render': '@native-html/render/src/index.ts' };
+// The renderer's parser and its serializer each bring their own major of `entities`; the
+// serializer takes the parser's (it uses only the escape functions, which both have).
+const ONE_ENTITIES = /[\\/]node_modules[\\/]dom-serializer[\\/]/;
+const PARSER = require.resolve('htmlparser2');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   const name = platform === 'web' ? (SOURCE_ON_WEB[moduleName] ?? moduleName) : moduleName;
-  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  const from =
+    moduleName === 'entities' && ONE_ENTITIES.test(context.originModulePath ?? '')
+      ? { ...context, originModulePath: PARSER }
+      : context;
+  return (resolveRequest ?? context.resolveRequest)(from, name, platform);
 };
 
 module.exports = config;

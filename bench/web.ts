@@ -1,5 +1,6 @@
-// `npm run bench:web`: the weight of the web build and how much of the long episode grid is
-// mounted. Builds dist/ when stale, serves it from the demo backend on a free loopback port
+// `npm run bench:web`: the weight of the web build, how it feels on a slow phone (paint,
+// blocking, screens' first use, the player's first frame) and how much of the long episode
+// grid is mounted. Builds dist/ when stale, serves it from the demo backend on a free loopback port
 // and drives headless Chromium at a phone's size. It measures; it never fails a build.
 import fs from 'node:fs';
 import path from 'node:path';
@@ -8,7 +9,15 @@ import zlib from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
-import { DIST_DIR, ensureWebBuild } from '../tools/build-web';
+import {
+  bytesBeforeFirstPaint,
+  measuredPage,
+  median,
+  pageNow,
+  reactCommits,
+  vitals,
+} from './pageFigures';
+import { applyDemoSettings, DIST_DIR, ensureWebBuild } from '../tools/build-web';
 import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server';
 import { setting } from '../tools/demo-backend/settings';
 
@@ -36,7 +45,9 @@ function reportEntry(): void {
     gzipped += gz;
     console.log(`  ${path.basename(src)}: ${kib(data.length)} raw, ${kib(gz)} gzipped`);
   }
-  console.log(`  total: ${kib(raw)} raw, ${kib(gzipped)} gzipped  (target ≤ 300 KiB gzipped)`);
+  console.log(
+    `  total: ${kib(raw)} raw, ${kib(gzipped)} gzipped${goal(gzipped <= 250 * KIB, '≤ 250 KiB gzipped')}`,
+  );
   const scripts = path.join(DIST_DIR, '_expo/static/js/web');
   const later = fs
     .readdirSync(scripts)
@@ -193,6 +204,23 @@ async function episodeGrid(origin: string, newContext: NewContext): Promise<void
   console.log(cellLine('at rest', atRest, screen));
   console.log(cellLine('most during a scroll', during, screen));
   console.log(cellLine('after the scroll', after, screen));
+
+  // The player over the grid: the page beneath must not mount the whole series meanwhile.
+  const bound = atRest.visible + screen;
+  await page.locator('[data-testid^="episode-"]').first().click();
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  await page.waitForTimeout(1500);
+  const underPlayer = await countCells(page);
+  console.log(
+    `  under the player       ${String(underPlayer.mounted).padStart(4)} mounted${goal(underPlayer.mounted <= bound, `≤ ${bound}`)}`,
+  );
+  await page.getByRole('button', { name: 'Kembali' }).last().click();
+  await page.locator('[data-testid^="episode-"]').first().waitFor();
+  await page.waitForTimeout(1000);
+  const back = await countCells(page);
+  console.log(
+    `  after Back             ${String(back.mounted).padStart(4)} mounted${goal(back.mounted <= bound, `≤ ${bound}`)}`,
+  );
   await context.close();
 }
 
@@ -255,9 +283,251 @@ async function animeList(backend: DemoBackend, newContext: NewContext): Promise<
   }
 }
 
+const RUNS = 3;
+const SLOW = 4;
+const ms = (value: number) => `${Math.round(value)} ms`;
+const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
+const goal = (ok: boolean, text: string) => `${ok ? '  ok ' : ' OVER'} (goal ${text})`;
+
+type Accepted = { storageState: unknown };
+
+/** A storage state with the disclaimer accepted: the start of a returning user. */
+async function acceptedState(origin: string, newContext: NewContext): Promise<Accepted> {
+  const first = await newContext();
+  const setup = await first.newPage();
+  await setup.goto(origin);
+  await acceptDisclaimer(setup);
+  const storageState = await first.storageState();
+  await first.close();
+  return { storageState };
+}
+
+const firstRecommendation = (page: Page) =>
+  page
+    .getByRole('heading', { name: 'Rekomendasi' })
+    .locator('xpath=ancestor::div[2]')
+    .getByRole('button')
+    .nth(1);
+
+const firstNewUpdate = (page: Page) =>
+  page
+    .getByRole('heading', { name: 'New Update' })
+    .locator('xpath=ancestor::div[2]')
+    .getByRole('button')
+    .nth(1);
+
+/**
+ * LCP, TBT and the bytes before the first paint of three ways in, at 4× CPU with an empty
+ * cache (medians of three): a first visit (the disclaimer), a returning user's home, and a
+ * shared detail address.
+ */
+async function pageVitals(origin: string, newContext: NewContext, accepted: Accepted) {
+  const ways: {
+    name: string;
+    path: string;
+    state?: Accepted;
+    ready: (page: Page) => Promise<void>;
+  }[] = [
+    {
+      name: 'first visit (disclaimer)',
+      path: '/',
+      ready: (page) => page.getByRole('button', { name: 'Accept', exact: true }).waitFor(),
+    },
+    {
+      name: 'home, returning',
+      path: '/',
+      state: accepted,
+      ready: (page) => firstNewUpdate(page).waitFor(),
+    },
+    {
+      name: 'shared /anime/d/6',
+      path: '/anime/d/6',
+      state: accepted,
+      ready: (page) => page.getByRole('button', { name: 'Bookmark' }).waitFor(),
+    },
+  ];
+  console.log(`\nPage vitals at ${SLOW}× CPU, empty cache (medians of ${RUNS})`);
+  for (const way of ways) {
+    const runs: { lcp: number; tbt: number; bytes: number }[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await newContext(way.state);
+      const before = bytesBeforeFirstPaint(context);
+      const page = await measuredPage(context, SLOW);
+      await page.goto(origin + way.path);
+      await way.ready(page);
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1500);
+      const v = await vitals(page);
+      runs.push({ lcp: v.lcpMs, tbt: v.tbtMs, bytes: await before(page) });
+      await context.close();
+    }
+    const lcp = median(runs.map((r) => r.lcp));
+    const tbt = median(runs.map((r) => r.tbt));
+    console.log(
+      `  ${way.name.padEnd(26)} LCP ${seconds(lcp)}${goal(lcp <= 2500, '≤ 2.5 s')}   TBT ${ms(tbt)}${goal(tbt <= 150, '≤ 150 ms')}`,
+    );
+    if (!way.state) {
+      const bytes = median(runs.map((r) => r.bytes));
+      console.log(
+        `  ${''.padEnd(26)} bytes before the first paint ${kib(bytes)}${goal(bytes <= 450e3, '≤ 450 KB')}`,
+      );
+    }
+  }
+}
+
+/**
+ * When the first card of the "New Update" strip is drawn, on the page's clock: checked every
+ * frame inside the page (a locator's polling backs off to half a second).
+ */
+async function firstStripTitleAt(page: Page): Promise<number> {
+  const shown = await page.waitForFunction(
+    () => {
+      const heading = [...document.querySelectorAll('[role="heading"], h1, h2, h3')].find(
+        (h) => h.textContent?.trim() === 'New Update',
+      );
+      const card = heading?.parentElement?.parentElement?.querySelectorAll('[role="button"]')[1];
+      return card && card.getBoundingClientRect().width > 0 ? performance.now() : false;
+    },
+    null,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await shown.jsonValue()) as number;
+}
+
+/** From a cold start to the first title of the first home strip, at 1× and 4× CPU. */
+async function homeFirstTitle(origin: string, newContext: NewContext, accepted: Accepted) {
+  console.log(
+    '\nHome, cold start to the first strip title (medians of 3; includes the feed debounce of 500 ms)',
+  );
+  for (const [rate, target] of [
+    [1, 650],
+    [SLOW, 1300],
+  ] as const) {
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const context = await newContext(accepted);
+      const page = await measuredPage(context, rate);
+      await page.goto(origin);
+      times.push(await firstStripTitleAt(page));
+      await context.close();
+    }
+    const t = median(times);
+    console.log(`  ${rate}× CPU: ${ms(t)}${goal(t <= target, `≤ ${target} ms`)}`);
+  }
+}
+
+/**
+ * Each later screen's first use at 4× CPU, from the tap until it shows its content, and
+ * React's commits per second while the screens' chunk is held back for two seconds.
+ */
+async function firstUse(origin: string, newContext: NewContext, accepted: Accepted) {
+  const screens: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    shown: (page: Page) => Promise<unknown>;
+  }[] = [
+    {
+      name: 'schedule',
+      open: (page) => page.getByRole('tab', { name: 'Jadwal', exact: true }).click(),
+      shown: (page) =>
+        page.waitForFunction(() => document.querySelectorAll('[role="tab"]').length > 4),
+    },
+    {
+      name: 'settings',
+      open: (page) => page.getByRole('tab', { name: 'Pengaturan', exact: true }).click(),
+      shown: (page) => page.getByLabel('Tema Gelap').first().waitFor(),
+    },
+    {
+      name: 'detail page',
+      open: (page) => firstRecommendation(page).click(),
+      shown: (page) => page.getByRole('button', { name: 'Bookmark' }).waitFor(),
+    },
+  ];
+  console.log(`\nFirst use of a later screen at ${SLOW}× CPU (tap to content)`);
+  for (const screen of screens) {
+    const context = await newContext(accepted);
+    const page = await measuredPage(context, SLOW);
+    await page.goto(origin);
+    await firstNewUpdate(page).waitFor();
+    await firstRecommendation(page).scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const tapped = await pageNow(page);
+    await screen.open(page);
+    await screen.shown(page);
+    const t = (await pageNow(page)) - tapped;
+    console.log(`  ${screen.name.padEnd(12)} ${seconds(t)}${goal(t <= 1500, '≤ 1.5 s')}`);
+    await context.close();
+  }
+
+  const context = await newContext(accepted);
+  const page = await measuredPage(context);
+  await page.goto(origin);
+  await firstNewUpdate(page).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/laterScreens-[0-9a-f]+\\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: 'Jadwal', exact: true }).click();
+  await page.getByRole('progressbar', { name: 'Memuat' }).first().waitFor();
+  const before = await reactCommits(page);
+  await page.waitForTimeout(2000);
+  const perSecond = ((await reactCommits(page)) - before) / 2;
+  release();
+  console.log(
+    `  React commits while the chunk loads: ${perSecond.toFixed(1)}/s${goal(perSecond <= 2, '≤ 2/s')}`,
+  );
+  await context.close();
+}
+
+/** Episode tap to the video's first frame at 1×: the MP4 of "Mulai Menonton", then the HLS of "Next". */
+async function playerFirstFrame(origin: string, newContext: NewContext, accepted: Accepted) {
+  const context = await newContext(accepted);
+  const page = await measuredPage(context);
+  await page.addInitScript({
+    content: `document.addEventListener('loadeddata', () => { window.__frameAt ??= performance.now(); }, true);`,
+  });
+  await page.goto(origin);
+  const card = firstRecommendation(page);
+  await card.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(1000);
+  await card.click();
+  await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
+  // The player's code is loaded with the detail page: what is timed is the player alone.
+  await page.waitForLoadState('networkidle');
+  const frameAfter = async (tap: () => Promise<void>) => {
+    const tapped = await page.evaluate(() => {
+      (window as { __frameAt?: number }).__frameAt = undefined;
+      return performance.now();
+    });
+    await tap();
+    await page.waitForFunction(
+      () => (window as { __frameAt?: number }).__frameAt !== undefined,
+      null,
+      {
+        timeout: 20_000,
+      },
+    );
+    return (await page.evaluate(() => (window as { __frameAt?: number }).__frameAt!)) - tapped;
+  };
+  console.log('\nEpisode tap to the first video frame, 1× CPU');
+  const mp4 = await frameAfter(() => page.getByRole('button', { name: 'Mulai Menonton' }).click());
+  console.log(`  MP4: ${ms(mp4)}${goal(mp4 <= 150, '≤ 150 ms')}`);
+  await page.getByRole('button', { name: 'Menu' }).waitFor();
+  const hls = await frameAfter(() => page.getByRole('button', { name: 'Next' }).click());
+  console.log(`  HLS: ${ms(hls)}${goal(hls <= 350, '≤ 350 ms')}`);
+  await context.close();
+}
+
 type NewContext = (options?: { storageState?: unknown }) => Promise<BrowserContext>;
 
 async function main(): Promise<void> {
+  // The build `npm run demo` and the browser tests serve: measuring it keeps theirs.
+  applyDemoSettings();
   await ensureWebBuild();
   reportEntry();
   const backend = await startDemoBackend({ port: 0 });
@@ -271,6 +541,11 @@ async function main(): Promise<void> {
         ...(options as object),
       });
     await coldHomeStart(backend.origin, newContext);
+    const accepted = await acceptedState(backend.origin, newContext);
+    await pageVitals(backend.origin, newContext, accepted);
+    await homeFirstTitle(backend.origin, newContext, accepted);
+    await firstUse(backend.origin, newContext, accepted);
+    await playerFirstFrame(backend.origin, newContext, accepted);
     await episodeGrid(backend.origin, newContext);
     await animeList(backend, newContext);
   } finally {

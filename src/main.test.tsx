@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import type { DemoBackend } from '../tools/demo-backend/server';
-import { startDemo } from '../test/demo';
 import { startApp } from '../test/app';
 import { MemoryPreferencesBackend } from '../test/fakes/preferences';
 import { fakeServices, FakeServices } from '../test/fakes/services';
-import { openTestStore, TestStore } from '../test/store';
+import { testSuite } from '../test/suite';
 import { FAILURE_TEXT, RETRY_TEXT } from './common/failure';
 import * as toast from './common/toast';
 import { clearToasts } from './common/toast';
@@ -17,21 +15,17 @@ import { Preferences, type PreferenceValue } from './platform/preferences';
 import type { TabLock } from './platform/tabLock';
 import { darkColor } from './utils/themeStyle';
 
-let demo: DemoBackend;
-let db: TestStore;
 let services: FakeServices;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  services = fakeServices();
-});
-afterEach(async () => {
-  clearToasts();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    services = fakeServices();
+  },
+  afterEach: async () => {
+    clearToasts();
+  },
 });
 
 const start = async (stored: Record<string, PreferenceValue> = {}) =>
@@ -113,8 +107,8 @@ describe('first run', () => {
     ['a 500', { status: 500 }],
     ['a body that is not JSON', { body: 'malformed' as const }],
   ])('after %s the disclaimer offers "Coba lagi", which brings the text', async (_n, rule) => {
-    demo.control.set('pages/disclaimer', { ...rule, times: 1 });
-    const asked = () => demo.requests.filter((r) => r.endpoint === 'pages/disclaimer').length;
+    suite.demo.control.set('pages/disclaimer', { ...rule, times: 1 });
+    const asked = () => suite.demo.requests.filter((r) => r.endpoint === 'pages/disclaimer').length;
     const before = asked();
     await start();
     await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
@@ -273,10 +267,10 @@ describe('the web app in a second tab', () => {
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
     await otherTabTakesOver();
     expect(await screen.findByText(CLOSED_TITLE)).toBeTruthy();
-    await expect(db.store.getBookmark()).rejects.toThrow('another tab');
+    await expect(suite.db.store.getBookmark()).rejects.toThrow('another tab');
     await fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
-    await expect(db.store.getBookmark()).resolves.toEqual([]);
+    await expect(suite.db.store.getBookmark()).resolves.toEqual([]);
   });
 });
 

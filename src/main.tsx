@@ -30,37 +30,45 @@ export interface Started {
   preferences: Preferences;
   themeController: ThemeController;
   blocs: GlobalBlocs;
+  /** Settles once the store is open; the screens' store work waits for it meanwhile. */
+  store: Promise<unknown>;
 }
 
-// In the browser the store opens before the first screen: a page loaded right after another
-// may have to wait for the file (see the web SQL driver), and if it never comes the start-up
-// says so instead of leaving every screen on its placeholder. Devices open it when first used.
+// In the browser the store opens at start-up, beside everything else: a page loaded right
+// after another may have to wait for the file (see the web SQL driver), and if it never comes
+// the start-up says so instead of leaving every screen on its placeholder. Devices open it
+// when first used.
 const openStoreFirst = (): Promise<unknown> =>
   Platform.OS === 'web' ? new DBHelper().db : Promise.resolve();
 
 /**
- * The start-up sequence, each step finished before the next. A device without push
- * messaging (or the web build) still starts: the push features simply stay off.
+ * The start-up: push messaging, the store, the preferences and the orientation all at once;
+ * the shell can draw as soon as the preferences are in, while the store is still opening. A
+ * device without push messaging (or the web build) still starts: the push features simply
+ * stay off.
  */
 export async function startUp(
   services: Services,
   loadPreferences: () => Promise<Preferences> = () => Preferences.load(),
   openStore: () => Promise<unknown> = openStoreFirst,
 ): Promise<Started> {
-  try {
-    await services.push.initialize();
-  } catch (error) {
-    debugLog('push messaging unavailable:', error);
-  }
-  await openStore();
-  const preferences = await loadPreferences();
+  const push = Promise.resolve()
+    .then(() => services.push.initialize())
+    .catch((error: unknown) => debugLog('push messaging unavailable:', error));
+  const orientation = Promise.resolve()
+    .then(() => services.orientation.allow('portraitUp'))
+    .catch((error: unknown) => debugLog('orientation lock failed:', error));
+  const store = Promise.resolve().then(openStore);
+  // Watched by the caller; this keeps an early failure from counting as unhandled.
+  store.catch(() => {});
+  const [preferences] = await Promise.all([loadPreferences(), push, orientation]);
   const themeController = new ThemeController(preferences);
-  try {
-    await services.orientation.allow('portraitUp');
-  } catch (error) {
-    debugLog('orientation lock failed:', error);
-  }
-  return { preferences, themeController, blocs: new GlobalBlocs(preferences, services) };
+  return {
+    preferences,
+    themeController,
+    blocs: new GlobalBlocs(preferences, services),
+    store,
+  };
 }
 
 /** The root, rebuilt whenever the theme controller announces another theme name. */
@@ -188,13 +196,14 @@ function StartedApp({
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    startUp(services, loadPreferences, openStore).then(
-      (s) => live && setStarted(s),
-      (error: unknown) => {
-        debugLog('start-up failed:', error);
-        if (live) setStarted('failed');
-      },
-    );
+    const failed = (error: unknown) => {
+      debugLog('start-up failed:', error);
+      if (live) setStarted('failed');
+    };
+    startUp(services, loadPreferences, openStore).then((s) => {
+      if (live) setStarted(s);
+      s.store.catch(failed);
+    }, failed);
     return () => {
       live = false;
     };

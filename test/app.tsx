@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../src/common/dialog';
@@ -13,6 +13,9 @@ import { Preferences, type PreferenceValue } from '../src/platform/preferences';
 import { MemoryPreferencesBackend } from './fakes/preferences';
 import type { FakeServices } from './fakes/services';
 
+// Everything is drawn under StrictMode, which draws twice and runs effects twice, so that
+// work done in a render shows as a second request.
+//
 // Every application started here is closed after its test, so no follow-up timer of the
 // bookmark thread outlives the test (and fires against a store already reset).
 const running: Started[] = [];
@@ -28,7 +31,11 @@ export async function startApp(
   const backend = new MemoryPreferencesBackend(stored);
   const started: Started = await startUp(services, () => Preferences.load(backend));
   running.push(started);
-  await render(<Root started={started} services={services} />);
+  await render(
+    <StrictMode>
+      <Root started={started} services={services} />
+    </StrictMode>,
+  );
   return { prefs: backend, started };
 }
 
@@ -46,16 +53,18 @@ export async function renderScreens(
   running.push(started);
   prepare?.(started);
   await render(
-    <ServicesProvider services={services}>
-      <ThemeControllerProvider controller={started.themeController}>
-        <GlobalBlocsProvider blocs={started.blocs}>
-          <SafeAreaProvider>
-            <NavigationContainer>{navigator}</NavigationContainer>
-            <DialogHost />
-          </SafeAreaProvider>
-        </GlobalBlocsProvider>
-      </ThemeControllerProvider>
-    </ServicesProvider>,
+    <StrictMode>
+      <ServicesProvider services={services}>
+        <ThemeControllerProvider controller={started.themeController}>
+          <GlobalBlocsProvider blocs={started.blocs}>
+            <SafeAreaProvider>
+              <NavigationContainer>{navigator}</NavigationContainer>
+              <DialogHost />
+            </SafeAreaProvider>
+          </GlobalBlocsProvider>
+        </ThemeControllerProvider>
+      </ServicesProvider>
+    </StrictMode>,
   );
   return started;
 }

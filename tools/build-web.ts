@@ -77,7 +77,18 @@ function listFiles(dir: string): string[] {
   return out;
 }
 
-/** A hash of the build's inputs: file names and contents, and the TOBARU_* settings. */
+/** The TOBARU_* settings the app config reads, and any others the environment sets. */
+export function settingNames(env: NodeJS.ProcessEnv = buildEnv()): string[] {
+  const config = fs.readFileSync(path.join(REPO_ROOT, 'app.config.ts'), 'utf8');
+  const read = [...config.matchAll(/\bTOBARU_[A-Z0-9_]+/g)].map((m) => m[0]);
+  const given = Object.keys(env).filter((key) => key.startsWith('TOBARU_'));
+  return [...new Set([...read, ...given])].sort();
+}
+
+/**
+ * A hash of the build's inputs: file names and contents, and every setting as the build
+ * resolves it, so that builds for the demo and for elsewhere never pass for each other.
+ */
 export function inputsHash(env: NodeJS.ProcessEnv = buildEnv()): string {
   const dotEnvFiles = fs.readdirSync(REPO_ROOT).filter((name) => /^\.env(\..+)?$/.test(name));
   const files = [
@@ -92,11 +103,7 @@ export function inputsHash(env: NodeJS.ProcessEnv = buildEnv()): string {
     hash.update(fs.readFileSync(path.join(REPO_ROOT, name)));
     hash.update('\0');
   }
-  for (const name of Object.keys(env)
-    .filter((key) => key.startsWith('TOBARU_'))
-    .sort()) {
-    hash.update(`env ${name}=${env[name]}\0`);
-  }
+  for (const name of settingNames(env)) hash.update(`env ${name}=${buildSetting(name, env)}\0`);
   return hash.digest('hex');
 }
 

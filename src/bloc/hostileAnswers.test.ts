@@ -4,9 +4,9 @@
 import path from 'node:path';
 import { DatabaseSync } from 'node:sqlite';
 
-import type { ControlRule, DemoBackend } from '../../tools/demo-backend/server';
-import { startDemo, DEMO_KEY } from '../../test/demo';
-import { openTestStore, TestStore } from '../../test/store';
+import type { ControlRule } from '../../tools/demo-backend/server';
+import { DEMO_KEY } from '../../test/demo';
+import { testSuite } from '../../test/suite';
 import { mediaAddress } from '../platform/addresses';
 import { Bloc } from './core';
 import { DetailanimeBloc, DetailanimeFetching, DetailanimeInitial } from './detailanime';
@@ -28,25 +28,16 @@ import {
   SearchingIsLoading,
 } from './searching';
 
-let demo: DemoBackend;
-let db: TestStore;
 let reported: unknown[];
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  reported = [];
-  Bloc.onError = (error) => reported.push(error);
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  fakeTimers: true,
+  beforeEach: async () => {
+    reported = [];
+    Bloc.onError = (error) => reported.push(error);
+  },
 });
 
 type AnyBloc = Bloc<object, object>;
@@ -191,7 +182,7 @@ const SPOILERS: [string, (good: Json) => ControlRule][] = [
 ];
 
 async function goodAnswer(machine: Machine): Promise<Json> {
-  const res = await fetch(demo.apiBase + machine.endpoint, {
+  const res = await fetch(suite.demo.apiBase + machine.endpoint, {
     method: machine.form ? 'POST' : 'GET',
     headers: {
       'X-Api-Key': DEMO_KEY,
@@ -204,7 +195,7 @@ async function goodAnswer(machine: Machine): Promise<Json> {
 
 const TABLES = ['history', 'latest_history', 'bookmark', 'tb_keyword', 'download', 'eps_sort'];
 function rowCounts(skip: string[] = []): Record<string, number> {
-  const file = new DatabaseSync(path.join(db.directory, 'tobaru.db'), { readOnly: true });
+  const file = new DatabaseSync(path.join(suite.db.directory, 'tobaru.db'), { readOnly: true });
   try {
     return Object.fromEntries(
       TABLES.filter((t) => !skip.includes(t)).map((t) => [
@@ -254,7 +245,7 @@ const cases = MACHINES.flatMap((machine) =>
 
 test.each(cases)('%s, %s', async (_endpoint, _name, machine, spoil) => {
   const rule = spoil(await goodAnswer(machine));
-  demo.control.set(machine.endpoint, rule);
+  suite.demo.control.set(machine.endpoint, rule);
   const before = rowCounts(machine.writes);
   const bloc = machine.make();
   bloc.add(machine.event());

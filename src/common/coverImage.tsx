@@ -10,18 +10,22 @@ import { darkColor } from '../theme';
 /**
  * A network cover cached on disk, over the built-in cover that shows while it loads and
  * when it fails. With `coverImagesOff` no network picture is requested at all, nor ever one
- * whose address is not a web address (a stored row may hold anything).
+ * whose address is not a web address (a stored row may hold anything). An `eager` cover is
+ * one the first screen shows: in the browser it is fetched at once and first, the others
+ * only as they come near the window.
  */
 export function CoverImage({
   uri,
   coverImagesOff,
   style,
   radius = 4,
+  eager = false,
 }: {
   uri: string | undefined;
   coverImagesOff: boolean;
   style?: StyleProp<ViewStyle>;
   radius?: number;
+  eager?: boolean;
 }) {
   const [state, setState] = useState<{ uri?: string; status: 'loading' | 'loaded' | 'failed' }>({
     status: 'loading',
@@ -39,6 +43,8 @@ export function CoverImage({
         <Image
           source={{ uri: address }}
           cachePolicy="disk"
+          loading={eager ? 'eager' : 'lazy'}
+          priority={eager ? 'high' : 'normal'}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           onLoad={() => setState({ uri: address, status: 'loaded' })}

@@ -1,5 +1,13 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewInstance,
+  type ViewStyle,
+} from 'react-native';
 import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { tabStops } from '../platform/screenReader';
@@ -47,7 +55,7 @@ export function TabKeys({
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const moved = useRef(false);
   useEffect(() => {
     tabStops.settle(box.current, moved.current);

@@ -12,7 +12,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { screenReader } from '../platform/screenReader';
 
@@ -53,7 +53,7 @@ export function ScreenFrame({
   landmark?: boolean;
   children: ReactNode;
 }) {
-  const box = useRef<View>(null);
+  const box = useRef<ViewInstance>(null);
   const heading = useRef<unknown>(undefined);
   // True from the screen's first showing until its heading took the focus.
   const wantsHeading = useRef(false);

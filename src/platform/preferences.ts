@@ -1,6 +1,7 @@
 // Key/value preferences, read whole once at start-up so every later read is synchronous.
 // Writes update the in-memory copy at once and reach the storage in the order they were made.
 import { debugLog } from '../utils/debugLog';
+import { asyncStorage } from './asyncStorage';
 
 export type PreferenceValue = string | boolean | number;
 
@@ -104,11 +105,6 @@ export class Preferences {
     this.writes = done.catch((error) => debugLog('preference write failed:', error));
     return done;
   }
-}
-
-// Imported on first use: the module throws on import where its native half is missing (tests).
-async function asyncStorage() {
-  return (await import('@react-native-async-storage/async-storage')).default;
 }
 
 /** AsyncStorage; on the web it is backed by localStorage. */

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { decode } from 'html-entities';
 
@@ -557,6 +558,42 @@ describe('control routes', () => {
     });
     expect(res.status).toBe(403);
     expect(backend.control.snapshot()).toEqual({});
+  });
+});
+
+describe('compression and caching', () => {
+  it('compresses a long answer as the client allows and sends short ones as they are', async () => {
+    const plainFeed = await api('pages/homepage');
+    expect([plainFeed.status, plainFeed.headers['content-encoding']]).toEqual([200, undefined]);
+    const decoders: [string, string | undefined, (b: Buffer) => Buffer][] = [
+      ['br, gzip', 'br', (b) => zlib.brotliDecompressSync(b)],
+      ['gzip', 'gzip', (b) => zlib.gunzipSync(b)],
+      ['gzip;q=0, identity', undefined, (b) => b],
+    ];
+    for (const [accept, encoding, decode] of decoders) {
+      const res = await request(backend.apiBase + 'pages/homepage', {
+        headers: { 'X-Api-Key': KEY, 'Accept-Encoding': accept },
+      });
+      expect([accept, res.headers['content-encoding']]).toEqual([accept, encoding]);
+      expect(res.headers.vary).toMatch(/Accept-Encoding/);
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(decode(res.body).equals(plainFeed.body)).toBe(true);
+    }
+    // An error of a few bytes stays plain.
+    const refused = await request(backend.apiBase + 'pages/homepage', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect([refused.status, refused.headers['content-encoding']]).toEqual([401, undefined]);
+  });
+
+  it('lets the browser keep covers and the avatar', async () => {
+    for (const url of ['/images/cover/3.png', '/images/avatar.png']) {
+      const res = await request(backend.origin + url);
+      expect([url, res.headers['cache-control']]).toEqual([
+        url,
+        expect.stringMatching(/max-age=\d{6,}/),
+      ]);
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import {
   DemoState,
@@ -17,7 +18,7 @@ import { findAnime, streamOf } from './catalogue';
 import { DemoControl, type ControlRule } from './control';
 import { avatarPng, coverPng } from './pictures';
 import { REPO_ROOT, setting } from './settings';
-import { cacheControl, compressedCopy } from './webBuild';
+import { acceptedEncodings, cacheControl, COVER_CACHE, compressedCopy } from './webBuild';
 
 export { DemoControl, type ControlRule } from './control';
 
@@ -30,6 +31,8 @@ export interface StartOptions {
   webRoot?: string;
   /** A loopback address or "localhost"; default both 127.0.0.1 and ::1. */
   host?: string;
+  /** API answers compressed as the client allows; default on. */
+  compressAnswers?: boolean;
 }
 
 export interface RecordedRequest {
@@ -272,7 +275,7 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
     let text = JSON.stringify(result.json);
     // A proper prefix of a JSON object or array is never JSON itself.
     if (rule?.body === 'malformed') text = text.slice(0, Math.floor(text.length / 2));
-    sendText(res, status, 'application/json; charset=utf-8', text);
+    sendAnswer(opts.compressAnswers ?? true, req, res, status, text);
   }
 
   async function handleFile(
@@ -286,11 +289,11 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
       const id = Number(cover[1]);
       if (!findAnime(id)) return sendText(res, 404, 'text/plain; charset=utf-8', 'Not found');
       if (!covers.has(id)) covers.set(id, coverPng(id));
-      return sendBuffer(req, res, covers.get(id)!, 'image/png');
+      return sendBuffer(req, res, covers.get(id)!, 'image/png', COVER_CACHE);
     }
     if (pathname === '/images/avatar.png') {
       avatar ??= avatarPng();
-      return sendBuffer(req, res, avatar, 'image/png');
+      return sendBuffer(req, res, avatar, 'image/png', COVER_CACHE);
     }
     if (pathname === '/video.php' || pathname === '/dl.php') {
       const token = url.searchParams.get('data') ?? '';
@@ -547,6 +550,43 @@ function sendText(res: http.ServerResponse, status: number, type: string, text: 
   res.end(body);
 }
 
+// Answers this small go out as they are; compressing them would only add work.
+const MIN_COMPRESSED = 1024;
+
+/**
+ * An API answer, compressed as the client allows (a real backend's proxy does so too): a
+ * feed of fifteen titles shrinks to a fifth.
+ */
+function sendAnswer(
+  compress: boolean,
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  status: number,
+  text: string,
+): void {
+  const body = Buffer.from(text, 'utf8');
+  const encoding =
+    compress && body.length >= MIN_COMPRESSED
+      ? acceptedEncodings(req.headers['accept-encoding'])[0]
+      : undefined;
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json; charset=utf-8',
+    Vary: 'Accept-Encoding',
+  };
+  let sent = body;
+  if (encoding === 'br') {
+    sent = zlib.brotliCompressSync(body, {
+      params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 },
+    });
+  } else if (encoding === 'gzip') {
+    sent = zlib.gzipSync(body, { level: 6 });
+  }
+  if (encoding) headers['Content-Encoding'] = encoding;
+  headers['Content-Length'] = String(sent.length);
+  res.writeHead(status, headers);
+  res.end(sent);
+}
+
 function sendJson(res: http.ServerResponse, result: ApiResult): void {
   sendText(res, result.status, 'application/json; charset=utf-8', JSON.stringify(result.json));
 }
@@ -621,8 +661,9 @@ function sendBuffer(
   res: http.ServerResponse,
   data: Buffer,
   type: string,
+  cache?: string,
 ): void {
-  const part = rangedHead(req, res, data.length, type, {});
+  const part = rangedHead(req, res, data.length, type, cache ? { 'Cache-Control': cache } : {});
   if (part) res.end(data.subarray(part.start, part.end + 1));
 }
 

@@ -19,6 +19,12 @@ export function isHashed(file: string): boolean {
   return /[.-][0-9a-f]{16,}(@\dx)?\.[a-z0-9]+$/i.test(path.basename(file));
 }
 
+/**
+ * Covers and the avatar: the same address always shows the same picture, so a warm start
+ * takes them from the cache without asking.
+ */
+export const COVER_CACHE = `public, max-age=${30 * 24 * 60 * 60}`;
+
 /** A new build changes a hashed file's name, never its content; anything else may change. */
 export function cacheControl(file: string): string {
   return isHashed(file) ? `public, max-age=${YEAR}, immutable` : 'no-cache';

@@ -1,11 +1,8 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
 import { configureSettings } from '../../utils/globalData';
-import { Bloc } from '../core';
 import {
   BookmarkBloc,
   BookmarkFetching,
@@ -17,23 +14,14 @@ import {
   BookmarkThread,
 } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  Bloc.onError = () => {};
+const suite = testSuite({
+  demo: true,
+  store: true,
+  afterEach: async () => {
+    for (const thread of threads.splice(0)) thread.close();
+  },
 });
 const threads: BookmarkThread[] = [];
-afterEach(async () => {
-  for (const thread of threads.splice(0)) thread.close();
-  await db.cleanup();
-});
 
 /** The grid as the app wires it: its removals go through the bookmark thread. */
 function gridMachine(repository = new BookmarkRepository()) {
@@ -45,12 +33,12 @@ function gridMachine(repository = new BookmarkRepository()) {
 
 const seed = async (...ids: string[]) => {
   for (const animeId of ids)
-    await db.store.saveBookmark(new BookmarkData({ animeId, title: animeId }));
+    await suite.db.store.saveBookmark(new BookmarkData({ animeId, title: animeId }));
 };
 const kinds = (states: object[]) => states.map((s) => s.constructor);
 const ids = (s: object) => (s as BookmarkFetchSuccess).items.map((b) => b.animeId);
 const removals = () =>
-  demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
+  suite.demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
 
 test('reads newest first; every refresh passes through the holding state', async () => {
   await seed('1', '2');

@@ -1,7 +1,5 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
-import { startDemo } from '../../../test/demo';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { AnimeData } from '../../models/animeData';
 import { BookmarkData } from '../../models/bookmarkData';
 import { dateTimeText } from '../../utils/dateTime';
@@ -17,34 +15,27 @@ import {
   type BookmarkTarget,
 } from './bookmarkThread';
 
-let demo: DemoBackend;
-let db: TestStore;
 let thread: BookmarkThread;
 let refreshes: number[];
 let t0: number;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  refreshes = [];
-  t0 = Date.now();
-  thread = new BookmarkThread({
-    add: (e) => {
-      expect(e).toBeInstanceOf(BookmarkRefresh);
-      refreshes.push(Date.now() - t0);
-    },
-  });
-});
-afterEach(async () => {
-  thread.close();
-  jest.useRealTimers();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    refreshes = [];
+    t0 = Date.now();
+    thread = new BookmarkThread({
+      add: (e) => {
+        expect(e).toBeInstanceOf(BookmarkRefresh);
+        refreshes.push(Date.now() - t0);
+      },
+    });
+  },
+  afterEach: async () => {
+    thread.close();
+    jest.useRealTimers();
+  },
 });
 
 const target = (id: number): BookmarkTarget => ({
@@ -54,11 +45,11 @@ const target = (id: number): BookmarkTarget => ({
   rating: '8.1',
   image: `https://img.example/${id}.jpg`,
 });
-const rows = async () => (await db.store.getBookmark()).map((b) => b.animeId).sort();
+const rows = async () => (await suite.db.store.getBookmark()).map((b) => b.animeId).sort();
 const sentForms = () =>
-  demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
+  suite.demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
 const seed = async (animeId: string, times = 1) => {
-  for (let i = 0; i < times; i++) await db.store.saveBookmark(new BookmarkData({ animeId }));
+  for (let i = 0; i < times; i++) await suite.db.store.saveBookmark(new BookmarkData({ animeId }));
 };
 
 describe('one toggle', () => {
@@ -133,7 +124,7 @@ describe('one toggle', () => {
     '$name',
     async ({ where = 'recommend', userId, stored, backend, outcome, rowsAfter, sent }) => {
       await seed('5', stored);
-      if (backend === 'status500') demo.control.fail('users/save-bookmark', 500);
+      if (backend === 'status500') suite.demo.control.fail('users/save-bookmark', 500);
       if (backend === 'refused')
         configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
       const strip = { recheckBookmarks: jest.fn() };
@@ -159,7 +150,7 @@ describe('one toggle', () => {
     const before = dateTimeText(new Date());
     await thread.toggle({ target: targetOfItem(item), where: 'detail' });
     const after = dateTimeText(new Date());
-    const [row] = await db.store.getBookmark();
+    const [row] = await suite.db.store.getBookmark();
     expect(row).toMatchObject({
       title: 'Kimi &amp; Boku',
       animeId: '31',
@@ -195,14 +186,14 @@ describe('many toggles at once', () => {
   test('the store alone never gains a second row, however many writers race', async () => {
     const row = new BookmarkData({ animeId: '9', title: 't' });
     const changed = await Promise.all(
-      Array.from({ length: 1000 }, () => db.store.setBookmarked('9', row)),
+      Array.from({ length: 1000 }, () => suite.db.store.setBookmarked('9', row)),
     );
     expect(changed.filter(Boolean)).toHaveLength(1);
     expect(await rows()).toEqual(['9']);
   });
 
   test('on and off during a slow backend: the actions sent follow what is stored', async () => {
-    demo.control.delay('users/save-bookmark', 300);
+    suite.demo.control.delay('users/save-bookmark', 300);
     const taps = ['on', 'off', 'on', 'off', 'on'].map(() =>
       thread.toggle({ target: target(4), where: 'detail', userId: '7' }),
     );

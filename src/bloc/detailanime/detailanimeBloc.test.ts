@@ -1,11 +1,6 @@
-import {
-  startDemoBackend,
-  type ControlRule,
-  type DemoBackend,
-} from '../../../tools/demo-backend/server';
+import { startDemoBackend, type ControlRule } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
 import type { EpisodeData } from '../../models/episodeData';
 import { EpsSort } from '../../models/epsSort';
@@ -13,7 +8,6 @@ import { HistoryData } from '../../models/historyData';
 import { ResumeData } from '../../models/resumeData';
 import { configureSettings, settings } from '../../utils/globalData';
 import { BookmarkThread, targetOfDetail } from '../bookmark';
-import { Bloc } from '../core';
 import {
   DetailanimeBloc,
   DetailanimeChangeSort,
@@ -25,33 +19,22 @@ import {
   type DetailanimeState,
 } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
-
-beforeAll(async () => {
-  demo = await startDemo();
+const suite = testSuite({
+  demo: true,
+  store: true,
 });
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  demo.requests.length = 0;
-  Bloc.onError = () => {};
-});
-afterEach(() => db.cleanup());
 
 // "Hoshi no Kakera" (id 2) has nine episodes, ids 20001 to 20009.
 const HOSHI = '2';
 const eps = (n: number) => 20000 + n;
 
-const sent = (endpoint: string) => demo.requests.filter((r) => r.endpoint === endpoint);
+const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
 const ids = (list: EpisodeData[]) => list.map((e) => e.id);
 const positions = (list: EpisodeData[]) =>
   Object.fromEntries(list.filter((e) => e.lastPosition).map((e) => [e.id, e.lastPosition]));
 
 const savePosition = (animeId: string, epsId: number, lastTime: string) =>
-  db.store.updateResume(new ResumeData({ animeId, epsId: String(epsId), lastTime }));
+  suite.db.store.updateResume(new ResumeData({ animeId, epsId: String(epsId), lastTime }));
 
 const historyRow = (epsId: number, createDate: string) =>
   new HistoryData({
@@ -95,14 +78,14 @@ describe('fetch', () => {
   test.each(['naik', 'turun'])(
     'stored "%s": the order it names, positions equal to per-episode lookups',
     async (sort) => {
-      await db.store.saveSort(new EpsSort({ animeId: HOSHI, sort }));
+      await suite.db.store.saveSort(new EpsSort({ animeId: HOSHI, sort }));
       await savePosition(HOSHI, eps(2), '0:01:02.000000');
       await savePosition(HOSHI, eps(9), '0:20:00.500000');
       await savePosition('3', eps(3), '0:09:09.000000'); // another anime's row
-      db.resetCount();
+      suite.db.resetCount();
       const { state } = await loaded();
       // The bookmark flag, the order, every position in one statement, the last episode.
-      expect(db.statements()).toBeLessThanOrEqual(6);
+      expect(suite.db.statements()).toBeLessThanOrEqual(6);
       const ascending = [1, 2, 3, 4, 5, 6, 7, 8, 9].map(eps);
       expect(ids(state.episodes)).toEqual(sort === 'naik' ? ascending : ascending.reverse());
       expect(positions(state.episodes)).toEqual({
@@ -110,14 +93,14 @@ describe('fetch', () => {
         [eps(9)]: '0:20:00.500000',
       });
       for (const e of state.episodes) {
-        expect(e.lastPosition).toBe(await db.store.getLastTime(HOSHI, String(e.id)));
+        expect(e.lastPosition).toBe(await suite.db.store.getLastTime(HOSHI, String(e.id)));
       }
     },
   );
 
   test('a bookmarked anime comes with its flag; the last watched episode with its position', async () => {
-    await db.store.saveBookmark(new BookmarkData({ animeId: HOSHI, title: 'H' }));
-    await db.store.recordWatchedEpisode(historyRow(eps(4), '2025-01-01 10:00:00.000'));
+    await suite.db.store.saveBookmark(new BookmarkData({ animeId: HOSHI, title: 'H' }));
+    await suite.db.store.recordWatchedEpisode(historyRow(eps(4), '2025-01-01 10:00:00.000'));
     await savePosition(HOSHI, eps(4), '0:04:00.000000');
     const { state } = await loaded();
     expect(state.dataAnime.bookmark).toBe(true);
@@ -126,7 +109,7 @@ describe('fetch', () => {
   });
 
   test('the store, not the backend, decides "bookmark"; absent texts read "null"', async () => {
-    demo.control.set('anime/detail', {
+    suite.demo.control.set('anime/detail', {
       json: detail({
         bookmark: true,
         total_episode: null,
@@ -161,14 +144,14 @@ describe('fetch', () => {
   ])(
     '%s: no state, no check-rate, the failure shown; "Coba lagi" loads the detail',
     async (_n, rule) => {
-      demo.control.set('anime/detail', rule);
+      suite.demo.control.set('anime/detail', rule);
       const bloc = new DetailanimeBloc();
       expect(await statesAfter(bloc, [new DetailanimeFetching(HOSHI)])).toEqual([]);
       expect(bloc.state).toBeInstanceOf(DetailanimeInitial);
       expect(bloc.failure?.event).toEqual(new DetailanimeFetching(HOSHI));
       expect(sent('anime/check-rate')).toEqual([]);
 
-      demo.control.reset();
+      suite.demo.control.reset();
       bloc.retry();
       const states = await statesAfter(bloc, []);
       expect(states.map((s) => s.constructor)).toEqual([DetailanimeFetchSuccess]);
@@ -177,7 +160,7 @@ describe('fetch', () => {
   );
 
   test('a failing check-rate changes nothing', async () => {
-    demo.control.fail('anime/check-rate', 500);
+    suite.demo.control.fail('anime/check-rate', 500);
     const bloc = new DetailanimeBloc();
     const states = await statesAfter(bloc, [new DetailanimeFetching(HOSHI)]);
     expect(states.map((s) => s.constructor)).toEqual([DetailanimeFetchSuccess]);
@@ -211,14 +194,14 @@ describe('change sort', () => {
     expect(positions(down.episodes)).toEqual({ [eps(3)]: '0:03:00.000000' });
     expect(down.dataAnime.sort).toBe('turun');
     expect(down.firstEps).toBe(first.firstEps);
-    const rows = await (await db.store.db).all('SELECT anime_id, sort FROM eps_sort');
+    const rows = await (await suite.db.store.db).all('SELECT anime_id, sort FROM eps_sort');
     expect(rows).toEqual([{ anime_id: HOSHI, sort: 'turun' }]);
   });
 
   test('before the detail arrived it does nothing', async () => {
     const bloc = new DetailanimeBloc();
     expect(await statesAfter(bloc, [new DetailanimeChangeSort('naik')])).toEqual([]);
-    expect(await db.store.checkSort(HOSHI)).toBe(false);
+    expect(await suite.db.store.checkSort(HOSHI)).toBe(false);
   });
 });
 
@@ -235,9 +218,11 @@ describe('save history', () => {
     expect(a.historyEps).not.toBe(b.historyEps);
     expect(b.historyEps).toMatchObject({ epsId: String(eps(5)), lastTime: '0:05:30.250000' });
     expect(b.episodes.find((e) => e.id === eps(5))?.lastPosition).toBe('0:05:30.250000');
-    const all = await (await db.store.db).all('SELECT eps_id FROM history');
+    const all = await (await suite.db.store.db).all('SELECT eps_id FROM history');
     expect(all).toEqual([{ eps_id: String(eps(5)) }]);
-    const latest = await (await db.store.db).all('SELECT eps_id, create_date FROM latest_history');
+    const latest = await (
+      await suite.db.store.db
+    ).all('SELECT eps_id, create_date FROM latest_history');
     expect(latest).toEqual([{ eps_id: String(eps(5)), create_date: '2025-06-01 10:05:00.000' }]);
   });
 
@@ -254,7 +239,7 @@ describe('save history', () => {
     const bloc = new DetailanimeBloc();
     const row = historyRow(eps(1), '2025-06-01 10:00:00.000');
     expect(await statesAfter(bloc, [new DetailanimeSaveHistory(row)])).toEqual([]);
-    expect((await db.store.getLastEps(HOSHI)).epsId).toBe(String(eps(1)));
+    expect((await suite.db.store.getLastEps(HOSHI)).epsId).toBe(String(eps(1)));
   });
 
   test('events wait for the fetch: a recording sent with it lands in the loaded detail', async () => {
@@ -273,7 +258,9 @@ describe('save history', () => {
 
 describe('bookmark', () => {
   const rows = async () =>
-    (await (await db.store.db).all('SELECT anime_id, title, status FROM bookmark')) as object[];
+    (await (
+      await suite.db.store.db
+    ).all('SELECT anime_id, title, status FROM bookmark')) as object[];
 
   // The page hands its toggles to the bookmark thread, which tells this machine to re-check.
   async function withThread() {
@@ -304,7 +291,7 @@ describe('bookmark', () => {
       { anime_id: HOSHI, title: 'Hoshi no Kakera 星のかけら', status: '1' },
     ]);
     off();
-    await db.store.saveBookmark(new BookmarkData({ animeId: HOSHI, title: 'again' }));
+    await suite.db.store.saveBookmark(new BookmarkData({ animeId: HOSHI, title: 'again' }));
 
     ({ bloc, toggle } = await withThread());
     expect(await toggle('0')).toBe('removed');
@@ -325,7 +312,7 @@ describe('bookmark', () => {
   });
 
   test('an answer of 500 still toggles', async () => {
-    demo.control.fail('users/save-bookmark', 500);
+    suite.demo.control.fail('users/save-bookmark', 500);
     const { bloc, toggle } = await withThread();
     await toggle('7');
     await bloc.idle();

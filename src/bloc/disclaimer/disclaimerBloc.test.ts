@@ -1,12 +1,10 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
 import { MemoryPreferencesBackend } from '../../../test/fakes/preferences';
 import { refusedOrigin } from '../../../test/scriptedServer';
+import { testSuite } from '../../../test/suite';
 import { Preferences } from '../../platform/preferences';
 import { configureSettings } from '../../utils/globalData';
 import { AcceptedBloc, AcceptedChanged, AcceptedEventDis, RejectedEventDis } from '../accepted';
-import { Bloc } from '../core';
 import {
   DisclaimerBloc,
   DisclaimerFetching,
@@ -17,15 +15,8 @@ import {
   DisclaimerServerErrors,
 } from '.';
 
-let demo: DemoBackend;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.control.reset();
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  Bloc.onError = () => {};
+const suite = testSuite({
+  demo: true,
 });
 
 const online = { canResolve: async () => true };
@@ -44,13 +35,13 @@ describe('DisclaimerBloc', () => {
     ['no network: not connected', () => {}, false, [DisclaimerNotConnect]],
     [
       'a non-200 answer: server error',
-      () => demo.control.fail('pages/disclaimer', 500),
+      () => suite.demo.control.fail('pages/disclaimer', 500),
       true,
       [DisclaimerServerErrors],
     ],
     [
       'a malformed body: no state at all',
-      () => demo.control.malformed('pages/disclaimer'),
+      () => suite.demo.control.malformed('pages/disclaimer'),
       true,
       [],
     ],
@@ -76,7 +67,7 @@ describe('DisclaimerBloc', () => {
       DisclaimerInitial,
       DisclaimerFetchSuccess,
     ]);
-    demo.control.malformed('pages/disclaimer');
+    suite.demo.control.malformed('pages/disclaimer');
     expect(kinds(await statesAfter(bloc, [new DisclaimerFetching()]))).toEqual([DisclaimerInitial]);
   });
 });

@@ -1,7 +1,5 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { Bloc } from '../core';
+import { testSuite } from '../../../test/suite';
 import {
   GenresBloc,
   GenresFailed,
@@ -11,15 +9,7 @@ import {
   genreIdOf,
 } from '.';
 
-let demo: DemoBackend;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.control.reset();
-  Bloc.onError = () => {};
-});
+const suite = testSuite({ demo: true });
 
 test('the genres come in the backend’s order, "cat_id" standing in for "id"', async () => {
   const bloc = new GenresBloc();
@@ -36,7 +26,7 @@ test.each([
   ['a body that is not JSON', { body: 'malformed' as const }, GenresInitial, true],
   ['a genre whose title is a number', { json: [{ id: '1', title: 5 }] }, GenresInitial, true],
 ])('%s ends in %p', async (_name, rule, end, failed) => {
-  demo.control.set('anime/genre', { times: 1, ...rule });
+  suite.demo.control.set('anime/genre', { times: 1, ...rule });
   const bloc = new GenresBloc();
   await statesAfter(bloc, [new GenresFetching()]);
   expect(bloc.state).toBeInstanceOf(end);
@@ -45,7 +35,7 @@ test.each([
 });
 
 test('"Coba lagi" after a failure shows the loading state, then the list', async () => {
-  demo.control.fail('anime/genre', 500, 1);
+  suite.demo.control.fail('anime/genre', 500, 1);
   const bloc = new GenresBloc();
   await statesAfter(bloc, [new GenresFetching()]);
   expect(bloc.failure?.event).toBeInstanceOf(GenresFetching);

@@ -1,9 +1,8 @@
 import { statesAfter } from '../../../test/blocTest';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { HistoryData } from '../../models/historyData';
 import type { HistoryList } from '../../models/historyList';
 import { ResumeData } from '../../models/resumeData';
-import { Bloc } from '../core';
 import {
   HistoryBloc,
   HistoryDelete,
@@ -15,19 +14,14 @@ import {
   type HistoryState,
 } from '.';
 
-let db: TestStore;
-beforeEach(async () => {
-  db = await openTestStore();
-  Bloc.onError = () => {};
-});
-afterEach(() => db.cleanup());
+const suite = testSuite({ store: true });
 
 const watch = (animeId: string, epsId: string, createDate: string) =>
-  db.store.recordWatchedEpisode(
+  suite.db.store.recordWatchedEpisode(
     new HistoryData({ title: `t${animeId}`, animeId, epsId, currentEps: epsId, createDate }),
   );
 const savePosition = (animeId: string, epsId: string, lastTime: string) =>
-  db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
+  suite.db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
 const kinds = (states: HistoryState[]) => states.map((s) => s.constructor);
 const entries = (s: HistoryState) =>
   (s as HistoryFetchingSuccess).items.map((e: HistoryList) => [e.animeId, e.epsId, e.lastTime]);
@@ -66,7 +60,7 @@ test('deleting the only entry empties the list and keeps the episode’s saved p
   const states = await statesAfter(bloc, [new HistoryDelete(String(id))]);
   expect(kinds(states)).toEqual([HistoryOldData, HistoryFetchingSuccess]);
   expect(entries(states[1])).toEqual([]);
-  expect(await db.store.getLastTime('1', '11')).toBe('0:03:21.000000');
+  expect(await suite.db.store.getLastTime('1', '11')).toBe('0:03:21.000000');
 });
 
 // A store that fails the first read, and the deletion when told to.

@@ -1,10 +1,8 @@
-import type { ControlRule, DemoBackend } from '../../../tools/demo-backend/server';
+import type { ControlRule } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
 import { dateTimeText } from '../../utils/dateTime';
-import { Bloc } from '../core';
 import {
   HomepageBloc,
   HomepageFetching,
@@ -13,19 +11,7 @@ import {
   HomepageRepository,
 } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  Bloc.onError = () => {};
-});
-afterEach(() => db.cleanup());
+const suite = testSuite({ demo: true, store: true });
 
 const anime = (id: string, extra: object = {}) => ({ id, title: `T${id}`, ...extra });
 const feed = (extra: object = {}) => ({
@@ -37,7 +23,7 @@ const feed = (extra: object = {}) => ({
 });
 
 const bookmark = (animeId: string) =>
-  db.store.saveBookmark(
+  suite.db.store.saveBookmark(
     new BookmarkData({ title: 'T', animeId, status: '1', rating: '8', createDate: dateTimeText() }),
   );
 
@@ -52,7 +38,7 @@ describe('HomepageRepository', () => {
   });
 
   test('local bookmarks override the backend in "recommend"; the schedule keeps its own flag', async () => {
-    demo.control.set('pages/homepage', { json: feed() });
+    suite.demo.control.set('pages/homepage', { json: feed() });
     await bookmark('1');
     const f = await new HomepageRepository().dataFetching();
     expect(f.recommend.map((a) => a.bookmark)).toEqual([true, false]);
@@ -72,13 +58,13 @@ describe('HomepageRepository', () => {
   test('the flags equal the per-item lookup, from one statement per list', async () => {
     await bookmark('6');
     await bookmark('29');
-    db.resetCount();
+    suite.db.resetCount();
     const f = await new HomepageRepository().dataFetching();
-    expect(db.statements()).toBe(2);
+    expect(suite.db.statements()).toBe(2);
     const items = [...f.recommend, ...f.ongoing];
     expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual(expect.arrayContaining([6]));
     for (const item of items) {
-      expect(item.bookmark).toBe(await db.store.checkBookmark(String(item.id)));
+      expect(item.bookmark).toBe(await suite.db.store.checkBookmark(String(item.id)));
     }
   });
 
@@ -88,12 +74,12 @@ describe('HomepageRepository', () => {
     ['a numeric id', { json: feed({ ongoing: [{ id: 12 }] }) }],
     ['a body that is not JSON', { body: 'malformed' }],
   ])('fails on %s', async (_name, rule) => {
-    demo.control.set('pages/homepage', rule);
+    suite.demo.control.set('pages/homepage', rule);
     await expect(new HomepageRepository().dataFetching()).rejects.toThrow();
   });
 
   test('four 503 answers are still decoded when the body is the feed', async () => {
-    demo.control.set('pages/homepage', { status: 503, json: feed() });
+    suite.demo.control.set('pages/homepage', { status: 503, json: feed() });
     const f = await new HomepageRepository().dataFetching();
     expect(f.recommend).toHaveLength(2);
   });
@@ -107,7 +93,7 @@ describe('HomepageBloc', () => {
 
   test('the first fetch gives the feed 500 ms after the event; a failed one stays initial', async () => {
     const bloc = new HomepageBloc(new HomepageRepository());
-    demo.control.set('pages/homepage', { body: 'malformed', times: 1 });
+    suite.demo.control.set('pages/homepage', { body: 'malformed', times: 1 });
     expect(await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 })).toEqual([]);
     expect(bloc.state).toBeInstanceOf(HomepageInitial);
 
@@ -118,7 +104,7 @@ describe('HomepageBloc', () => {
   test('two events 100 ms apart during success cause one refresh, 500 ms after the second', async () => {
     const bloc = new HomepageBloc(new HomepageRepository());
     await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
-    const before = demo.requests.length;
+    const before = suite.demo.requests.length;
     const seen: unknown[] = [];
     bloc.subscribe((s) => seen.push(s.constructor));
 
@@ -126,17 +112,17 @@ describe('HomepageBloc', () => {
     await jest.advanceTimersByTimeAsync(100);
     bloc.add(new HomepageFetching());
     await jest.advanceTimersByTimeAsync(499);
-    expect(demo.requests.length).toBe(before);
+    expect(suite.demo.requests.length).toBe(before);
     await jest.advanceTimersByTimeAsync(1);
     await bloc.idle();
-    expect(demo.requests.length).toBe(before + 1);
+    expect(suite.demo.requests.length).toBe(before + 1);
     expect(seen).toEqual([HomepageInitial, HomepageFetchSuccess]);
   });
 
   test('a failed refresh falls back to initial and shows the failure', async () => {
     const bloc = new HomepageBloc(new HomepageRepository());
     await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
-    demo.control.set('pages/homepage', { status: 500, body: 'empty' });
+    suite.demo.control.set('pages/homepage', { status: 500, body: 'empty' });
     const states = await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
     expect(states.map((s) => s.constructor)).toEqual([HomepageInitial]);
     expect(bloc.failure?.event).toBeInstanceOf(HomepageFetching);
@@ -156,13 +142,13 @@ describe('HomepageBloc', () => {
     ['an answer later than the time-out', { delayMs: 60_000 }, 20_000],
   ])('%s: no state, the failure flagged, "Coba lagi" brings the feed', async (_n, rule, wait) => {
     const bloc = new HomepageBloc(new HomepageRepository());
-    demo.control.push('pages/homepage', { times: 1, ...rule });
+    suite.demo.control.push('pages/homepage', { times: 1, ...rule });
     const failed = await statesAfter(bloc, [new HomepageFetching()], {
       advanceMs: 500 + wait,
     });
     expect(failed).toEqual([]);
     expect(bloc.failure?.event).toBeInstanceOf(HomepageFetching);
-    demo.control.reset();
+    suite.demo.control.reset();
     bloc.retry();
     expect(bloc.failure).toBeUndefined();
     const states = await statesAfter(bloc, [], { advanceMs: 500 });

@@ -1,7 +1,5 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { Bloc } from '../core';
+import { testSuite } from '../../../test/suite';
 import {
   findInformation,
   InformationBloc,
@@ -11,21 +9,10 @@ import {
   InformationRepository,
 } from '.';
 
-let demo: DemoBackend;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  demo.control.reset();
-  demo.requests.length = 0;
-  Bloc.onError = () => {};
-});
-afterEach(() => jest.useRealTimers());
+const suite = testSuite({ demo: true, fakeTimers: true });
 
 const forms = () =>
-  demo.requests.filter((r) => r.endpoint === 'information/list').map((r) => r.form);
+  suite.demo.requests.filter((r) => r.endpoint === 'information/list').map((r) => r.form);
 const loaded = (bloc: InformationBloc) => bloc.state as InformationFetchSuccess;
 const next = (bloc: InformationBloc) =>
   statesAfter(bloc, [new InformationFetching()], { advanceMs: 500 });
@@ -41,8 +28,8 @@ const items = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => item(from + i));
 
 test('the second page asks "startpage" "15" and is appended below the first', async () => {
-  demo.control.push('information/list', { json: items(1, 15), times: 1 });
-  demo.control.push('information/list', { json: items(16, 4), times: 1 });
+  suite.demo.control.push('information/list', { json: items(1, 15), times: 1 });
+  suite.demo.control.push('information/list', { json: items(16, 4), times: 1 });
   const bloc = new InformationBloc();
   await next(bloc);
   expect([loaded(bloc).data.length, loaded(bloc).hasReachedMax]).toEqual([15, false]);
@@ -57,8 +44,8 @@ test('the second page asks "startpage" "15" and is appended below the first', as
 });
 
 test('a short first page ends paging; asking again at the end changes nothing', async () => {
-  demo.control.push('information/list', { json: items(1, 3), times: 1 });
-  demo.control.push('information/list', { json: [], times: 2 });
+  suite.demo.control.push('information/list', { json: items(1, 3), times: 1 });
+  suite.demo.control.push('information/list', { json: [], times: 2 });
   const bloc = new InformationBloc();
   await next(bloc);
   const first = loaded(bloc);
@@ -84,7 +71,7 @@ test('a burst of scroll events asks for one page 500 ms after the last', async (
 });
 
 test('a non-200 answer holding an array is read like any other', async () => {
-  demo.control.push('information/list', { status: 500, json: items(1, 2), times: 1 });
+  suite.demo.control.push('information/list', { status: 500, json: items(1, 2), times: 1 });
   const bloc = new InformationBloc();
   await next(bloc);
   expect(loaded(bloc).data.map((i) => i.title)).toEqual(['Kabar 1', 'Kabar 2']);
@@ -97,12 +84,12 @@ test.each([
   ['an object instead of an array', { json: { items: [] } }],
   ['an element that is not an item', { json: [item(1), { id: 'x' }] }],
 ])('%s leaves the state as it was and flags the failure', async (_name, rule) => {
-  demo.control.set('information/list', rule);
+  suite.demo.control.set('information/list', rule);
   const bloc = new InformationBloc();
   await next(bloc);
   expect(bloc.state).toBeInstanceOf(InformationInitial);
   expect(bloc.failure?.event).toBeInstanceOf(InformationFetching);
-  demo.control.reset();
+  suite.demo.control.reset();
   bloc.retry();
   await jest.advanceTimersByTimeAsync(500);
   await bloc.idle();

@@ -1,10 +1,7 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
 import { BookmarkThread, targetOfItem } from '../bookmark';
-import { Bloc } from '../core';
 import {
   ListanimeBloc,
   ListanimeFetching,
@@ -15,28 +12,16 @@ import {
   type ListanimeState,
 } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  db = await openTestStore();
-  demo.control.reset();
-  demo.requests.length = 0;
-  demo.resetState();
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  fakeTimers: true,
 });
 
 const settle = { advanceMs: 500 };
 const kinds = (states: object[]) => states.map((s) => s.constructor.name);
-const listForms = () => demo.requests.filter((r) => r.endpoint === 'anime/list').map((r) => r.form);
+const listForms = () =>
+  suite.demo.requests.filter((r) => r.endpoint === 'anime/list').map((r) => r.form);
 const loaded = (bloc: ListanimeBloc) => bloc.state as ListanimeFetchSuccess;
 
 async function page(bloc: ListanimeBloc, event: ListanimeFetching | ListanimeRefresh) {
@@ -60,8 +45,8 @@ test('pages grow by 15 with "startpage" the number loaded; a short page ends pag
 });
 
 test('exactly 15 items keep paging; an empty next page stops it and keeps the list', async () => {
-  demo.control.push('anime/list', { times: 1 });
-  demo.control.push('anime/list', { json: [], times: 1 });
+  suite.demo.control.push('anime/list', { times: 1 });
+  suite.demo.control.push('anime/list', { json: [], times: 1 });
   const bloc = new ListanimeBloc();
   await page(bloc, new ListanimeFetching({ jenisAnime: 1 }));
   const first = loaded(bloc);
@@ -123,12 +108,15 @@ test('a refresh for a genre with no anime ends in ListanimeEmpty', async () => {
 
 describe('a first page that fails keeps the placeholder with the failure, and "Coba lagi" loads it', () => {
   test.each([
-    ['a non-200 answer', () => demo.control.fail('anime/list', 500, 1)],
-    ['an answer that is not JSON', () => demo.control.malformed('anime/list', 1)],
-    ['a dropped connection', () => demo.control.set('anime/list', { body: 'drop', times: 1 })],
+    ['a non-200 answer', () => suite.demo.control.fail('anime/list', 500, 1)],
+    ['an answer that is not JSON', () => suite.demo.control.malformed('anime/list', 1)],
+    [
+      'a dropped connection',
+      () => suite.demo.control.set('anime/list', { body: 'drop', times: 1 }),
+    ],
     [
       'an element that breaks a rule',
-      () => demo.control.set('anime/list', { json: [{ id: 7 }], times: 1 }),
+      () => suite.demo.control.set('anime/list', { json: [{ id: 7 }], times: 1 }),
     ],
   ])('%s', async (_name, arrange) => {
     arrange();
@@ -152,7 +140,7 @@ test('paging is ignored while the list is empty; a failed later page keeps the l
   const bloc = new ListanimeBloc();
   await page(bloc, new ListanimeFetching());
   const before = bloc.state;
-  demo.control.malformed('anime/list', 1);
+  suite.demo.control.malformed('anime/list', 1);
   expect(await page(bloc, new ListanimeFetching())).toEqual([]);
   expect(bloc.state).toBe(before);
   // Only the empty list's first page and the loaded list's two pages were asked for.
@@ -163,7 +151,7 @@ test('paging is ignored while the list is empty; a failed later page keeps the l
 });
 
 test('a re-check right after the first event does not keep the list from loading', async () => {
-  await db.store.saveBookmark(new BookmarkData({ animeId: '2', title: 't' }));
+  await suite.db.store.saveBookmark(new BookmarkData({ animeId: '2', title: 't' }));
   const bloc = new ListanimeBloc();
   bloc.add(new ListanimeFetching());
   await jest.advanceTimersByTimeAsync(200);
@@ -187,7 +175,7 @@ describe('hearts', () => {
     await page(bloc, new ListanimeRefresh({ genreId: 3, genreName: 'Comedy' }));
     const [first, second] = loaded(bloc).data;
     // Bookmarked elsewhere meanwhile: its heart lights up with this toggle too.
-    await db.store.saveBookmark(new BookmarkData({ animeId: String(second.id), title: 't' }));
+    await suite.db.store.saveBookmark(new BookmarkData({ animeId: String(second.id), title: 't' }));
     const seen: ListanimeState[] = [];
     bloc.subscribe((s) => seen.push(s));
     expect(await thread.toggle({ target: targetOfItem(first), where: 'listAnime' })).toBe('added');
@@ -204,7 +192,9 @@ describe('hearts', () => {
     expect(await statesAfter(bloc, [new ListanimeRefreshBookmark()], settle)).toEqual([]);
     await page(bloc, new ListanimeFetching());
     const data = loaded(bloc).data;
-    await db.store.saveBookmark(new BookmarkData({ animeId: String(data[4].id), title: 't' }));
+    await suite.db.store.saveBookmark(
+      new BookmarkData({ animeId: String(data[4].id), title: 't' }),
+    );
     await statesAfter(bloc, [new ListanimeRefreshBookmark()], settle);
     expect(loaded(bloc).data).toBe(data);
     expect(data.filter((a) => a.bookmark).map((a) => a.id)).toEqual([data[4].id]);

@@ -1,16 +1,13 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
 import { fakePreferences } from '../../../test/fakes/preferences';
 import { FakeSignIn } from '../../../test/fakes/signIn';
 import { FakeAppInfo } from '../../../test/fakes/startup';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
 import { LoginUser } from '../../models/loginUser';
 import { configureSettings } from '../../utils/globalData';
 import { BookmarkThread } from '../bookmark';
-import { Bloc } from '../core';
 import {
   LOGIN_ERROR_TOAST,
   LoginBloc,
@@ -23,32 +20,23 @@ import {
   PHONE_ONLY_TOAST,
 } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
 let providers: FakeSignIn;
 let toasts: string[];
 let pushToken: Promise<string | undefined>;
 let thread: BookmarkThread;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  providers = new FakeSignIn();
-  toasts = [];
-  pushToken = Promise.resolve('push-1');
-  thread = new BookmarkThread({ add: () => {} });
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  thread.close();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    providers = new FakeSignIn();
+    toasts = [];
+    pushToken = Promise.resolve('push-1');
+    thread = new BookmarkThread({ add: () => {} });
+  },
+  afterEach: async () => {
+    thread.close();
+  },
 });
 
 const now = () => '2025-03-04 05:06:07.089';
@@ -72,8 +60,8 @@ function loginBloc() {
 }
 
 const sent = (endpoint: string) =>
-  demo.requests.filter((r) => r.endpoint === endpoint).map((r) => r.form);
-const storedIds = async () => (await db.store.getBookmark()).map((b) => b.animeId);
+  suite.demo.requests.filter((r) => r.endpoint === endpoint).map((r) => r.form);
+const storedIds = async () => (await suite.db.store.getBookmark()).map((b) => b.animeId);
 const fields = (s: object) => {
   const state = s as LoginStatusApp;
   return [state.status, state.user?.userId, state.dismiss];
@@ -87,7 +75,7 @@ test('the check reports nobody on an empty store, and the stored user otherwise'
     new LoginStatusApp(false, undefined, false),
   ]);
 
-  await db.store.saveLogin(new LoginUser({ userId: 101, email: 'a@b.c', sourceLogin: 2 }));
+  await suite.db.store.saveLogin(new LoginUser({ userId: 101, email: 'a@b.c', sourceLogin: 2 }));
   const bloc = loginBloc();
   const [state] = (await statesAfter(bloc, [new LoginCheck()])) as LoginStatusApp[];
   expect([state.status, state.user?.email, state.dismiss]).toEqual([true, 'a@b.c', false]);
@@ -112,7 +100,7 @@ test('a Google account without a photo signs in: every field sent, the backend u
     },
   ]);
   expect(states.map(fields)).toEqual([[true, expect.any(Number), false]]);
-  const stored = await db.store.getUserLogin();
+  const stored = await suite.db.store.getUserLogin();
   expect(stored).toMatchObject({
     email: 'ani@example.com',
     fullname: 'Ani Rahma',
@@ -137,7 +125,7 @@ test('a Facebook sign-in reads the profile with the access token, as source 1', 
     source_login: '1',
   });
   expect(states.map(fields)).toEqual([[true, expect.any(Number), false]]);
-  expect((await db.store.getUserLogin())?.sourceLogin).toBe(1);
+  expect((await suite.db.store.getUserLogin())?.sourceLogin).toBe(1);
 });
 
 test('a registration token that has not arrived is sent as the empty text', async () => {
@@ -151,26 +139,28 @@ test.each([
   ['no local bookmarks upload "[]"', [], '[]'],
   ['local bookmarks upload newest first as a JSON array of texts', ['5', '12'], '["12","5"]'],
 ])('%s', async (_name, local, upload) => {
-  for (const animeId of local) await db.store.saveBookmark(new BookmarkData({ animeId }));
+  for (const animeId of local) await suite.db.store.saveBookmark(new BookmarkData({ animeId }));
   google({ email: 'ani@example.com' });
   await statesAfter(loginBloc(), [new LoginGoogle()]);
   const [exchange] = sent('users/save-all-bookmark');
   expect(exchange.bookmark).toBe(upload);
   // The user id goes back exactly as the login answer gave it.
-  const loginAnswerId = String((await db.store.getUserLogin())?.userId);
+  const loginAnswerId = String((await suite.db.store.getUserLogin())?.userId);
   expect(exchange.userId).toBe(loginAnswerId);
 });
 
 test('the merge adds the backend bookmarks the phone lacks and leaves its own rows alone', async () => {
   // The demo keeps 29 and 17 for a new account; 17 is already on the phone.
-  await db.store.saveBookmark(new BookmarkData({ animeId: '17', title: 'mine', rating: 'x' }));
+  await suite.db.store.saveBookmark(
+    new BookmarkData({ animeId: '17', title: 'mine', rating: 'x' }),
+  );
   const strip = { recheckBookmarks: jest.fn() };
   thread.register('recommend', strip);
   google({ email: 'ani@example.com' });
   await statesAfter(loginBloc(), [new LoginGoogle()]);
   // The bookmark thread stored the merge, so the open lists were told before the state came.
   expect(strip.recheckBookmarks).toHaveBeenCalledTimes(1);
-  const rows = await db.store.getBookmark();
+  const rows = await suite.db.store.getBookmark();
   expect(rows.map((b) => b.animeId).sort()).toEqual(['17', '29']);
   expect(rows.find((b) => b.animeId === '17')).toMatchObject({ title: 'mine', rating: 'x' });
   const added = rows.find((b) => b.animeId === '29')!;
@@ -191,7 +181,7 @@ test.each([
   'data:image/svg+xml,<svg onload=alert(1)>',
   '/a.png',
 ])('a picture at %s is kept neither as the avatar nor on a merged bookmark', async (address) => {
-  demo.control.set('users/save-all-bookmark', {
+  suite.demo.control.set('users/save-all-bookmark', {
     json: {
       status: 200,
       data: [
@@ -203,37 +193,37 @@ test.each([
   google({ email: 'ani@example.com', photo: address });
   const [state] = await statesAfter(loginBloc(), [new LoginGoogle()]);
   expect((state as LoginStatusApp).user?.avatar).toBeUndefined();
-  expect((await db.store.getUserLogin())?.avatar).toBeUndefined();
+  expect((await suite.db.store.getUserLogin())?.avatar).toBeUndefined();
   const images = Object.fromEntries(
-    (await db.store.getBookmark()).map((b) => [b.animeId, b.image]),
+    (await suite.db.store.getBookmark()).map((b) => [b.animeId, b.image]),
   );
   expect(images).toEqual({ '29': undefined, '17': 'https://img.example/17.jpg' });
 });
 
 test('"auth/user-login" 500: signed in with user id 0 for this run, nothing stored or uploaded', async () => {
-  demo.control.fail('auth/user-login', 500);
+  suite.demo.control.fail('auth/user-login', 500);
   google({ email: 'ani@example.com', name: 'Ani' });
   const bloc = loginBloc();
   const states = await statesAfter(bloc, [new LoginGoogle()]);
   expect(states.map(fields)).toEqual([[true, 0, false]]);
   expect(bloc.signedInUserId).toBe('0');
-  expect(await db.store.isLoggedIn()).toBe(false);
+  expect(await suite.db.store.isLoggedIn()).toBe(false);
   expect(sent('users/save-all-bookmark')).toEqual([]);
 });
 
 test('a failed bookmark exchange skips the merge; the sign-in stands', async () => {
-  demo.control.fail('users/save-all-bookmark', 500);
+  suite.demo.control.fail('users/save-all-bookmark', 500);
   google({ email: 'ani@example.com' });
   const states = await statesAfter(loginBloc(), [new LoginGoogle()]);
   expect(fields(states[0])[0]).toBe(true);
   expect(await storedIds()).toEqual([]);
 
-  demo.control.malformed('users/save-all-bookmark');
+  suite.demo.control.malformed('users/save-all-bookmark');
   google({ email: 'ani@example.com' });
   expect((await statesAfter(loginBloc(), [new LoginGoogle()])).map(fields)).toEqual([
     [true, expect.any(Number), false],
   ]);
-  expect(await db.store.isLoggedIn()).toBe(true);
+  expect(await suite.db.store.isLoggedIn()).toBe(true);
 });
 
 test.each([
@@ -257,7 +247,7 @@ test.each([
   expect((await attempt()).map(fields)).toEqual(pair);
   expect((await attempt()).map(fields)).toEqual([[false, undefined, false], ...pair]);
   expect(toasts).toEqual([...toast, ...toast]);
-  expect(demo.requests).toEqual([]);
+  expect(suite.demo.requests).toEqual([]);
 });
 
 test.each([
@@ -272,7 +262,7 @@ test.each([
       providers.facebook.push({ status: 'success', value: 't' });
       providers.profile = new Error('network');
     }
-    if (fault === 'malformed') demo.control.malformed('auth/user-login');
+    if (fault === 'malformed') suite.demo.control.malformed('auth/user-login');
     else if (which === 'google') {
       configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
     }
@@ -285,13 +275,15 @@ test.each([
       [false, undefined, true],
     ]);
     expect(failedEvent(bloc)).toBe(which === 'google' ? LoginGoogle : LoginFacebook);
-    expect(await db.store.isLoggedIn()).toBe(false);
+    expect(await suite.db.store.isLoggedIn()).toBe(false);
   },
 );
 
 describe('sign-out', () => {
   async function signedIn(sourceLogin: number) {
-    await db.store.saveLogin(new LoginUser({ userId: 7, email: 'ani@example.com', sourceLogin }));
+    await suite.db.store.saveLogin(
+      new LoginUser({ userId: 7, email: 'ani@example.com', sourceLogin }),
+    );
     const bloc = loginBloc();
     await statesAfter(bloc, [new LoginCheck()]);
     return bloc;
@@ -307,7 +299,7 @@ describe('sign-out', () => {
     expect(sent('auth/logout')).toEqual([{ email: 'ani@example.com' }]);
     expect(providers.calls).toEqual([call]);
     expect(states.map(fields)).toEqual([[false, undefined, false]]);
-    expect(await db.store.isLoggedIn()).toBe(false);
+    expect(await suite.db.store.isLoggedIn()).toBe(false);
   });
 
   test('a network error keeps the user signed in and offers the sign-out again', async () => {
@@ -317,10 +309,10 @@ describe('sign-out', () => {
     expect(states).toEqual([]);
     expect(bloc.signedInUserId).toBe('7');
     expect(failedEvent(bloc)).toBe(LoginLogout);
-    expect(await db.store.isLoggedIn()).toBe(true);
+    expect(await suite.db.store.isLoggedIn()).toBe(true);
     expect(providers.calls).toEqual([]);
 
-    configureSettings({ apiBaseUrl: demo.apiBase });
+    configureSettings({ apiBaseUrl: suite.demo.apiBase });
     bloc.retry();
     await bloc.idle();
     expect(fields(bloc.state)).toEqual([false, undefined, false]);
@@ -328,7 +320,7 @@ describe('sign-out', () => {
   });
 
   test('a backend error status still signs out', async () => {
-    demo.control.fail('auth/logout', 500);
+    suite.demo.control.fail('auth/logout', 500);
     const bloc = await signedIn(1);
     const states = await statesAfter(bloc, [new LoginLogout('ani@example.com', 1)]);
     expect(states.map(fields)).toEqual([[false, undefined, false]]);
@@ -336,7 +328,9 @@ describe('sign-out', () => {
 });
 
 test('signing in as another account replaces the stored user', async () => {
-  await db.store.saveLogin(new LoginUser({ userId: 1, email: 'old@example.com', sourceLogin: 2 }));
+  await suite.db.store.saveLogin(
+    new LoginUser({ userId: 1, email: 'old@example.com', sourceLogin: 2 }),
+  );
   google({ email: 'new@example.com' });
   await statesAfter(loginBloc(), [new LoginGoogle()]);
   const restarted = loginBloc();

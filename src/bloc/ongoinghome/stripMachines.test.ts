@@ -1,7 +1,5 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { AnimeData } from '../../models/animeData';
 import { BookmarkData } from '../../models/bookmarkData';
 import { Bloc } from '../core';
@@ -14,30 +12,14 @@ import {
 } from '../recommend';
 import { OngoinghomeBloc, OngoinghomeDataOld, OngoinghomeFetchSuccess, OngoinghomeMaster } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  db = await openTestStore();
-  demo.control.reset();
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await db.cleanup();
-});
+const suite = testSuite({ demo: true, store: true, fakeTimers: true });
 
 const anime = (id: number, bookmark: boolean) =>
   AnimeData.fromJson({ id: String(id), title: `T${id}`, bookmark });
 // Flags as the feed read them; the store below says otherwise for 2 and 3.
 const feedList = () => [anime(1, false), anime(2, true), anime(3, false)];
 async function storeSays(...ids: string[]) {
-  for (const animeId of ids) await db.store.saveBookmark(new BookmarkData({ animeId }));
+  for (const animeId of ids) await suite.db.store.saveBookmark(new BookmarkData({ animeId }));
 }
 const kinds = (states: object[]) => states.map((s) => s.constructor);
 const flags = (items: AnimeData[]) => items.map((a) => a.bookmark);
@@ -65,12 +47,12 @@ describe.each(strips)('the $name strip', (m) => {
     const bloc = m.make();
     await statesAfter(bloc, [m.master(items)], { advanceMs: 500 });
     await storeSays('3');
-    db.resetCount();
+    suite.db.resetCount();
     bloc.recheckBookmarks();
     const states = await statesAfter(bloc, [], { advanceMs: 500 });
     expect(kinds(states)).toEqual([m.holding, m.success]);
     expect(flags(items)).toEqual([false, false, true]);
-    expect(db.statements()).toBe(1);
+    expect(suite.db.statements()).toBe(1);
   });
 
   test.each([
@@ -94,7 +76,7 @@ describe.each(strips)('the $name strip', (m) => {
 test('a re-check during "Refresh" neither abandons the fetch nor runs before its list', async () => {
   const bloc = new RecommendBloc();
   await statesAfter(bloc, [new RecommendMaster(feedList())], { advanceMs: 500 });
-  demo.control.delay('anime/recommended', 800);
+  suite.demo.control.delay('anime/recommended', 800);
   bloc.add(new RecommendFetching());
   await jest.advanceTimersByTimeAsync(510);
   await storeSays('6');

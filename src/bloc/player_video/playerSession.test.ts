@@ -1,8 +1,4 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
-import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../core';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -14,6 +10,7 @@ import { ResumeData } from '../../models/resumeData';
 import { configureSettings, settings } from '../../utils/globalData';
 import { configureTransport } from '../../utils/api';
 import { refusedOrigin } from '../../../test/scriptedServer';
+import { testSuite } from '../../../test/suite';
 import type { ControlRule } from '../../../tools/demo-backend/control';
 import {
   AUTO_HIDE_MS,
@@ -26,37 +23,30 @@ import {
   type PlayerEpisode,
 } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
 let services: FakeServices;
 let toasts: string[];
 let seekArrows: number[];
 let sessions: PlayerSession[];
 
+const suite = testSuite({
+  demo: true,
+  store: true,
+  fakeTimers: true,
+  beforeEach: async () => {
+    services = fakeServices();
+    toasts = [];
+    seekArrows = [];
+    sessions = [];
+  },
+  afterEach: async () => {
+    for (const s of sessions) s.leave();
+  },
+});
 beforeAll(async () => {
-  demo = await startDemo();
   configureSettings({
-    downloadHost: new URL(demo.origin).host,
+    downloadHost: new URL(suite.demo.origin).host,
     blockedVideoHost: 'blocked.invalid',
   });
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  demo.requests.length = 0;
-  services = fakeServices();
-  toasts = [];
-  seekArrows = [];
-  sessions = [];
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  for (const s of sessions) s.leave();
-  jest.useRealTimers();
-  await db.cleanup();
 });
 
 const MIN = 60_000;
@@ -74,10 +64,11 @@ async function until(what: string, done: () => boolean) {
 const settle = async () => {
   for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
 };
-const sent = (endpoint: string) => demo.requests.filter((r) => r.endpoint === endpoint);
-const savedPosition = (epsId: string, animeId = HOSHI) => db.store.getLastTime(animeId, epsId);
+const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
+const savedPosition = (epsId: string, animeId = HOSHI) =>
+  suite.db.store.getLastTime(animeId, epsId);
 const savePosition = (epsId: string, lastTime: string, animeId = HOSHI) =>
-  db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
+  suite.db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
 
 async function detail(animeId: string) {
   const bloc = new DetailanimeBloc();
@@ -126,7 +117,7 @@ describe('start and resume', () => {
     'with %s and the lookup done before the server list, the stream is asked for at that second',
     async (_name, saved, position) => {
       if (saved) await savePosition('20001', saved);
-      demo.control.delay('anime/get-server-list', 1500);
+      suite.demo.control.delay('anime/get-server-list', 1500);
       const session = await open();
       await until('the server list request', () => sent('anime/get-server-list').length > 0);
       await jest.advanceTimersByTimeAsync(START_DELAY_MS);
@@ -180,35 +171,35 @@ describe('start and resume', () => {
     [
       'a stream address refused with 404',
       HOSHI,
-      () => demo.control.fail('anime/get-url-video', 404),
+      () => suite.demo.control.fail('anime/get-url-video', 404),
       '',
       [SERVER_ERROR_TOAST],
     ],
     [
       'a stream address answered with 500',
       HOSHI,
-      () => demo.control.fail('anime/get-url-video', 500),
+      () => suite.demo.control.fail('anime/get-url-video', 500),
       null,
       [SERVER_ERROR_TOAST],
     ],
     [
       'a stream address answered with four 503s',
       HOSHI,
-      () => demo.control.fail('anime/get-url-video', 503, 4),
+      () => suite.demo.control.fail('anime/get-url-video', 503, 4),
       null,
       [SERVER_ERROR_TOAST],
     ],
     [
       'an answer without "url"',
       HOSHI,
-      () => demo.control.set('anime/get-url-video', { json: { status: 200 } }),
+      () => suite.demo.control.set('anime/get-url-video', { json: { status: 200 } }),
       null,
       [],
     ],
     [
       'a dropped stream address',
       HOSHI,
-      () => demo.control.set('anime/get-url-video', { body: 'drop' }),
+      () => suite.demo.control.set('anime/get-url-video', { body: 'drop' }),
       null,
       [],
     ],
@@ -227,7 +218,7 @@ describe('start and resume', () => {
     expect(toasts).toEqual(expectedToasts);
     if (engineUrl !== null) return;
     // "Coba lagi" asks for the address again and starts the episode.
-    demo.control.reset();
+    suite.demo.control.reset();
     await session.retryPlayback();
     expect(session.startFailed).toBe(false);
     expect(services.videoEngines.last.url).toMatch(/20001-480p$/);
@@ -363,7 +354,7 @@ describe('controls', () => {
     const rule =
       (r: ControlRule): Arrange =>
       () =>
-        demo.control.set('anime/get-server', r);
+        suite.demo.control.set('anime/get-server', r);
     test.each<[string, Arrange, string[]]>([
       ['dropped', rule({ body: 'drop' }), []],
       ['malformed', rule({ body: 'malformed' }), []],
@@ -380,7 +371,7 @@ describe('controls', () => {
         'answering after the time-out',
         () => {
           configureTransport({ timeoutMs: 50 });
-          demo.control.delay('anime/get-server', 60_000, 1);
+          suite.demo.control.delay('anime/get-server', 60_000, 1);
         },
         [],
       ],
@@ -405,7 +396,7 @@ describe('controls', () => {
       // The network is back: "Coba lagi" plays the chosen server.
       configureSettings({ apiBaseUrl: apiBase });
       configureTransport({ timeoutMs: 15_000 });
-      demo.control.reset();
+      suite.demo.control.reset();
       await session.retryServerChange();
       expect(session.stream.serverChange).toBeUndefined();
       expect(session.stream.selectedServer).toBe(other);
@@ -417,7 +408,7 @@ describe('controls', () => {
     test('a newer choice cancels the one still out; "Tutup" keeps the server that plays', async () => {
       const { session, engine } = await playing();
       const [, second, third] = session.stream.serverList;
-      demo.control.delay('anime/get-server', 60_000, 1);
+      suite.demo.control.delay('anime/get-server', 60_000, 1);
       const first = session.chooseServer(second);
       await until('the first request', () => sent('anime/get-server').length === 1);
       await session.chooseServer(third);
@@ -425,7 +416,7 @@ describe('controls', () => {
       expect(session.stream.selectedServer).toBe(third);
       expect(engine.calls.filter((c) => c[0] === 'setMedia')).toHaveLength(1);
 
-      demo.control.set('anime/get-server', { body: 'drop' });
+      suite.demo.control.set('anime/get-server', { body: 'drop' });
       await session.chooseServer(second);
       expect(session.stream.serverChange?.failed).toBe(true);
       session.keepServer();
@@ -629,7 +620,7 @@ describe('download and report', () => {
 
   test.each<[string, () => void, boolean]>([
     ['accepted', () => {}, true],
-    ['answered with 500', () => demo.control.fail('visitor/broken-link', 500), false],
+    ['answered with 500', () => suite.demo.control.fail('visitor/broken-link', 500), false],
   ])('a report %s', async (_name, arrange, accepted) => {
     arrange();
     const session = await open('32', 3);

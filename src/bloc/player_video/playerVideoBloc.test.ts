@@ -1,7 +1,5 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { Bloc } from '../core';
+import { testSuite } from '../../../test/suite';
 import {
   PlayerFetching,
   PlayerFetchingSuccess,
@@ -10,20 +8,11 @@ import {
   type PlayerVideoState,
 } from '.';
 
-let demo: DemoBackend;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.control.reset();
-  demo.requests.length = 0;
-  Bloc.onError = () => {};
-});
+const suite = testSuite({ demo: true });
 
 // "Hoshi no Kakera" (id 2), a TV series; its first episode is 20001.
 const fetching = (userId = '0') => new PlayerFetching('20001', '2', '1', userId);
-const sent = () => demo.requests.filter((r) => r.endpoint === 'anime/get-server-list');
+const sent = () => suite.demo.requests.filter((r) => r.endpoint === 'anime/get-server-list');
 const servers = (s: PlayerVideoState) =>
   (s as PlayerFetchingSuccess).servers.map((e) => [e.id, e.server, e.quality]);
 
@@ -64,40 +53,45 @@ test.each<[string, unknown, number | undefined, (string | number | undefined)[][
     [[8, undefined, '360p']],
   ],
 ])('%s still succeeds', async (_name, json, status, expected) => {
-  demo.control.set('anime/get-server-list', { json, status });
+  suite.demo.control.set('anime/get-server-list', { json, status });
   const states = await statesAfter(new PlayerVideoBloc(), [fetching()]);
   expect(states).toHaveLength(1);
   expect(servers(states[0])).toEqual(expected);
 });
 
 test.each<[string, () => void]>([
-  ['a body that is not JSON', () => demo.control.malformed('anime/get-server-list')],
-  ['no "list"', () => demo.control.set('anime/get-server-list', { json: answer(undefined) })],
+  ['a body that is not JSON', () => suite.demo.control.malformed('anime/get-server-list')],
+  ['no "list"', () => suite.demo.control.set('anime/get-server-list', { json: answer(undefined) })],
   [
     'an entry id that is a number',
-    () => demo.control.set('anime/get-server-list', { json: answer([{ id: 7, quality: 'x' }]) }),
+    () =>
+      suite.demo.control.set('anime/get-server-list', { json: answer([{ id: 7, quality: 'x' }]) }),
   ],
   [
     'an entry url that is a number',
     () =>
-      demo.control.set('anime/get-server-list', {
+      suite.demo.control.set('anime/get-server-list', {
         json: answer([{ id: '7', quality: 'x', url: 5 }]),
       }),
   ],
   [
     'a numeric "serverurl"',
-    () => demo.control.set('anime/get-server-list', { json: answer([], { serverurl: 3 }) }),
+    () => suite.demo.control.set('anime/get-server-list', { json: answer([], { serverurl: 3 }) }),
   ],
   [
     'no "quality"',
-    () => demo.control.set('anime/get-server-list', { json: answer([], { quality: undefined }) }),
+    () =>
+      suite.demo.control.set('anime/get-server-list', { json: answer([], { quality: undefined }) }),
   ],
-  ['a 503 every time', () => demo.control.fail('anime/get-server-list', 503, undefined, 'empty')],
-  ['a dropped connection', () => demo.control.set('anime/get-server-list', { body: 'drop' })],
-  ['"list": null', () => demo.control.set('anime/get-server-list', { json: answer(null) })],
+  [
+    'a 503 every time',
+    () => suite.demo.control.fail('anime/get-server-list', 503, undefined, 'empty'),
+  ],
+  ['a dropped connection', () => suite.demo.control.set('anime/get-server-list', { body: 'drop' })],
+  ['"list": null', () => suite.demo.control.set('anime/get-server-list', { json: answer(null) })],
   [
     '"serverurl" as an object',
-    () => demo.control.set('anime/get-server-list', { json: answer([], { serverurl: {} }) }),
+    () => suite.demo.control.set('anime/get-server-list', { json: answer([], { serverurl: {} }) }),
   ],
 ])('%s: no state, the failure shown; sending it again gets the list', async (_name, arrange) => {
   arrange();
@@ -105,7 +99,7 @@ test.each<[string, () => void]>([
   expect(await statesAfter(bloc, [fetching()])).toEqual([]);
   expect(bloc.state).toBeInstanceOf(PlayerVideoInitial);
   expect(bloc.failure?.event).toEqual(fetching());
-  demo.control.reset();
+  suite.demo.control.reset();
   bloc.retry();
   expect((await statesAfter(bloc, [])).map((s) => s.constructor)).toEqual([PlayerFetchingSuccess]);
 });

@@ -1,9 +1,6 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
-import { Bloc } from '../core';
 import {
   RecommendBloc,
   RecommendFetching,
@@ -12,28 +9,13 @@ import {
   RecommendMaster,
 } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  db = await openTestStore();
-  demo.control.reset();
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await db.cleanup();
-});
+const suite = testSuite({ demo: true, store: true, fakeTimers: true });
 
 const kinds = (states: object[]) => states.map((s) => s.constructor);
 const settle = { advanceMs: 500 };
 
 test('"Refresh" reloads the recommendations with hearts from the store', async () => {
-  await db.store.saveBookmark(new BookmarkData({ animeId: '6', title: 't' }));
+  await suite.db.store.saveBookmark(new BookmarkData({ animeId: '6', title: 't' }));
   const bloc = new RecommendBloc();
   await statesAfter(bloc, [new RecommendMaster([])], settle);
   const states = await statesAfter(bloc, [new RecommendFetching()], settle);
@@ -48,7 +30,7 @@ test('"Refresh" reloads the recommendations with hearts from the store', async (
 test('a failed refresh keeps loading; the next one fetches again at once', async () => {
   const bloc = new RecommendBloc();
   await statesAfter(bloc, [new RecommendMaster([])], settle);
-  demo.control.malformed('anime/recommended', 1);
+  suite.demo.control.malformed('anime/recommended', 1);
   expect(kinds(await statesAfter(bloc, [new RecommendFetching()], settle))).toEqual([
     RecommendInitial,
   ]);

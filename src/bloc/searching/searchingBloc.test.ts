@@ -1,11 +1,8 @@
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
 import { BookmarkThread, targetOfItem } from '../bookmark';
 import { KeywordData } from '../../models/keywordData';
-import { Bloc } from '../core';
 import {
   SearchAnime,
   SearchEventBookmarkRefresh,
@@ -21,30 +18,14 @@ import {
   type SearchingState,
 } from '.';
 
-let demo: DemoBackend;
-let db: TestStore;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  db = await openTestStore();
-  demo.control.reset();
-  demo.requests.length = 0;
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await db.cleanup();
-});
+const suite = testSuite({ demo: true, store: true, fakeTimers: true });
 
 const settle = { advanceMs: 500 };
 const run = (bloc: SearchingBloc, ...events: SearchingEvent[]) =>
   statesAfter<SearchingEvent, SearchingState>(bloc, events, settle);
 const searches = () =>
-  demo.requests.filter((r) => r.endpoint === 'anime/search').map((r) => r.form);
-const keywords = async () => (await db.store.getKeywordsLast()).map((k) => k.keyword);
+  suite.demo.requests.filter((r) => r.endpoint === 'anime/search').map((r) => r.form);
+const keywords = async () => (await suite.db.store.getKeywordsLast()).map((k) => k.keyword);
 const shown = (bloc: SearchingBloc) => bloc.state as SearchAnime;
 
 test('opening with an empty history shows an empty keyword list', async () => {
@@ -68,8 +49,8 @@ test('a query with more than 15 results pages on until a short page; the keyword
 });
 
 test('exactly 15 results ask once more; an empty answer stops the loader', async () => {
-  demo.control.push('anime/search', { times: 1 });
-  demo.control.push('anime/search', { json: [], times: 1 });
+  suite.demo.control.push('anime/search', { times: 1 });
+  suite.demo.control.push('anime/search', { json: [], times: 1 });
   const bloc = new SearchingBloc();
   await run(bloc, new SearchEventSubmit('a'));
   const first = shown(bloc).items;
@@ -82,21 +63,21 @@ test.each([
   ['finds nothing', () => {}, 'zzz', SearchingIsEmpty, false],
   [
     'gets a non-200 answer',
-    () => demo.control.fail('anime/search', 500, 1),
+    () => suite.demo.control.fail('anime/search', 500, 1),
     'kaze',
     SearchingIsLoading,
     true,
   ],
   [
     'gets a body that is not JSON',
-    () => demo.control.malformed('anime/search', 1),
+    () => suite.demo.control.malformed('anime/search', 1),
     'kaze',
     SearchingIsLoading,
     true,
   ],
   [
     'gets an element that breaks a rule',
-    () => demo.control.set('anime/search', { json: [{ id: 3 }], times: 1 }),
+    () => suite.demo.control.set('anime/search', { json: [{ id: 3 }], times: 1 }),
     'kaze',
     SearchingIsLoading,
     true,
@@ -114,13 +95,13 @@ test.each([
 );
 
 test('"Coba lagi" after a failed search runs the same query; a failed next page keeps the results', async () => {
-  demo.control.malformed('anime/search', 1);
+  suite.demo.control.malformed('anime/search', 1);
   const bloc = new SearchingBloc();
   await run(bloc, new SearchEventSubmit('no'));
   bloc.retry();
   await run(bloc);
   expect(shown(bloc).items).toHaveLength(15);
-  demo.control.set('anime/search', { body: 'drop', times: 1 });
+  suite.demo.control.set('anime/search', { body: 'drop', times: 1 });
   const before = bloc.state;
   await run(bloc, new SearchEventSubmit('no'));
   expect(bloc.state).toBe(before);
@@ -136,21 +117,21 @@ test('"Coba lagi" after a failed search runs the same query; a failed next page 
 });
 
 test('a query equal to a stored keyword but for case updates that row', async () => {
-  await db.store.saveKeyword(
+  await suite.db.store.saveKeyword(
     new KeywordData({ keyword: 'hoshi', updateDate: '2020-01-01 00:00:00.000' }),
   );
-  await db.store.saveKeyword(
+  await suite.db.store.saveKeyword(
     new KeywordData({ keyword: 'ninja', updateDate: '2021-01-01 00:00:00.000' }),
   );
   await run(new SearchingBloc(), new SearchEventSubmit('HoShI'));
-  const rows = await db.store.getKeywordsLast();
+  const rows = await suite.db.store.getKeywordsLast();
   expect(rows.map((k) => k.keyword)).toEqual(['HoShI', 'ninja']);
   expect(rows[0].updateDate! > '2021').toBe(true);
 });
 
 test('the close button brings back the seven most recent keywords, newest first', async () => {
   for (let i = 1; i <= 9; i++) {
-    await db.store.saveKeyword(
+    await suite.db.store.saveKeyword(
       new KeywordData({ keyword: `k${i}`, updateDate: `2024-01-0${i} 10:00:00.000` }),
     );
   }
@@ -172,7 +153,7 @@ describe('keywords with characters of their own', () => {
   const stored = ['50% off', '5000', 'a_b', 'axb', '"Shizuka', "Kimi's", 'Café Mélodie', 'Ōji'];
   beforeEach(async () => {
     for (const keyword of stored) {
-      await db.store.saveKeyword(
+      await suite.db.store.saveKeyword(
         new KeywordData({ keyword, updateDate: '2024-01-01 00:00:00.000' }),
       );
     }
@@ -239,7 +220,9 @@ describe('hearts', () => {
       thread.register('search', bloc);
       await run(bloc, new SearchEventSubmit('no'));
       const items = shown(bloc).items;
-      await db.store.saveBookmark(new BookmarkData({ animeId: String(items[3].id), title: 't' }));
+      await suite.db.store.saveBookmark(
+        new BookmarkData({ animeId: String(items[3].id), title: 't' }),
+      );
       const seen: SearchingState[] = [];
       bloc.subscribe((s) => seen.push(s));
       await thread.toggle({ target: targetOfItem(items[0]), where: 'search' });
@@ -255,7 +238,7 @@ describe('hearts', () => {
   });
 
   test('a re-check right after opening does not keep the history from showing', async () => {
-    await db.store.saveKeyword(
+    await suite.db.store.saveKeyword(
       new KeywordData({ keyword: 'ninja', updateDate: '2024-01-01 00:00:00.000' }),
     );
     const bloc = new SearchingBloc();
@@ -268,7 +251,9 @@ describe('hearts', () => {
   test('a re-check right after a paging submit keeps both', async () => {
     const bloc = new SearchingBloc();
     await run(bloc, new SearchEventSubmit('no'));
-    await db.store.saveBookmark(new BookmarkData({ animeId: String(shown(bloc).items[0].id) }));
+    await suite.db.store.saveBookmark(
+      new BookmarkData({ animeId: String(shown(bloc).items[0].id) }),
+    );
     const states = await run(bloc, new SearchEventSubmit('no'), new SearchEventBookmarkRefresh());
     expect(states.at(-1)).toBeInstanceOf(SearchAnime);
     expect(shown(bloc).items).toHaveLength(18);

@@ -1,19 +1,15 @@
-import { startDemo } from '../../../test/demo';
 import { FakeFiles } from '../../../test/fakes/files';
 import { FakeNotifications } from '../../../test/fakes/services';
-import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { testSuite } from '../../../test/suite';
 import type { PushMessage } from '../../platform/push';
-import { animeIdOfPush, showForegroundPush } from './pushNotifications';
+import {
+  _firebaseMessagingBackgroundHandler,
+  animeIdOfPush,
+  registerBackgroundHandlers,
+  showForegroundPush,
+} from './pushNotifications';
 
-let demo: DemoBackend;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.control.reset();
-  demo.requests.length = 0;
-});
+const suite = testSuite({ demo: true });
 
 const push = (data: Record<string, string>, android: boolean = true): PushMessage => ({
   notification: {
@@ -25,7 +21,7 @@ const push = (data: Record<string, string>, android: boolean = true): PushMessag
 });
 
 async function bytesOf(path: string) {
-  return new Uint8Array(await (await fetch(demo.origin + path)).arrayBuffer()).length;
+  return new Uint8Array(await (await fetch(suite.demo.origin + path)).arrayBuffer()).length;
 }
 
 function arrive(messages: PushMessage[]) {
@@ -47,10 +43,10 @@ test('a push for anime 42 keeps its picture as 42.jpg and shows it big; a second
   const second = '/images/avatar.png';
   const sizes = [await bytesOf(first), await bytesOf(second)];
   expect(sizes[1]).not.toBe(sizes[0]);
-  demo.requests.length = 0;
+  suite.demo.requests.length = 0;
   const { files, notifications, done } = arrive([
-    push({ anime_id: '42', image: demo.origin + first }),
-    push({ anime_id: '42', image: demo.origin + second }),
+    push({ anime_id: '42', image: suite.demo.origin + first }),
+    push({ anime_id: '42', image: suite.demo.origin + second }),
   ]);
   await done;
   expect(notifications.shown).toEqual([
@@ -66,7 +62,7 @@ test('a push for anime 42 keeps its picture as 42.jpg and shows it big; a second
   const stored = files.list(files.documentDirectory)!;
   expect(stored.map((e) => [e.path, e.size])).toEqual([['/data/documents/42.jpg', sizes[1]]]);
   // A plain GET: no API key travels to a picture's host.
-  expect(demo.requests.map((r) => [r.method, r.path, r.apiKey])).toEqual([
+  expect(suite.demo.requests.map((r) => [r.method, r.path, r.apiKey])).toEqual([
     ['GET', first, 'absent'],
     ['GET', second, 'absent'],
   ]);
@@ -74,7 +70,7 @@ test('a push for anime 42 keeps its picture as 42.jpg and shows it big; a second
 
 test('the body is kept whatever its status', async () => {
   const { files, notifications, done } = arrive([
-    push({ anime_id: '7', image: `${demo.origin}/images/cover/999999.png` }),
+    push({ anime_id: '7', image: `${suite.demo.origin}/images/cover/999999.png` }),
   ]);
   await done;
   expect(notifications.shown).toHaveLength(1);
@@ -94,7 +90,7 @@ test.each<[string, PushMessage]>([
   ['a picture that cannot be fetched', push({ anime_id: '42', image: 'http://127.0.0.1:9/x.png' })],
 ])('%s: nothing is shown or stored', async (_name, message) => {
   const data = message.data as Record<string, string>;
-  if (data.image === 'IMAGE') data.image = `${demo.origin}/images/cover/32.png`;
+  if (data.image === 'IMAGE') data.image = `${suite.demo.origin}/images/cover/32.png`;
   const { files, notifications, done } = arrive([message]);
   await done;
   expect(notifications.shown).toEqual([]);
@@ -108,4 +104,23 @@ test.each<[unknown, string | undefined]>([
   ['', undefined],
 ])('a tapped push with "anime_id" %j opens %s', (animeId, opens) => {
   expect(animeIdOfPush({ data: { anime_id: animeId as string } })).toBe(opens);
+});
+
+// At the entry, before the app: a failing half must not keep the other from registering.
+describe('background handlers', () => {
+  const noService = () => {
+    throw new Error('no push service in this build');
+  };
+  test.each<[string, boolean, boolean]>([
+    ['push and notifications', false, false],
+    ['a build without Firebase', true, false],
+    ['notifications that cannot listen', false, true],
+  ])('%s', (_name, pushFails, notificationsFail) => {
+    const push = { handler: undefined as unknown, setBackgroundHandler: jest.fn() };
+    push.setBackgroundHandler.mockImplementation(pushFails ? noService : (h) => (push.handler = h));
+    const listen = jest.fn(notificationsFail ? noService : () => undefined);
+    expect(() => registerBackgroundHandlers(push, listen)).not.toThrow();
+    expect(push.handler).toBe(pushFails ? undefined : _firebaseMessagingBackgroundHandler);
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,22 +1,13 @@
-import { startDemo } from '../../../test/demo';
 import { MemoryPreferencesBackend } from '../../../test/fakes/preferences';
 import { FakeNotifications } from '../../../test/fakes/services';
 import { FakeAppInfo } from '../../../test/fakes/startup';
-import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { testSuite } from '../../../test/suite';
 import { CoverImagesSetting } from '../../utils/coverImagesSetting';
 import { Preferences, type PreferenceValue } from '../../platform/preferences';
 import { dateTimeText } from '../../utils/dateTime';
 import { isNewerVersion, StartupTasks } from './startupTasks';
 
-let demo: DemoBackend;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.control.reset();
-  demo.requests.length = 0;
-});
+const suite = testSuite({ demo: true });
 
 const DAY = 24 * 60 * 60 * 1000;
 const T0 = new Date(2026, 0, 10, 9, 30, 0);
@@ -62,7 +53,7 @@ describe('the image setting', () => {
     ['no "data"', false, { status: 200 }, 200],
     ['"data" "1" under status 500', false, { data: '1' }, 500],
   ])('%s: covers off %s', async (_name, off, json, status) => {
-    demo.control.set('pages/check-image-setting', { json, status });
+    suite.demo.control.set('pages/check-image-setting', { json, status });
     const { tasks, coverImages } = await start(backendWith());
     await tasks._checkImageSetting().catch(() => undefined);
     expect(coverImages.off).toBe(off);
@@ -72,11 +63,11 @@ describe('the image setting', () => {
     const appInfo = new FakeAppInfo();
     appInfo.version = '1.4.2';
     appInfo.build = '37';
-    demo.control.set('pages/check-image-setting', { body: 'malformed' });
+    suite.demo.control.set('pages/check-image-setting', { body: 'malformed' });
     const { tasks, coverImages } = await start(backendWith(), { appInfo });
     await expect(tasks._checkImageSetting()).rejects.toThrow();
     expect(coverImages.off).toBe(false);
-    expect(demo.requests.map((r) => [r.endpoint, r.form])).toEqual([
+    expect(suite.demo.requests.map((r) => [r.endpoint, r.form])).toEqual([
       ['pages/check-image-setting', { version: '1.4.2', buildNumber: '37' }],
     ]);
   });
@@ -107,7 +98,7 @@ describe('the update offer', () => {
     ['"priority" not decimal', [], { app_ver: '1.0.1', priority: 'high' }],
     ['no "app_ver"', [], { priority: '0' }],
   ])('%s shows the dialogs of priority %j', async (_name, dialogs, json) => {
-    demo.control.set('information/check-update', { json });
+    suite.demo.control.set('information/check-update', { json });
     const { tasks, shown } = await start(backendWith());
     await tasks._checkUpdate().catch(() => undefined);
     expect(shown.update).toEqual(dialogs);
@@ -117,7 +108,7 @@ describe('the update offer', () => {
     ['status 500', { status: 500, json: { app_ver: '9.0.0', priority: '0' } }],
     ['a broken body', { body: 'malformed' as const }],
   ])('%s shows nothing', async (_name, rule) => {
-    demo.control.set('information/check-update', rule);
+    suite.demo.control.set('information/check-update', rule);
     const { tasks, shown } = await start(backendWith());
     await expect(tasks._checkUpdate()).rejects.toThrow();
     expect(shown.update).toEqual([]);
@@ -174,7 +165,7 @@ describe('the installation id and the online report', () => {
       await tasks._randomNumber();
       await report;
       reported.push(
-        demo.requests.filter((r) => r.endpoint === 'visitor/online').at(-1)!.form.deviceid,
+        suite.demo.requests.filter((r) => r.endpoint === 'visitor/online').at(-1)!.form.deviceid,
       );
     }
     expect(appInfo.uuids).toBe(1);
@@ -195,7 +186,7 @@ describe('the installation id and the online report', () => {
     await tasks._analyticUsers();
     const id = 'c0ffee00-0000-4000-8000-000000000001';
     expect(notifications.permissionRequests).toBe(1);
-    expect(demo.requests.map((r) => [r.endpoint, r.form])).toEqual([
+    expect(suite.demo.requests.map((r) => [r.endpoint, r.form])).toEqual([
       [
         'visitor/online',
         {

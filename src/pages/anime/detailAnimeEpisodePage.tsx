@@ -1,7 +1,7 @@
 import { Ionicons } from '../../common/icons';
-import { memo, useMemo, useRef, useState } from 'react';
-import { AnimatedFlashList, type FlashListRef } from '@shopify/flash-list';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
+import { AnimatedFlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { createBlocContext } from '../../bloc/core';
 import {
@@ -28,6 +28,10 @@ const ACTIVE_ORDER = primaryColor;
 const COLUMNS = 3;
 const DRAW_DISTANCE = 250;
 const NO_ANCHOR = { disabled: true };
+// flash-list types its animated list against an older React Native's animation types.
+const AnimatedEpisodeRows = AnimatedFlashList as unknown as (
+  props: FlashListProps<EpisodeData[]> & { ref?: Ref<FlashListRef<EpisodeData[]>> },
+) => ReactNode;
 
 /** The "Episode" tab: the newest episode, a number filter, the order links and the grid. */
 export function DetailAnimeEpisodePage({
@@ -58,7 +62,7 @@ export function DetailAnimeEpisodePage({
   const [newest] = useState(() => `Up Eps ke- ${newestLabel(episodes, sort)}`);
   const [searchOpen, setSearchOpen] = useState(false);
   const [text, setText] = useState('');
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   const list = useRef<FlashListRef<EpisodeData[]>>(null);
   const onContentSizeChange = useStartOffset(scroll, (y) =>
     list.current?.scrollToOffset({ offset: y, animated: false }),
@@ -172,9 +176,8 @@ export function DetailAnimeEpisodePage({
     // One named group for readers, so that the whole grid can be skipped past at once. A
     // recycling list: however long the series, only the rows near the window are mounted.
     <View role="group" aria-label="Daftar episode" style={styles.grid}>
-      <AnimatedFlashList
-        // The animated wrapper's types expect a class; the list beneath hands out its ref.
-        ref={list as never}
+      <AnimatedEpisodeRows
+        ref={list}
         data={rows}
         keyExtractor={(row) => String(row[0].id)}
         extraData={revision}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 
 import type { ThemeName } from '../../bloc/theme';
 import { useAppTheme } from '../../common/themeController';
@@ -30,7 +30,7 @@ export function DetailAnimeInfoPage({
   // Split once: a new detail state for the same anime keeps the reader's place.
   const [{ firstHalf, secondHalf }] = useState(() => splitSynopsis(dataAnime.content));
   const [collapsed, setCollapsed] = useState(true);
-  const list = useRef<ScrollView>(null);
+  const list = useRef<ScrollViewInstance>(null);
   const onContentSizeChange = useStartOffset(scroll, (y) =>
     list.current?.scrollTo({ y, animated: false }),
   );

@@ -3,12 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc, useOwned } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
@@ -27,31 +25,24 @@ import { primaryColor } from '../../utils/themeStyle';
 import type { DetailAnimeParams, PlayerVideoRouteParams, RootStackParamList } from '../routes';
 import { DetailAnimePage } from './detailAnimePage';
 
-let demo: DemoBackend;
-let db: TestStore;
 let services: FakeServices;
 let players: (PlayerVideoRouteParams & { bloc: DetailanimeBloc })[];
 
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    services = fakeServices();
+    players = [];
+  },
+  afterEach: async () => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    toast.clearToasts();
+  },
+});
 beforeAll(async () => {
-  demo = await startDemo();
   configureSettings({ shareBaseUrl: 'https://tobaru.example/' });
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  services = fakeServices();
-  players = [];
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  toast.clearToasts();
-  await db.cleanup();
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -103,17 +94,17 @@ async function openDetail(
 }
 
 const loaded = () => screen.findByRole('button', { name: 'Bookmark' });
-const sent = (endpoint: string) => demo.requests.filter((r) => r.endpoint === endpoint);
+const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
 const flat = (el: { props: { style?: unknown } }) =>
   Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));
 const afterFrame = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
 
 const watch = (animeId: string, epsId: number, currentEps: string) =>
-  db.store.recordWatchedEpisode(
+  suite.db.store.recordWatchedEpisode(
     new HistoryData({ title: 't', animeId, epsId: String(epsId), currentEps, createDate: 'x' }),
   );
 const savePosition = (animeId: string, epsId: number, lastTime: string) =>
-  db.store.updateResume(new ResumeData({ animeId, epsId: String(epsId), lastTime }));
+  suite.db.store.updateResume(new ResumeData({ animeId, epsId: String(epsId), lastTime }));
 
 describe('header', () => {
   test.each<[string, string, string[]]>([
@@ -201,7 +192,7 @@ describe('continue control', () => {
       '20001',
     ]);
     expect(players.every((p) => p.bloc === bloc)).toBe(true);
-    expect((await db.store.getLastEps('2')).epsId).toBe('20001');
+    expect((await suite.db.store.getLastEps('2')).epsId).toBe('20001');
   });
 
   test.each<[string, string | undefined, string[], string[]]>([
@@ -277,9 +268,9 @@ describe('bookmark button', () => {
       rechecked: [],
     },
   ])('$name', async ({ mode, stored, source, form, toast: shown, after, rechecked }) => {
-    if (stored) await db.store.saveBookmark(new BookmarkData({ animeId: '2' }));
-    if (mode) await db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
-    if (mode === 'status500') demo.control.fail('users/save-bookmark', 500);
+    if (stored) await suite.db.store.saveBookmark(new BookmarkData({ animeId: '2' }));
+    if (mode) await suite.db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
+    if (mode === 'status500') suite.demo.control.fail('users/save-bookmark', 500);
     const started = await openDetail({ id: '2', source });
     await loaded();
     const calls: string[] = [];
@@ -300,7 +291,7 @@ describe('bookmark button', () => {
     expect(refreshed()).toHaveLength(mode === 'refused' ? 0 : 1);
 
     expect(sent('users/save-bookmark').map((r) => r.form)).toEqual(form ? [form] : []);
-    expect(await db.store.checkBookmark('2')).toBe(after);
+    expect(await suite.db.store.checkBookmark('2')).toBe(after);
     expect(toasts.mock.calls).toEqual(shown ? [[shown]] : []);
     expect(heart()).toBe(after);
   });
@@ -315,7 +306,7 @@ describe('bookmark button', () => {
     await openDetail({ id: '2', source });
     await fireEvent.press(await loaded());
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(await db.store.checkBookmark('2')).toBe(true);
+    expect(await suite.db.store.checkBookmark('2')).toBe(true);
     expect(sent('users/save-bookmark').map((r) => r.form.action)).toEqual(['1']);
     expect(screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState).toMatchObject(
       { selected: true },
@@ -325,8 +316,8 @@ describe('bookmark button', () => {
   });
 
   test('while the backend is slow the button reads "Proses..." and the heart waits for the store', async () => {
-    await db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
-    demo.control.delay('users/save-bookmark', 1500);
+    await suite.db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
+    suite.demo.control.delay('users/save-bookmark', 1500);
     const started = await openDetail({ id: '2' });
     await loaded();
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -343,7 +334,7 @@ describe('bookmark button', () => {
 
 describe('info tab', () => {
   const withSynopsis = (content: string) =>
-    demo.control.set('anime/detail', {
+    suite.demo.control.set('anime/detail', {
       json: {
         id: '2',
         title: 'T',
@@ -404,7 +395,7 @@ describe('info tab', () => {
 describe('episode tab', () => {
   // Twenty-five episodes; the twelfth also covers the thirteenth.
   const twentyFive = () =>
-    demo.control.set('anime/detail', {
+    suite.demo.control.set('anime/detail', {
       json: {
         id: '2',
         title: 'T',
@@ -439,7 +430,7 @@ describe('episode tab', () => {
   });
 
   test.each(['naik', 'turun'])('stored "%s": the header names the newest episode', async (sort) => {
-    await db.store.saveSortOrder(new EpsSort({ animeId: '4', sort }));
+    await suite.db.store.saveSortOrder(new EpsSort({ animeId: '4', sort }));
     await openDetail({ id: '4' });
     await loaded();
     expect(screen.getByText('Up Eps ke- 12 - 13')).toBeTruthy();
@@ -492,7 +483,7 @@ describe('a failed fetch', () => {
     ['a 500', { status: 500, json: { status: 500, message: 'x' } }],
     ['a dropped connection', { body: 'drop' as const }],
   ])('after %s the page shows the message; "Coba lagi" brings the detail', async (_n, rule) => {
-    demo.control.set('anime/detail', { ...rule, times: 1 });
+    suite.demo.control.set('anime/detail', { ...rule, times: 1 });
     await openDetail({ id: '1' });
     await screen.findByText(FAILURE_TEXT);
     // The way back stays.

@@ -137,12 +137,12 @@ function DetailView({
   const thread = useBookmarkThread();
   const [pending, setPending] = useState(0);
   const live = useRef(true);
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    live.current = true;
+    return () => {
       live.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
   const dark = themeName === DARK_THEME;

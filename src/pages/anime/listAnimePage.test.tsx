@@ -1,13 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens, startApp } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkBloc } from '../../bloc/bookmark';
-import { Bloc } from '../../bloc/core';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';
 import { LoginUser } from '../../models/loginUser';
@@ -15,35 +12,26 @@ import type { GenresParams, ListAnimeParams } from '../routes';
 import { GENRES_FAILED_TOAST, GenresPage } from './genresPage';
 import { ListAnimePage } from './listAnimePage';
 
-let demo: DemoBackend;
-let db: TestStore;
 let refreshes: number[];
 let t0: number;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  demo.requests.length = 0;
-  Bloc.onError = () => {};
-  refreshes = [];
-  t0 = Date.now();
-  const add = BookmarkBloc.prototype.add;
-  jest.spyOn(BookmarkBloc.prototype, 'add').mockImplementation(function (this: BookmarkBloc, e) {
-    if (e.constructor.name === 'BookmarkRefresh') refreshes.push(Date.now() - t0);
-    return add.call(this, e);
-  });
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  toast.clearToasts();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  fakeTimers: true,
+  beforeEach: async () => {
+    refreshes = [];
+    t0 = Date.now();
+    const add = BookmarkBloc.prototype.add;
+    jest.spyOn(BookmarkBloc.prototype, 'add').mockImplementation(function (this: BookmarkBloc, e) {
+      if (e.constructor.name === 'BookmarkRefresh') refreshes.push(Date.now() - t0);
+      return add.call(this, e);
+    });
+  },
+  afterEach: async () => {
+    jest.restoreAllMocks();
+    toast.clearToasts();
+  },
 });
 
 type StackParams = { ListAnimePage: ListAnimeParams; GenresPage: GenresParams };
@@ -71,7 +59,8 @@ async function loadedCards() {
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   return cards();
 }
-const listForms = () => demo.requests.filter((r) => r.endpoint === 'anime/list').map((r) => r.form);
+const listForms = () =>
+  suite.demo.requests.filter((r) => r.endpoint === 'anime/list').map((r) => r.form);
 const scrollTo = (remaining: number) =>
   fireEvent.scroll(screen.getByTestId('animelist'), {
     nativeEvent: {
@@ -121,7 +110,7 @@ test('a sort restarts at 0; pull to refresh then drops it and reads "Urutkan" ag
 });
 
 test('a first page that fails shows "Coba lagi", which loads it', async () => {
-  demo.control.set('anime/list', { body: 'drop', times: 1 });
+  suite.demo.control.set('anime/list', { body: 'drop', times: 1 });
   await openList({ jenisAnime: 3 });
   await settle();
   await screen.findByText(FAILURE_TEXT);
@@ -137,7 +126,7 @@ describe('double tap', () => {
   ])(
     '%s: the heart once stored, the bookmark list told after 5000 ms',
     async (_n, signedIn, sent) => {
-      if (signedIn) await db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
+      if (signedIn) await suite.db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
       await openList({ jenisAnime: 1 });
       const [first] = await loadedCards();
       const id = first.props.testID.replace('listanime-', '');
@@ -147,9 +136,9 @@ describe('double tap', () => {
       expect(screen.getByTestId(`overlay-${id}`)).toBeTruthy();
       await settle();
       await waitFor(() => expect(screen.getByTestId(`heart-${id}`)).toBeTruthy());
-      expect(await db.store.checkBookmark(id)).toBe(true);
+      expect(await suite.db.store.checkBookmark(id)).toBe(true);
       expect(
-        demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form),
+        suite.demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form),
       ).toEqual(sent.map((s) => ({ ...s, bookmark: id })));
       expect(refreshes).toEqual([]);
       await act(() => jest.advanceTimersByTimeAsync(5000));
@@ -184,7 +173,7 @@ describe('genres', () => {
   });
 
   test('a genre whose id is not a number does nothing; "cat_id" alone still filters', async () => {
-    demo.control.set('anime/genre', {
+    suite.demo.control.set('anime/genre', {
       json: [
         { id: 'x7', title: 'Rusak' },
         { cat_id: '12', title: 'Slice of Life' },
@@ -202,7 +191,7 @@ describe('genres', () => {
 
   test('a non-200 answer shows "Server sedang bermasalah" and "Coba lagi"', async () => {
     const shown = jest.spyOn(toast, 'showToast');
-    demo.control.fail('anime/genre', 500, 1);
+    suite.demo.control.fail('anime/genre', 500, 1);
     await openGenres();
     await screen.findByText(FAILURE_TEXT);
     expect(shown).toHaveBeenCalledWith(GENRES_FAILED_TOAST);
@@ -212,7 +201,7 @@ describe('genres', () => {
 
   test('an empty answer is an empty list without the toast', async () => {
     const shown = jest.spyOn(toast, 'showToast');
-    demo.control.set('anime/genre', { json: [], times: 1 });
+    suite.demo.control.set('anime/genre', { json: [], times: 1 });
     await openGenres();
     await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
     expect(shown).not.toHaveBeenCalled();

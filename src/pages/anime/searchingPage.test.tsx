@@ -1,35 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
+import { testSuite } from '../../../test/suite';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import { KeywordData } from '../../models/keywordData';
 import type { RootStackParamList } from '../routes';
 import { SearchingPage } from './searchingPage';
 
-let demo: DemoBackend;
-let db: TestStore;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  db = await openTestStore();
-  demo.control.reset();
-  demo.requests.length = 0;
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await db.cleanup();
-});
+const suite = testSuite({ demo: true, store: true, fakeTimers: true });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -57,7 +37,7 @@ const keywordRows = () =>
     );
 const results = () => screen.queryAllByTestId(/^result-/);
 const searches = () =>
-  demo.requests
+  suite.demo.requests
     .filter((r) => r.endpoint === 'anime/search')
     .map((r) => [r.form.q, r.form.startpage]);
 const scrollToEnd = () =>
@@ -78,7 +58,7 @@ async function submit(text: string) {
 }
 const saveKeywords = async (...keywords: string[]) => {
   for (const [i, keyword] of keywords.entries()) {
-    await db.store.saveKeyword(
+    await suite.db.store.saveKeyword(
       new KeywordData({ keyword, updateDate: `2024-01-0${i + 1} 10:00:00.000` }),
     );
   }
@@ -128,7 +108,7 @@ test('a query with no result says so and is not remembered', async () => {
   await submit('zzz');
   expect(screen.getByText('Hasil pencarian')).toBeTruthy();
   expect(screen.getByText('tidak di temukan')).toBeTruthy();
-  expect(await db.store.getKeywordsLast()).toEqual([]);
+  expect(await suite.db.store.getKeywordsLast()).toEqual([]);
 });
 
 test('the grid grows at its end, and keeps to its own query while the field changes', async () => {
@@ -163,7 +143,7 @@ test('a query submitted right after typing, over earlier results, starts its own
 });
 
 test('a failed search shows "Coba lagi", which runs it again', async () => {
-  demo.control.set('anime/search', { body: 'drop', times: 1 });
+  suite.demo.control.set('anime/search', { body: 'drop', times: 1 });
   await openSearch();
   await fireEvent.changeText(field(), 'kaze');
   await fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'kaze' } });
@@ -172,5 +152,5 @@ test('a failed search shows "Coba lagi", which runs it again', async () => {
   await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
   await settle();
   await waitFor(() => expect(results()).toHaveLength(1));
-  expect((await db.store.getKeywordsLast()).map((k) => k.keyword)).toEqual(['kaze']);
+  expect((await suite.db.store.getKeywordsLast()).map((k) => k.keyword)).toEqual(['kaze']);
 });

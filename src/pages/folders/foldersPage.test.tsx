@@ -2,42 +2,34 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens, startApp } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
+import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
 import { LoginUser } from '../../models/loginUser';
 import type { DetailAnimeParams } from '../routes';
 import { HomeBlocsProvider } from '../../app/homeBlocs';
-import { END_COLOR, ON_COLOR } from './bookmarkPage';
+import { END_COLOR, ON_COLOR } from '../../common/coverCard';
 import { FoldersPage } from './foldersPage';
 
-let demo: DemoBackend;
-let db: TestStore;
-let opened: DetailAnimeParams[];
+// The detail pages opened, one per route (StrictMode draws each twice).
+let opened: Map<string, DetailAnimeParams>;
 
-beforeAll(async () => {
-  demo = await startDemo();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    opened = new Map();
+  },
 });
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.requests.length = 0;
-  opened = [];
-  Bloc.onError = () => {};
-});
-afterEach(() => db.cleanup());
 
 const Stack = createNativeStackNavigator<{
   Folders: undefined;
   DetailAnimePage: DetailAnimeParams;
 }>();
 
-function DetailStub({ route }: { route: { params: DetailAnimeParams } }) {
-  opened.push(route.params);
+function DetailStub({ route }: { route: { key: string; params: DetailAnimeParams } }) {
+  opened.set(route.key, route.params);
   return <Text>detail</Text>;
 }
 
@@ -64,7 +56,7 @@ async function openBookmarkTab() {
 }
 
 const bookmark = (animeId: string, fields: Partial<BookmarkData> = {}) =>
-  db.store.saveBookmark(new BookmarkData({ animeId, title: `Judul ${animeId}`, ...fields }));
+  suite.db.store.saveBookmark(new BookmarkData({ animeId, title: `Judul ${animeId}`, ...fields }));
 
 async function doubleTap(name: string) {
   const cell = await screen.findByRole('button', { name });
@@ -115,7 +107,7 @@ test('a tap opens the detail page for that title, from "bookmark"', async () => 
   await openBookmarkTab();
   await fireEvent.press(await screen.findByRole('button', { name: 'Judul 5' }));
   await screen.findByText('detail');
-  expect(opened).toEqual([{ id: '5', source: 'bookmark' }]);
+  expect([...opened.values()]).toEqual([{ id: '5', source: 'bookmark' }]);
 });
 
 test.each([
@@ -126,7 +118,7 @@ test.each([
     [{ userId: '42', bookmark: '5', action: '0' }],
   ],
 ])('a double tap removes the bookmark: %s', async (_name, user, requests) => {
-  if (user) await db.store.saveLogin(user);
+  if (user) await suite.db.store.saveLogin(user);
   await bookmark('5');
   await bookmark('6');
   await showFolders();
@@ -134,11 +126,11 @@ test.each([
   await doubleTap('Judul 5');
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Judul 5' })).toBeNull());
   expect(screen.getByRole('button', { name: 'Judul 6' })).toBeTruthy();
-  expect((await db.store.getBookmark()).map((b) => b.animeId)).toEqual(['6']);
+  expect((await suite.db.store.getBookmark()).map((b) => b.animeId)).toEqual(['6']);
   expect(
-    demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form),
+    suite.demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form),
   ).toEqual(requests);
-  expect(opened).toEqual([]);
+  expect([...opened.values()]).toEqual([]);
 
   await doubleTap('Judul 6');
   expect(await screen.findByText('Bookmark tidak tersedia')).toBeTruthy();

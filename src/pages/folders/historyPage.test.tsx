@@ -1,24 +1,22 @@
+import { testSuite } from '../../../test/suite';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
 import { HistoryData } from '../../models/historyData';
 import { ResumeData } from '../../models/resumeData';
 import type { DetailAnimeParams } from '../routes';
 import { HistoryPage } from './historyPage';
 
-let db: TestStore;
 let opened: DetailAnimeParams[];
-beforeEach(async () => {
-  db = await openTestStore();
-  opened = [];
-  Bloc.onError = () => {};
+const suite = testSuite({
+  store: true,
+  beforeEach: async () => {
+    opened = [];
+  },
 });
-afterEach(() => db.cleanup());
 
 type Screens = { History: undefined; DetailAnimePage: DetailAnimeParams };
 const Stack = createNativeStackNavigator<Screens>();
@@ -47,7 +45,7 @@ async function show() {
 }
 
 const watch = (animeId: string, epsId: string, currentEps: string, createDate: string) =>
-  db.store.recordWatchedEpisode(
+  suite.db.store.recordWatchedEpisode(
     new HistoryData({
       title: `Kimi &amp; Boku <i>${animeId}</i>`,
       animeId,
@@ -58,7 +56,7 @@ const watch = (animeId: string, epsId: string, currentEps: string, createDate: s
     }),
   );
 const savePosition = (animeId: string, epsId: string, lastTime: string) =>
-  db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
+  suite.db.store.updateResume(new ResumeData({ animeId, epsId, lastTime }));
 
 test('no entries: "History tidak tersedia"', async () => {
   await show();
@@ -100,7 +98,7 @@ test('deleting the only entry shows the empty state and keeps its saved position
     await screen.findByRole('button', { name: 'Hapus Kimi & Boku 1 dari history' }),
   );
   await waitFor(() => expect(screen.getByText('History tidak tersedia')).toBeTruthy());
-  expect(await db.store.getLastTime('1', '11')).toBe('0:03:21.000000');
+  expect(await suite.db.store.getLastTime('1', '11')).toBe('0:03:21.000000');
 });
 
 test('back from a title opened from it, the list shows what was watched meanwhile', async () => {

@@ -1,32 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { startApp } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
+import { testSuite } from '../../../test/suite';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';
 
-let demo: DemoBackend;
-let db: TestStore;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.requests.length = 0;
-  Bloc.onError = () => {};
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  toast.clearToasts();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  fakeTimers: true,
+  afterEach: async () => {
+    toast.clearToasts();
+  },
 });
 
 // Moves the fake clock in small steps, letting the demo's real answers arrive in between,
@@ -43,7 +29,8 @@ const cardsShown = (title: string) => {
   const header = screen.queryByRole('header', { name: title });
   return !!header && within(header.parent!.parent!).queryAllByRole('button').length > 1;
 };
-const feedRequests = () => demo.requests.filter((r) => r.endpoint === 'pages/homepage').length;
+const feedRequests = () =>
+  suite.demo.requests.filter((r) => r.endpoint === 'pages/homepage').length;
 
 test.each<[string, () => Promise<void>]>([
   ['"Coba lagi"', () => fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }))],
@@ -56,7 +43,7 @@ test.each<[string, () => Promise<void>]>([
     },
   ],
 ])('a failed home feed shows one message; %s fetches it again', async (_name, again) => {
-  demo.control.set('pages/homepage', { body: 'drop', times: 1 });
+  suite.demo.control.set('pages/homepage', { body: 'drop', times: 1 });
   await startApp(fakeServices(), { permission: true });
   await screen.findByText('Rekomendasi');
   await until(failureShown);
@@ -76,7 +63,7 @@ test('a failed "Refresh" of the recommendations shows its message; "Coba lagi" r
   await startApp(fakeServices(), { permission: true });
   await screen.findByText('Rekomendasi');
   await until(() => cardsShown('Rekomendasi'));
-  demo.control.set('anime/recommended', { status: 500, json: { message: 'x' }, times: 1 });
+  suite.demo.control.set('anime/recommended', { status: 500, json: { message: 'x' }, times: 1 });
   await fireEvent.press(screen.getByRole('button', { name: 'Refresh' }));
   await until(failureShown);
   // The ongoing strip keeps its cards: only the recommendations failed.

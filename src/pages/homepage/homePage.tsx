@@ -48,6 +48,7 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
           accessibilityLabel="Tobaru"
           source={dark ? images.logoWhite : images.logo}
           style={styles.logo}
+          loading="eager"
           contentFit="contain"
         />
         <ButtonSearch onPress={() => openScreen('SearchingPage')} themeName={themeName} />

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { startApp } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkBloc } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { OngoinghomeBloc } from '../../bloc/ongoinghome';
@@ -17,49 +15,41 @@ import { configureSettings } from '../../utils/globalData';
 import { plainText } from '../../utils/html';
 import type { Started } from '../../main';
 
-let demo: DemoBackend;
-let db: TestStore;
 let log: { at: number; event: string }[];
 let machines: Map<string, Bloc<object, object>>;
 let t0 = 0;
 // Each toast with the number of bookmark rows the store held when it was shown.
 let toasts: Promise<[string, number]>[];
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  Bloc.onError = () => {};
-  log = [];
-  machines = new Map();
-  toasts = [];
-  // One ordered log of the events the three machines receive.
-  for (const machine of [OngoinghomeBloc, RecommendBloc, BookmarkBloc]) {
-    const add = machine.prototype.add;
-    jest.spyOn(machine.prototype, 'add').mockImplementation(function (
-      this: Bloc<object, object>,
-      e,
-    ) {
-      log.push({ at: Date.now() - t0, event: e.constructor.name });
-      machines.set(machine.name, this);
-      return add.call(this, e as never);
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    log = [];
+    machines = new Map();
+    toasts = [];
+    // One ordered log of the events the three machines receive.
+    for (const machine of [OngoinghomeBloc, RecommendBloc, BookmarkBloc]) {
+      const add = machine.prototype.add;
+      jest.spyOn(machine.prototype, 'add').mockImplementation(function (
+        this: Bloc<object, object>,
+        e,
+      ) {
+        log.push({ at: Date.now() - t0, event: e.constructor.name });
+        machines.set(machine.name, this);
+        return add.call(this, e as never);
+      });
+    }
+    // Queued behind any store write already issued, so it sees what the toast could claim.
+    jest.spyOn(toast, 'showToast').mockImplementation((text) => {
+      toasts.push(suite.db.store.getBookmark().then((rows) => [text, rows.length]));
     });
-  }
-  // Queued behind any store write already issued, so it sees what the toast could claim.
-  jest.spyOn(toast, 'showToast').mockImplementation((text) => {
-    toasts.push(db.store.getBookmark().then((rows) => [text, rows.length]));
-  });
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  toast.clearToasts();
-  await db.cleanup();
+  },
+  afterEach: async () => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+    toast.clearToasts();
+  },
 });
 
 /** Opens the home tab; `loaded` waits until both strips' machines hold their lists. */
@@ -97,9 +87,9 @@ async function settle(started: Started) {
 }
 const followUps = () => log.filter((l) => /Refresh/.test(l.event)).map((l) => `${l.at}:${l.event}`);
 const storedTitles = async () =>
-  (await db.store.getBookmark()).map((b) => plainText(b.title ?? ''));
+  (await suite.db.store.getBookmark()).map((b) => plainText(b.title ?? ''));
 const sentForms = () =>
-  demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
+  suite.demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form);
 // A card's name starts with its title; its rating, status and episode follow.
 const cardName = (title: string) =>
   new RegExp(`^${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}, `);
@@ -174,9 +164,10 @@ test.each<[string, string | undefined, object[], boolean]>([
   ['an answer of 500 still counts', 'status500', [{ userId: '77', action: '1' }], true],
   ['a refused connection: nothing stored, the failure toast, no follow-ups', 'refused', [], false],
 ])('a recommendation toggled %s', async (_name, mode, sent, stored) => {
-  if (mode !== undefined) await db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
+  if (mode !== undefined)
+    await suite.db.store.saveLogin(new LoginUser({ userId: 77, email: 'a@b.c' }));
   const started = await openHome();
-  if (mode === 'status500') demo.control.fail('users/save-bookmark', 500);
+  if (mode === 'status500') suite.demo.control.fail('users/save-bookmark', 500);
   if (mode === 'refused') configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
   log.length = 0;
   t0 = Date.now();
@@ -227,10 +218,10 @@ test('once the app is gone, nothing a toggle started runs any more', async () =>
   await screen.unmount();
   started.blocs.close();
   log.length = 0;
-  db.resetCount();
+  suite.db.resetCount();
   await act(() => jest.advanceTimersByTimeAsync(10_000));
   expect(log).toEqual([]);
-  expect(db.statements()).toBe(0);
+  expect(suite.db.statements()).toBe(0);
 });
 
 test('a card is named by all it shows: title, rating, status and episode', async () => {

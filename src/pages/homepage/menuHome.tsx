@@ -41,6 +41,7 @@ export function MenuHome({ themeName }: { themeName: ThemeName; coverImagesOff: 
                 {...decorative}
                 source={item.icon}
                 style={styles.icon}
+                loading="eager"
                 contentFit="contain"
               />
             </View>

@@ -1,10 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
-import { openTestStore, type TestStore } from '../../../test/store';
-import type { DemoBackend } from '../../../tools/demo-backend/server';
+import { testSuite } from '../../../test/suite';
 import { closeAllDialogs } from '../../common/dialog';
 import { clearToasts } from '../../common/toast';
 import type { PushMessage } from '../../platform/push';
@@ -14,25 +12,21 @@ import { RATING_NOTE, RATING_TEXT, UPDATE_TEXT } from './shellStartup';
 
 const STORE = 'https://play.google.com/store/apps/details?id=dev.tobaru.demo';
 
-let demo: DemoBackend;
-let db: TestStore;
 let services: FakeServices;
 
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    services = fakeServices();
+  },
+  afterEach: async () => {
+    closeAllDialogs();
+    clearToasts();
+  },
+});
 beforeAll(async () => {
-  demo = await startDemo();
   configureSettings({ storeUrl: STORE });
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  services = fakeServices();
-  demo.control.reset();
-  demo.requests.length = 0;
-});
-afterEach(async () => {
-  closeAllDialogs();
-  clearToasts();
-  await db.cleanup();
 });
 
 // The rating prompt stays away unless a test wants it.
@@ -41,7 +35,7 @@ const startShell = (stored: Record<string, PreferenceValue> = { askForRating: LA
   startApp(services, { permission: true, ...stored });
 
 const detailRequests = () =>
-  demo.requests.filter((r) => r.endpoint === 'anime/detail').map((r) => r.form.id);
+  suite.demo.requests.filter((r) => r.endpoint === 'anime/detail').map((r) => r.form.id);
 
 /** Lets the start-up calls and the screens they open settle. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
@@ -94,7 +88,7 @@ describe('shared links and pushes open the detail page', () => {
     await settle();
     const message: PushMessage = {
       notification: { title: 'Episode baru', body: 'Episode 3', android: {} },
-      data: { anime_id: '42', image: `${demo.origin}/images/cover/32.png` },
+      data: { anime_id: '42', image: `${suite.demo.origin}/images/cover/32.png` },
     };
     await act(async () => services.push.arrive(message));
     await waitFor(() => expect(services.notifications.shown).toHaveLength(1));
@@ -106,7 +100,6 @@ describe('shared links and pushes open the detail page', () => {
     await startShell();
     await settle();
     expect(services.push.topics).toEqual(['NewUpdate']);
-    expect(services.push.backgroundHandler).toBeDefined();
     expect(services.notifications.channels).toBeGreaterThanOrEqual(1);
     expect(services.notifications.initialized).toBe(1);
   });
@@ -126,11 +119,11 @@ describe('the start-up tasks over the shell', () => {
     await startShell();
     await settle();
     await waitFor(() =>
-      expect(demo.requests.map((r) => r.endpoint)).toEqual(
+      expect(suite.demo.requests.map((r) => r.endpoint)).toEqual(
         expect.arrayContaining(['visitor/online', 'pages/homepage']),
       ),
     );
-    const order = demo.requests
+    const order = suite.demo.requests
       .map((r) => r.endpoint)
       .filter((e) =>
         ['pages/check-image-setting', 'information/check-update', 'visitor/online'].includes(e!),
@@ -149,7 +142,7 @@ describe('the start-up tasks over the shell', () => {
   ])(
     'the update dialog with %s: close button %s, back gesture closes it %s',
     async (_n, priority, closeButton, backCloses) => {
-      demo.control.set('information/check-update', {
+      suite.demo.control.set('information/check-update', {
         json: { app_ver: '9.9.9', priority: String(priority) },
       });
       await startShell();
@@ -187,7 +180,7 @@ describe('the start-up tasks over the shell', () => {
   });
 
   test('covers switched off by the backend reach every screen', async () => {
-    demo.control.set('pages/check-image-setting', { json: { data: 1 } });
+    suite.demo.control.set('pages/check-image-setting', { json: { data: 1 } });
     const { started } = await startShell();
     await waitFor(() => expect(started.blocs.coverImages.off).toBe(true));
   });

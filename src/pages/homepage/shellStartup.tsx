@@ -11,6 +11,7 @@ import {
   showForegroundPush,
   StartupTasks,
 } from '../../bloc/startup';
+import { useOwned } from '../../bloc/core';
 import { LIGHT_THEME, type ThemeName } from '../../bloc/theme';
 import { customDialog } from '../../common/dialog';
 import { useGlobalBlocs, useScreenThemeName } from '../../app/globalBlocs';
@@ -51,7 +52,9 @@ export function useShellStartup() {
     current.current = { themeName, openScreen };
   }, [themeName, openScreen]);
 
-  useEffect(() => {
+  // Held like a machine: StrictMode's second run of the effect takes back the same start-up
+  // instead of sending its calls twice (and losing the launch push to the first).
+  useOwned(() => {
     let live = true;
     const stops: (() => void)[] = [];
     const openStorePage = () => {
@@ -89,7 +92,7 @@ export function useShellStartup() {
       }
     };
     const { push, notifications } = services;
-    attempt('_callFirebase', () => _callFirebase(push, notifications));
+    attempt('_callFirebase', () => _callFirebase(notifications));
     attempt('_initializeNotifications', () => notifications.initialize());
     attempt('launch message', async () => _openDetail(animeIdOfPush(await push.launchMessage())));
     attempt('foreground messages', () =>
@@ -108,9 +111,11 @@ export function useShellStartup() {
     attempt('initPlatformState', () =>
       initPlatformStateForStringUniLinks(services, stops, _openDetail),
     );
-    return () => {
-      live = false;
-      for (const stop of stops.splice(0)) stop();
+    return {
+      close: () => {
+        live = false;
+        for (const stop of stops.splice(0)) stop();
+      },
     };
     // Once per shell: later theme names and navigators are read through `current`.
   }, [services, blocs]);

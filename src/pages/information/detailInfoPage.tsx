@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { findInformation, rememberedInformation } from '../../bloc/information';
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
-import { HtmlView } from '../../common/html/htmlView';
+import { HtmlView } from '../../common/html/htmlViewLoader';
 import { LoadingPage } from '../../common/loading';
 import type { InfoData } from '../../models/infoData';
 import { plainText } from '../../utils/html';

@@ -2,28 +2,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
-import { Bloc } from '../../bloc/core';
+import { testSuite } from '../../../test/suite';
 import { HtmlView } from '../../common/html/htmlView';
-import { configureSettings } from '../../utils/globalData';
 import type { RootStackParamList } from '../routes';
 import { DetailInfoPage } from './detailInfoPage';
 import { ListInformationPage } from './listInformationPage';
 import { formatUpdateDate } from './updateDate';
 
-let demo: DemoBackend;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.control.reset();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  Bloc.onError = () => {};
+const suite = testSuite({
+  demo: true,
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -64,7 +53,9 @@ describe('the update date', () => {
 
 describe('the news list and an item', () => {
   test('a row opens the item: its title, "Update: 01-05-2023" and its body', async () => {
-    demo.control.set('information/list', { json: [item(1), item(2, { update_date: 'null' })] });
+    suite.demo.control.set('information/list', {
+      json: [item(1), item(2, { update_date: 'null' })],
+    });
     await showList();
     await fireEvent.press(await screen.findByRole('button', { name: 'Kabar 1' }));
     expect(await screen.findByText('Update: 01-05-2023')).toBeTruthy();
@@ -72,7 +63,7 @@ describe('the news list and an item', () => {
   });
 
   test('an item whose date cannot be read shows no date', async () => {
-    demo.control.set('information/list', { json: [item(2, { update_date: 'null' })] });
+    suite.demo.control.set('information/list', { json: [item(2, { update_date: 'null' })] });
     await showList();
     await fireEvent.press(await screen.findByRole('button', { name: 'Kabar 2' }));
     await screen.findByText('Isi kabar 2');
@@ -80,15 +71,15 @@ describe('the news list and an item', () => {
   });
 
   test('a failed first page offers "Coba lagi", which loads it', async () => {
-    demo.control.push('information/list', { body: 'malformed', times: 1 });
-    demo.control.push('information/list', { json: [item(1)] });
+    suite.demo.control.push('information/list', { body: 'malformed', times: 1 });
+    suite.demo.control.push('information/list', { json: [item(1)] });
     await showList();
     await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByRole('button', { name: 'Kabar 1' }, { timeout: 3000 })).toBeTruthy();
   });
 
   test('5,000 items draw only the rows in view', async () => {
-    demo.control.set('information/list', {
+    suite.demo.control.set('information/list', {
       json: Array.from({ length: 5000 }, (_, i) => item(i + 1)),
       times: 1,
     });
@@ -108,7 +99,7 @@ describe('item markup', () => {
     'with text scale %d paragraphs are 14 times it, the title stays 20',
     async (scale) => {
       Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: scale } });
-      demo.control.set('information/list', { json: [item(1)] });
+      suite.demo.control.set('information/list', { json: [item(1)] });
       await showList();
       await fireEvent.press(await screen.findByRole('button', { name: 'Kabar 1' }));
       await screen.findByText('Isi kabar 1');
@@ -118,7 +109,7 @@ describe('item markup', () => {
   );
 
   test('scripts, handler attributes and "javascript:" links stay inert; web links open', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     // The preset's image loader answers the old callback form only.
     const getSize = jest.spyOn(Image, 'getSize').mockImplementation(async (_uri, ok) => {
       ok?.(10, 10);

@@ -2,13 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Animated, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ControlRule, DemoBackend } from '../../../tools/demo-backend/server';
+import type { ControlRule } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
+import { testSuite } from '../../../test/suite';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -26,28 +24,22 @@ import type { Started } from '../../main';
 import type { RootStackParamList } from '../routes';
 import { PlayerVideoPage } from './playerVideoPage';
 
-let demo: DemoBackend;
-let db: TestStore;
 let services: FakeServices;
 
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    services = fakeServices();
+  },
+  afterEach: async () => {
+    jest.restoreAllMocks();
+    closeAllDialogs();
+    clearToasts();
+  },
+});
 beforeAll(async () => {
-  demo = await startDemo();
-  configureSettings({ downloadHost: new URL(demo.origin).host });
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  demo.requests.length = 0;
-  services = fakeServices();
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  jest.restoreAllMocks();
-  closeAllDialogs();
-  clearToasts();
-  await db.cleanup();
+  configureSettings({ downloadHost: new URL(suite.demo.origin).host });
 });
 
 const MIN = 60_000;
@@ -183,7 +175,7 @@ test('a broken link: the panel, the report dialog, and no report button once it 
   expect(await screen.findByText('Terima kasih atas laporan Anda')).toBeTruthy();
   noButton('Ya, Laporkan');
   noButton('Laporkan');
-  const reports = demo.requests.filter((r) => r.endpoint === 'visitor/broken-link');
+  const reports = suite.demo.requests.filter((r) => r.endpoint === 'visitor/broken-link');
   expect(reports.map((r) => [r.form, r.status])).toEqual([[{ epsid: '320003', id: '32' }, 200]]);
   // The small flag of an error without a description stays away too.
   await notify(engine, { errorDescription: undefined });
@@ -203,14 +195,14 @@ test('the download button offers both ways; the download manager gets the file a
 });
 
 describe('what the player plays comes from the detail machine of its anime', () => {
-  const detailRequests = () => demo.requests.filter((r) => r.endpoint === 'anime/detail');
+  const detailRequests = () => suite.demo.requests.filter((r) => r.endpoint === 'anime/detail');
 
   test.each<[string, boolean, string | undefined]>([
     ['with the detail page open on it', true, undefined],
     ['opened from its address', false, undefined],
     ['opened from its address, the episodes stored newest first', false, 'turun'],
   ])('%s: one detail request for the episode and the next', async (_name, open, sort) => {
-    if (sort) await db.store.saveSortOrder(new EpsSort({ animeId: '2', sort }));
+    if (sort) await suite.db.store.saveSortOrder(new EpsSort({ animeId: '2', sort }));
     let page: HeldDetailanime | undefined;
     await showPlayer('2', '20003', (started) => {
       if (open) page = started.blocs.detailanime.open('2');
@@ -226,7 +218,7 @@ describe('what the player plays comes from the detail machine of its anime', () 
     await fireEvent.press(button('Next'));
     await waitFor(() => expect(services.videoEngines.created).toHaveLength(2));
     expect(services.videoEngines.created[1].url).toMatch(/20004-480p/);
-    await waitFor(async () => expect((await db.store.getLastEps('2')).epsId).toBe('20004'));
+    await waitFor(async () => expect((await suite.db.store.getLastEps('2')).epsId).toBe('20004'));
     expect(detailRequests()).toHaveLength(1);
     if (page) {
       await act(() => page!.bloc.idle());
@@ -236,7 +228,7 @@ describe('what the player plays comes from the detail machine of its anime', () 
   });
 
   test('opened from its address while the detail request fails: "Coba lagi", then the episode', async () => {
-    demo.control.fail('anime/detail', 500, 1);
+    suite.demo.control.fail('anime/detail', 500, 1);
     await showPlayer('2', '20003');
     await fireEvent.press(await screen.findByRole('button', { name: RETRY_TEXT }));
     const engine = await waitForEngine();
@@ -248,7 +240,9 @@ describe('what the player plays comes from the detail machine of its anime', () 
     await showPlayer('2', '99999');
     expect(await screen.findByText('detail 2')).toBeTruthy();
     expect(services.videoEngines.created).toHaveLength(0);
-    expect(demo.requests.filter((r) => r.endpoint === 'anime/get-server-list')).toHaveLength(0);
+    expect(suite.demo.requests.filter((r) => r.endpoint === 'anime/get-server-list')).toHaveLength(
+      0,
+    );
   });
 });
 
@@ -264,9 +258,17 @@ function fadingOut(element: ReturnType<typeof screen.getByRole>): boolean {
 const everyButton = (name: string) =>
   screen.queryAllByRole('button', { name, includeHiddenElements: true });
 
-/** Fades that run until the test ends them (under jest the native driver ends them at once). */
+/**
+ * Fades that run until the test ends them (under jest the native driver ends them at once).
+ * A fade stopped before its end (StrictMode's second run of an effect) no longer counts.
+ */
 function holdFades() {
-  const fades: { toValue: unknown; duration: number | undefined; end?: () => void }[] = [];
+  const fades: {
+    toValue: unknown;
+    duration: number | undefined;
+    end?: () => void;
+    stopped?: boolean;
+  }[] = [];
   jest.spyOn(Animated, 'timing').mockImplementation((_value, config) => {
     const fade: (typeof fades)[number] = { toValue: config.toValue, duration: config.duration };
     fades.push(fade);
@@ -274,7 +276,9 @@ function holdFades() {
       start: (done) => {
         fade.end = () => done?.({ finished: true });
       },
-      stop: () => {},
+      stop: () => {
+        fade.stopped = true;
+      },
       reset: () => {},
     };
   });
@@ -283,6 +287,7 @@ function holdFades() {
     started: () =>
       fades
         .splice(0)
+        .filter((f) => !f.stopped)
         .sort((a, b) => Number(a.toValue) - Number(b.toValue))
         .map((f) => [f.toValue, f.duration, f.end] as const),
   };
@@ -334,7 +339,7 @@ describe('a failed start or stream', () => {
     ['a start address with "url" as a number', 'anime/get-url-video', { json: { url: 5 } }],
     ['a start address answering 500', 'anime/get-url-video', { status: 500 }],
   ])('%s: the network-failure view; "Coba lagi" starts the episode', async (_n, path, rule) => {
-    demo.control.set(path, { ...rule, times: 1 });
+    suite.demo.control.set(path, { ...rule, times: 1 });
     await renderPlayer();
     expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
     expect(screen.queryByLabelText('Memuat')).toBeNull();
@@ -347,7 +352,7 @@ describe('a failed start or stream', () => {
   });
 
   test('a start address refused with 404: "Server Eror" and the broken-link view; "Coba lagi" asks again and plays', async () => {
-    demo.control.set('anime/get-url-video', { status: 404, times: 1 });
+    suite.demo.control.set('anime/get-url-video', { status: 404, times: 1 });
     await renderPlayer();
     const engine = await waitForEngine();
     expect(engine.url).toBe('');
@@ -358,7 +363,7 @@ describe('a failed start or stream', () => {
     await fireEvent.press(button('Coba lagi'));
     await waitFor(() => expect(mediaSet(engine)).toHaveLength(1));
     expect(mediaSet(engine)[0]).toMatch(/20001-480p/);
-    expect(demo.requests.filter((r) => r.endpoint === 'anime/get-url-video')).toHaveLength(2);
+    expect(suite.demo.requests.filter((r) => r.endpoint === 'anime/get-url-video')).toHaveLength(2);
   });
 
   test('a server change that fails keeps the label, shows "Coba lagi" and the other servers', async () => {
@@ -366,7 +371,7 @@ describe('a failed start or stream', () => {
     await act(async () => engine.playTo(60_000, 30_000));
     const label = (await screen.findAllByRole('button', { name: /^Server / }))[0].props
       .accessibilityLabel as string;
-    demo.control.set('anime/get-server', { body: 'drop', times: 1 });
+    suite.demo.control.set('anime/get-server', { body: 'drop', times: 1 });
     await fireEvent.press(screen.getAllByRole('button', { name: label })[0]);
     await fireEvent.press(await screen.findByRole('button', { name: 'Cermin: 360p' }));
     expect(await screen.findByText('Gagal memuat data')).toBeTruthy();
@@ -388,7 +393,7 @@ describe('a failed start or stream', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     await act(async () => engine.playTo(5 * MIN, 30_000));
     await waitFor(async () =>
-      expect(await db.store.getLastTime('2', '20001')).toBe('0:05:00.000000'),
+      expect(await suite.db.store.getLastTime('2', '20001')).toBe('0:05:00.000000'),
     );
     await notify(engine, BROKEN);
     await fireEvent.press(button('Coba lagi'));
@@ -396,6 +401,6 @@ describe('a failed start or stream', () => {
     // The new attempt starts at 0 and must be moved back before anything is saved.
     await act(async () => engine.start(24 * MIN));
     expect(engine.seeks()).toContain(5 * MIN);
-    expect(await db.store.getLastTime('2', '20001')).toBe('0:05:00.000000');
+    expect(await suite.db.store.getLastTime('2', '20001')).toBe('0:05:00.000000');
   });
 });

@@ -1,28 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { startApp } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
+import { testSuite } from '../../../test/suite';
 import { RETRY_TEXT } from '../../common/failure';
 import { dayTabOf } from './schdulePage';
 
-let demo: DemoBackend;
-let db: TestStore;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  afterEach: async () => {
+    jest.useRealTimers();
+  },
 });
 
 async function openSchedule(now: string) {
@@ -60,7 +49,7 @@ test('the loading ring shows on every day until the feed arrives', async () => {
 });
 
 test('a feed that fails shows "Coba lagi" on the day, which brings the lists', async () => {
-  demo.control.set('pages/homepage', { body: 'drop', times: 1 });
+  suite.demo.control.set('pages/homepage', { body: 'drop', times: 1 });
   await openSchedule('2025-06-15T10:00:00');
   await act(() => jest.advanceTimersByTimeAsync(600));
   await fireEvent.press(await screen.findByRole('button', { name: RETRY_TEXT }));

@@ -2,14 +2,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkFetchSuccess } from '../../bloc/bookmark';
-import { Bloc } from '../../bloc/core';
 import { LoginStatusApp } from '../../bloc/login';
 import type { GlobalBlocs } from '../../app/globalBlocs';
 import { LoginUser } from '../../models/loginUser';
@@ -18,25 +15,18 @@ import { LoginPage, LOGIN_FAILED_TEXT } from './loginPage';
 import { LOGOUT_FAILED_TEXT, ProfilePage } from './profilePage';
 import { SettingHeader } from './settingHeader';
 
-let demo: DemoBackend;
-let db: TestStore;
 let services: FakeServices;
 
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    services = fakeServices();
+  },
+});
 beforeAll(async () => {
-  demo = await startDemo();
   configureSettings({ defaultAvatar: 'http://127.0.0.1:1/no-avatar.jpg' });
 });
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  services = fakeServices();
-  Bloc.onError = () => {};
-});
-afterEach(() => db.cleanup());
 
 const Stack = createNativeStackNavigator();
 
@@ -93,7 +83,7 @@ describe('sign-in screen', () => {
   });
 
   test('a sign-in that ends after its screen closed still marks the merged titles in the lists', async () => {
-    demo.control.delay('users/save-all-bookmark', 300);
+    suite.demo.control.delay('users/save-all-bookmark', 300);
     services.signIn.google.push({ status: 'success', value: { email: 'a@b.c', name: 'Ani' } });
     const blocs = await show();
     const rechecked: string[] = [];
@@ -109,7 +99,7 @@ describe('sign-in screen', () => {
     expect(rechecked).toEqual([]);
 
     await waitFor(() => expect(rechecked.sort()).toEqual(['ongoingHome', 'recommend']));
-    expect((await db.store.getBookmark()).length).toBe(2);
+    expect((await suite.db.store.getBookmark()).length).toBe(2);
     await waitFor(
       () => {
         const state = blocs.bookmark.state;
@@ -131,14 +121,14 @@ describe('sign-in screen', () => {
   });
 
   test('"auth/user-login" 500 closes the screen, signed in with user id 0', async () => {
-    demo.control.fail('auth/user-login', 500);
+    suite.demo.control.fail('auth/user-login', 500);
     services.signIn.google.push({ status: 'success', value: { email: 'a@b.c', name: 'Ani' } });
     const blocs = await show();
     await openLogin();
     await fireEvent.press(screen.getByRole('button', { name: 'Login dengan Google' }));
     await screen.findByText('settings');
     expect((blocs.login.state as LoginStatusApp).user?.userId).toBe(0);
-    expect(demo.requests.map((r) => r.endpoint)).toEqual(['auth/user-login']);
+    expect(suite.demo.requests.map((r) => r.endpoint)).toEqual(['auth/user-login']);
   });
 
   test('without a connection the screen offers "Coba lagi", which signs in again', async () => {
@@ -151,7 +141,7 @@ describe('sign-in screen', () => {
     expect(await screen.findByText(LOGIN_FAILED_TEXT)).toBeTruthy();
     expect(loadingShown()).toBe(false);
 
-    configureSettings({ apiBaseUrl: demo.apiBase });
+    configureSettings({ apiBaseUrl: suite.demo.apiBase });
     await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     await screen.findByText('settings');
     expect(await header('Profil Ani')).toBeTruthy();
@@ -160,7 +150,7 @@ describe('sign-in screen', () => {
 
 describe('profile screen', () => {
   async function openProfile(user: LoginUser) {
-    await db.store.saveLogin(user);
+    await suite.db.store.saveLogin(user);
     const blocs = await show();
     await fireEvent.press(await header(`Profil ${user.fullname ?? ''}`));
     await screen.findByRole('button', { name: 'Keluar' });
@@ -192,7 +182,7 @@ describe('profile screen', () => {
     await screen.findByText('settings');
     expect(await header('Login')).toBeTruthy();
     expect(services.signIn.calls).toEqual(['googleSignOut']);
-    expect(await db.store.isLoggedIn()).toBe(false);
+    expect(await suite.db.store.isLoggedIn()).toBe(false);
   });
 
   test('a sign-out without a connection stays, says so, and "Coba lagi" finishes it', async () => {
@@ -202,9 +192,9 @@ describe('profile screen', () => {
     configureSettings({ apiBaseUrl: `${await refusedOrigin()}/tobaru/` });
     await fireEvent.press(screen.getByRole('button', { name: 'Keluar' }));
     expect(await screen.findByText(LOGOUT_FAILED_TEXT)).toBeTruthy();
-    expect(await db.store.isLoggedIn()).toBe(true);
+    expect(await suite.db.store.isLoggedIn()).toBe(true);
 
-    configureSettings({ apiBaseUrl: demo.apiBase });
+    configureSettings({ apiBaseUrl: suite.demo.apiBase });
     await fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     await screen.findByText('settings');
     expect(services.signIn.calls).toEqual(['facebookLogOut']);

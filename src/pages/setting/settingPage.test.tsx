@@ -1,14 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
 import { deferred } from '../../../test/blocTest';
-import { startDemo } from '../../../test/demo';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
+import { testSuite } from '../../../test/suite';
 import { BookmarkFetchSuccess, BookmarkRefresh } from '../../bloc/bookmark';
-import { Bloc } from '../../bloc/core';
 import { ThemeChanged, ThemeEventChanged } from '../../bloc/theme';
 import type { GlobalBlocs } from '../../app/globalBlocs';
 import * as toast from '../../common/toast';
@@ -20,28 +17,24 @@ import type { RootStackParamList } from '../routes';
 import { StaticPage } from './staticPage';
 import { CLEARED_TOAST, CLEARING_TEXT, COMPUTING_TEXT, SettingPage } from './settingPage';
 
-let demo: DemoBackend;
-let db: TestStore;
 let services: FakeServices;
 let toasts: jest.SpyInstance;
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase, defaultAvatar: 'http://127.0.0.1:1/a.jpg' });
-  services = fakeServices();
-  services.files.addFile('/data/cache/img/a.jpg', 1536).addFile('/data/support/x.bin', 2048);
-  toasts = jest.spyOn(toast, 'showToast');
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  toasts.mockRestore();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  beforeEach: async () => {
+    configureSettings({
+      apiBaseUrl: suite.demo.apiBase,
+      defaultAvatar: 'http://127.0.0.1:1/a.jpg',
+    });
+    services = fakeServices();
+    services.files.addFile('/data/cache/img/a.jpg', 1536).addFile('/data/support/x.bin', 2048);
+    toasts = jest.spyOn(toast, 'showToast');
+  },
+  afterEach: async () => {
+    toasts.mockRestore();
+  },
 });
 
 type Params = RootStackParamList & { Settings: undefined };
@@ -130,8 +123,8 @@ describe('emptying tables', () => {
   }
 
   test('"Bersihkan Bookmark" empties the grid at once; the toast comes after the store', async () => {
-    await db.store.saveBookmark(bookmark(1));
-    await db.store.saveBookmark(bookmark(2));
+    await suite.db.store.saveBookmark(bookmark(1));
+    await suite.db.store.saveBookmark(bookmark(2));
     const blocs = await show();
     blocs.bookmark.add(new BookmarkRefresh());
     await waitFor(() =>
@@ -152,24 +145,24 @@ describe('emptying tables', () => {
     await waitFor(() => expect(toasts).toHaveBeenCalledWith(CLEARED_TOAST));
     expect(storedAtToast).toEqual([true]);
     emptied.mockRestore();
-    expect(await db.store.getBookmark()).toEqual([]);
+    expect(await suite.db.store.getBookmark()).toEqual([]);
     await waitFor(() =>
       expect((blocs.bookmark.state as BookmarkFetchSuccess).items).toHaveLength(0),
     );
     // The backend keeps a signed-in user's bookmarks: it is not told.
-    expect(demo.requests).toEqual([]);
+    expect(suite.demo.requests).toEqual([]);
   });
 
   test.each(['Bersihkan History', 'Bersihkan Bookmark', 'Bersihkan Keyword'])(
     'cancelling "%s" changes nothing and shows no toast',
     async (rowName) => {
-      await db.store.saveBookmark(bookmark(1));
-      await db.store.saveKeyword(new KeywordData({ keyword: 'naruto' }));
+      await suite.db.store.saveBookmark(bookmark(1));
+      await suite.db.store.saveKeyword(new KeywordData({ keyword: 'naruto' }));
       await show();
       await confirm(rowName, 'Cancel');
       expect(screen.queryByRole('button', { name: 'Hapus' })).toBeNull();
-      expect(await db.store.getBookmark()).toHaveLength(1);
-      expect(await db.store.getKeywordsLast()).toHaveLength(1);
+      expect(await suite.db.store.getBookmark()).toHaveLength(1);
+      expect(await suite.db.store.getKeywordsLast()).toHaveLength(1);
       expect(toasts).not.toHaveBeenCalled();
     },
   );
@@ -206,9 +199,9 @@ describe('theme and links', () => {
     await fireEvent.press(row('Privacy Policy'));
     expect(await screen.findByRole('header', { name: 'Privacy Policy' })).toBeTruthy();
     await waitFor(() =>
-      expect(demo.requests.filter((r) => r.endpoint === 'pages/detail').map((r) => r.form)).toEqual(
-        [{ id: '1' }],
-      ),
+      expect(
+        suite.demo.requests.filter((r) => r.endpoint === 'pages/detail').map((r) => r.form),
+      ).toEqual([{ id: '1' }]),
     );
   });
 });

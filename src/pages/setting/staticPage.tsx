@@ -5,7 +5,7 @@ import { StaticBloc, StaticFetching, StaticFetchSuccess } from '../../bloc/stati
 
 import { FailureMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
-import { HtmlView } from '../../common/html/htmlView';
+import { HtmlView } from '../../common/html/htmlViewLoader';
 import { LoadingPage } from '../../common/loading';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';

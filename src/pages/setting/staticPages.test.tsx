@@ -2,11 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
-import { Bloc } from '../../bloc/core';
+import { testSuite } from '../../../test/suite';
 import { FAILURE_TEXT } from '../../common/failure';
 import { HTML_UNDRAWABLE_TEXT } from '../../common/html/htmlView';
 import { configureSettings } from '../../utils/globalData';
@@ -15,21 +13,16 @@ import { AboutPage, VERSION_PREFIX } from './aboutPage';
 import { LoginPage } from './loginPage';
 import { StaticPage } from './staticPage';
 
-let demo: DemoBackend;
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(() => {
-  demo.control.reset();
-  demo.requests.length = 0;
-  configureSettings({ apiBaseUrl: demo.apiBase, contactEmail: 'halo@tobaru.test' });
-  Bloc.onError = () => {};
+const suite = testSuite({
+  demo: true,
+  beforeEach: () => {
+    configureSettings({ apiBaseUrl: suite.demo.apiBase, contactEmail: 'halo@tobaru.test' });
+  },
 });
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const pageForms = () =>
-  demo.requests.filter((r) => r.endpoint === 'pages/detail').map((r) => r.form);
+  suite.demo.requests.filter((r) => r.endpoint === 'pages/detail').map((r) => r.form);
 
 async function show(
   first: 'StaticPage' | 'LoginPage' | 'AboutPage',
@@ -68,7 +61,7 @@ describe('a static page', () => {
     ['a body that is not an object', { json: ['x'] }],
     ['a dropped connection', { body: 'drop' as const }],
   ])('%s offers "Coba lagi", which fetches again', async (_name, rule) => {
-    demo.control.push('pages/detail', { ...rule, times: 1 });
+    suite.demo.control.push('pages/detail', { ...rule, times: 1 });
     await show('StaticPage', { id: '3', title: 'DMCA' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('2024-11-30')).toBeTruthy();
@@ -76,7 +69,7 @@ describe('a static page', () => {
 
   test('a body too deep to draw says so under the title; the date still shows, no retry', async () => {
     const deep = `${'<div>'.repeat(5000)}tersembunyi${'</div>'.repeat(5000)}`;
-    demo.control.set('pages/detail', {
+    suite.demo.control.set('pages/detail', {
       json: { title: 'DMCA', description: deep, update_date: '2024-11-30' },
     });
     await show('StaticPage', { id: '3', title: 'DMCA' });
@@ -92,7 +85,7 @@ describe('the about page', () => {
   test('shows the version after "Versi Aplikasi: v"; the mail row opens mail', async () => {
     const services = fakeServices();
     services.appInfo.version = '1.2.3';
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     await show('AboutPage', undefined, services);
     expect(await screen.findByText(`${VERSION_PREFIX}1.2.3`)).toBeTruthy();
     await fireEvent.press(screen.getByRole('link', { name: 'Email halo@tobaru.test' }));
