@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
 import { useAppTheme } from './themeController';
 import { palette } from '../theme';
+import { savedNoticeText } from '../utils/savedAnswers';
 
 /** What a screen says when its content could not be loaded. */
 export const FAILURE_TEXT = 'Gagal memuat data';
@@ -68,4 +69,47 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   label: { color: darkColor, fontFamily: fontFamilyBold, fontSize: 14, marginLeft: 6 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingLeft: 12,
+    paddingRight: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  noticeText: { flex: 1, fontFamily, fontSize: 13, marginLeft: 8 },
+  noticeButton: {
+    backgroundColor: primaryColor,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
 });
+
+/**
+ * Above content read from the store because the backend could not be reached: how old it
+ * is, and "Coba lagi". Gone with the next fresh answer.
+ */
+export function SavedNotice({ savedDate, onRetry }: { savedDate: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[styles.notice, { backgroundColor: theme.cardColor, borderColor: theme.dividerColor }]}
+    >
+      <MaterialCommunityIcons name="cloud-off-outline" size={20} color={theme.textColor} />
+      <Text style={[styles.noticeText, { color: theme.textColor }]}>
+        {savedNoticeText(savedDate)}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RETRY_TEXT}
+        onPress={onRetry}
+        hitSlop={8}
+        style={({ pressed }) => [styles.noticeButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.label}>{RETRY_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}

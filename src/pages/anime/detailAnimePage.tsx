@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { targetOfDetail } from '../../bloc/bookmark';
-import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
+import { useBlocFailure, useBlocSaved, useBlocState, useOwned } from '../../bloc/core';
+import { SavedNotice } from '../../common/failure';
 import {
   DetailanimeBloc,
   DetailanimeSaveHistory,
@@ -98,6 +99,7 @@ export function DetailAnimeWidget({
 }) {
   const state = useBlocState(detailanimeBloc);
   const failure = useBlocFailure(detailanimeBloc);
+  const saved = useBlocSaved(detailanimeBloc);
   const loginBloc = useLoginBloc();
   useBlocState(loginBloc);
   const userId = loginBloc.signedInUserId;
@@ -106,7 +108,7 @@ export function DetailAnimeWidget({
     const onRetry = failure ? detailanimeBloc.retry : undefined;
     return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} />;
   }
-  return (
+  const view = (
     <DetailView
       inputs={inputs}
       data={data}
@@ -114,6 +116,13 @@ export function DetailAnimeWidget({
       userId={userId}
       detailanimeBloc={detailanimeBloc}
     />
+  );
+  if (!saved) return view;
+  return (
+    <View style={styles.fill}>
+      <SavedNotice savedDate={saved.savedDate} onRetry={detailanimeBloc.retry} />
+      {view}
+    </View>
   );
 }
 
@@ -366,6 +375,7 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
