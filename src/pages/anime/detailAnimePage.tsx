@@ -24,6 +24,7 @@ import {
   useLoginBloc,
   useScreenThemeName,
 } from '../../app/globalBlocs';
+import { isNotFoundFailure } from '../../common/failure';
 import { LoadingDetail } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
@@ -41,7 +42,13 @@ import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsin
 import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
 import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
 import { HeaderBackground, HeaderContent } from './detailHeader';
-import { continueTarget, historyRowFor, resumeText, shareContent } from './detailValues';
+import {
+  ANIME_NOT_FOUND,
+  continueTarget,
+  historyRowFor,
+  resumeText,
+  shareContent,
+} from './detailValues';
 import { useOpenPlayer } from './openPlayer';
 import { palette, themeColors } from '../../theme';
 
@@ -106,7 +113,8 @@ export function DetailAnimeWidget({
   const data = detailOf(state);
   if (!data) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
-    return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} />;
+    const notFound = isNotFoundFailure(failure) ? ANIME_NOT_FOUND : undefined;
+    return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} notFound={notFound} />;
   }
   const view = (
     <DetailView
