@@ -122,6 +122,7 @@ describe('first run', () => {
     services.push.fails = true;
     await start();
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    await suite.answered();
   });
 });
 
@@ -259,6 +260,7 @@ describe('the web app in a second tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
     expect(lock.takeOver).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    await suite.answered();
   });
 
   test('the tab the store was taken from says so, closes the store, and can take it back', async () => {
@@ -271,6 +273,7 @@ describe('the web app in a second tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
     await expect(suite.db.store.getBookmark()).resolves.toEqual([]);
+    await suite.answered();
   });
 });
 
@@ -298,5 +301,6 @@ describe('a store that cannot be opened at start-up', () => {
     await fireEvent.press(retry);
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
     expect(openStore).toHaveBeenCalledTimes(2);
+    await suite.answered();
   });
 });

@@ -1,4 +1,5 @@
 // Push messages of new episodes, and the notifications the app posts for them.
+import { mediaAddress } from '../../platform/addresses';
 import type { FileSystemAccess } from '../../platform/files';
 import type { LocalNotifications } from '../../platform/notificationChannel';
 import type { PushMessage, PushMessaging } from '../../platform/push';
@@ -54,8 +55,6 @@ export function animeIdOfPush(message: PushMessage | null | undefined): string |
   return isDecimalId(id) ? id : undefined;
 }
 
-const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+/i;
-
 /**
  * Fetches `url` with a plain GET and writes the body, whatever its status, to `fileName` in
  * the documents folder, replacing what was there; resolves to the file's "file://" address.
@@ -67,7 +66,7 @@ export async function _downloadAndSaveFile(
 ): Promise<string> {
   // A pushed address is the backend's word, but only a web picture may be fetched: a
   // "file:" or other address would copy the phone's own files around.
-  if (!WEB_ADDRESS.test(url)) throw new Error('picture address is not a web address');
+  if (mediaAddress(url) === undefined) throw new Error('picture address is not a web address');
   const folder = files.documentDirectory;
   if (folder === null) throw new Error('no documents folder here');
   const bytes = await outsideRequest(url, { retry: false }, (answer) => answer.bytes());

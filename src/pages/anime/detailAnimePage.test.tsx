@@ -114,6 +114,7 @@ describe('header', () => {
   ])('%s shows its facts', async (_name, id, texts) => {
     await openDetail({ id });
     await loaded();
+    await suite.answered();
     for (const t of texts) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
   });
 
