@@ -120,3 +120,13 @@ export async function until(
   for (let step = 0; step < steps && !done(); step++) await settle(stepMs);
   if (!done()) throw new Error(`gave up waiting for ${what}`);
 }
+
+/** Lets the loopback answers and the store's callbacks run, the clock standing still, until `work` ends. */
+export async function settleUntilDone(work: Promise<unknown>): Promise<void> {
+  let done = false;
+  const end = () => {
+    done = true;
+  };
+  work.then(end, end);
+  while (!done) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}

@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { renderScreens } from '../../../test/app';
 import { refusedOrigin } from '../../../test/scriptedServer';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
-import { testSuite } from '../../../test/suite';
+import { settleUntilDone, testSuite } from '../../../test/suite';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc, useOwned } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
@@ -213,11 +213,7 @@ describe('continue control', () => {
 
 describe('bookmark button', () => {
   // The thread's toggles finish on the store and the backend; the clock stands still meanwhile.
-  async function settle(started: Started) {
-    let done = false;
-    void started.blocs.bookmarkThread.idle().then(() => (done = true));
-    while (!done) await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
+  const settle = (started: Started) => settleUntilDone(started.blocs.bookmarkThread.idle());
   const heart = () =>
     screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState?.selected;
 
