@@ -86,7 +86,7 @@ export function testSuite(options: SuiteOptions = {}): Suite {
     },
     answered: async () => {
       const requests = suite.demo.requests;
-      await until(() => requests.every((r) => r.status !== undefined), 'the demo to answer', {
+      await until(() => requests.every((r) => r.closed), 'the demo to answer', {
         stepMs: 0,
         steps: 4000,
       });

@@ -93,7 +93,12 @@ async function openDetail(
   );
 }
 
-const loaded = () => screen.findByRole('button', { name: 'Bookmark' });
+// The page is drawn once its bookmark button shows and every answer it asked for is in.
+async function loaded() {
+  const button = await screen.findByRole('button', { name: 'Bookmark' });
+  await suite.answered();
+  return button;
+}
 const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
 const flat = (el: { props: { style?: unknown } }) =>
   Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));

@@ -80,6 +80,7 @@ describe('shared links and pushes open the detail page', () => {
       await act(async () => services.push.open({ data: { anime_id: '43' } }));
     }
     await waitFor(() => expect(detailRequests()).toEqual(opened));
+    await suite.answered();
   });
 
   test('a push in the foreground is shown, not opened', async () => {
