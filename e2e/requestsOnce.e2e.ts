@@ -8,11 +8,16 @@ import { withApp, type App, type Demo } from './harness';
 // A screen opens its machines once: every request it sends on the way in goes out once,
 // however often React draws it before keeping it (the lazy screens' first chunk above all).
 
-/** How often each endpoint was asked since the log was last cleared. */
+/**
+ * How often each request (endpoint and form) was sent since the log was last cleared. A
+ * list's next page is another request; the same page asked again is the fault.
+ */
 async function countsSince(demo: Demo): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
-  for (const { endpoint } of await demo.requests()) {
-    if (endpoint !== undefined) counts[endpoint] = (counts[endpoint] ?? 0) + 1;
+  for (const { endpoint, form } of await demo.requests()) {
+    if (endpoint === undefined) continue;
+    const key = `${endpoint} ${JSON.stringify(form)}`;
+    counts[key] = (counts[key] ?? 0) + 1;
   }
   return counts;
 }
