@@ -9,14 +9,15 @@ import { withApp, type App, type Demo } from './harness';
 // however often React draws it before keeping it (the lazy screens' first chunk above all).
 
 /**
- * How often each request (endpoint and form) was sent since the log was last cleared. A
- * list's next page is another request; the same page asked again is the fault.
+ * How often each request was sent since the log was last cleared: an endpoint with its form,
+ * so that the next page of a list that does not fill the screen is a request of its own.
  */
 async function countsSince(demo: Demo): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
   for (const { endpoint, form } of await demo.requests()) {
     if (endpoint === undefined) continue;
-    const key = `${endpoint} ${JSON.stringify(form)}`;
+    const fields = new URLSearchParams(form).toString();
+    const key = fields ? `${endpoint}?${fields}` : endpoint;
     counts[key] = (counts[key] ?? 0) + 1;
   }
   return counts;
