@@ -1,4 +1,5 @@
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
+import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -260,6 +261,45 @@ describe('saving the position', () => {
     next.notify({ position: 250 });
     expect(next.seeks()).toEqual([201_000, 201_000]);
   });
+
+  test.each<[string, Parameters<FakeVideoEngine['notify']>[0][]]>([
+    [
+      'buffering at 0',
+      [{ playingState: 'buffering', bufferPercent: 50 }, { position: 0 }, { position: 0 }],
+    ],
+    [
+      'reloaded from the start',
+      [
+        { playingState: 'buffering', bufferPercent: 50 },
+        { playingState: 'initialized', position: 0, bufferPercent: 0 },
+        { position: 1_500 },
+      ],
+    ],
+  ])(
+    'a stream that stalls after playing (%s) keeps its place until it plays again; nothing unplayed is saved',
+    async (_name, stall) => {
+      const session = await open();
+      const engine = await engineOf(session);
+      await jest.advanceTimersByTimeAsync(START_DELAY_MS);
+      await settle();
+      engine.start(24 * MIN);
+      engine.playTo(5 * MIN, MIN);
+      await settle();
+      expect(await savedPosition('20001')).toBe('0:05:00.000000');
+
+      for (const change of stall) engine.notify(change);
+      await settle();
+      expect(session.reconnecting).toBe(true);
+      expect([session.positionText, session.sliderValue]).toEqual(['05:00', 300]);
+      expect(await savedPosition('20001')).toBe('0:05:00.000000');
+
+      engine.notify({ playingState: 'playing', position: 5 * MIN + 1_000 });
+      await settle();
+      expect(session.reconnecting).toBe(false);
+      expect(session.positionText).toBe('05:01');
+      expect(await savedPosition('20001')).toBe('0:05:01.000000');
+    },
+  );
 
   test('leaving before the resume seek keeps the saved position', async () => {
     await savePosition('20001', '0:12:34.567000');
