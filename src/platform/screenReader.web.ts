@@ -66,6 +66,17 @@ const matching = (container: HTMLElement, role: string, label: string) =>
 // A control's name as given, or as its texts make it.
 const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.textContent;
 
+// Whether the last thing the user did was a key press rather than a pointer.
+let keyboardInUse = false;
+let following = false;
+
+function followInput() {
+  if (following || typeof document === 'undefined') return;
+  following = true;
+  document.addEventListener('keydown', () => (keyboardInUse = true), true);
+  document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+}
+
 export const screenReader: ScreenReader = {
   announce(text) {
     if (text === '') return;
@@ -85,7 +96,14 @@ export const screenReader: ScreenReader = {
   focus(node) {
     if (!isElement(node)) return;
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    followInput();
     node.focus({ preventScroll: true });
+    // The browser may ring a heading the app focused (on a fresh load it does); only a
+    // keyboard user, who needs to see where the focus went, gets the ring.
+    if (!keyboardInUse && document.activeElement === node) {
+      node.style.outline = 'none';
+      node.addEventListener('blur', () => node.style.removeProperty('outline'), { once: true });
+    }
   },
   hasFocusWithin: (container) => activeWithin(container) !== undefined,
   // The control is remembered as it takes the focus: by the time a screen is covered, its

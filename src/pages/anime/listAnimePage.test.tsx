@@ -10,7 +10,7 @@ import * as toast from '../../common/toast';
 import { LoginUser } from '../../models/loginUser';
 import type { GenresParams, ListAnimeParams } from '../routes';
 import { GENRES_FAILED_TOAST, GenresPage } from './genresPage';
-import { ListAnimePage } from './listAnimePage';
+import { emptyListText, ListAnimePage } from './listAnimePage';
 
 let refreshes: number[];
 let t0: number;
@@ -171,6 +171,18 @@ describe('genres', () => {
     expect(listForms().slice(2)).toEqual([
       { perpage: '15', startpage: '0', userid: '', sort: '2', genre: '3', jenisanime: '1' },
     ]);
+  });
+
+  test('a genre without anime says so under its name, which heads the page', async () => {
+    // The demo has no anime of this genre.
+    suite.demo.control.set('anime/genre', { json: [{ id: '16', title: 'Josei' }], times: 1 });
+    await openGenres();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Josei' }));
+    await settle();
+    expect(await screen.findByText(emptyListText('Josei'))).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Josei' })).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    expect(listForms().at(-1)?.genre).toBe('16');
   });
 
   test('a genre whose id is not a number does nothing; "cat_id" alone still filters', async () => {
