@@ -6,7 +6,7 @@ import type { ControlRule } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
-import { testSuite } from '../../../test/suite';
+import { testSuite, until } from '../../../test/suite';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -172,7 +172,7 @@ test('a broken link: the panel, the report dialog, and no report button once it 
     await screen.findByText('Apakah Anda ingin melaporkan video ini telah rusak?'),
   ).toBeTruthy();
   await fireEvent.press(button('Ya, Laporkan'));
-  expect(await screen.findByText('Terima kasih atas laporan Anda')).toBeTruthy();
+  await until(() => screen.queryByText('Terima kasih atas laporan Anda') !== null, 'the thanks');
   noButton('Ya, Laporkan');
   noButton('Laporkan');
   const reports = suite.demo.requests.filter((r) => r.endpoint === 'visitor/broken-link');
