@@ -1,0 +1,33 @@
+import { launchBrowser } from '../e2e/browser';
+import { startDemoBackend } from '../tools/demo-backend/server';
+import { measuredPage, reactCommits } from './pageFigures';
+(async () => {
+  const backend = await startDemoBackend({ port: 0 });
+  const browser = await launchBrowser();
+  const opts = { viewport: { width: 412, height: 915 }, locale: 'id-ID', timezoneId: 'Asia/Jakarta' };
+  const c1 = await browser.newContext(opts);
+  const p1 = await c1.newPage();
+  await p1.goto(backend.origin);
+  await p1.getByRole('button', { name: 'Accept', exact: true }).click();
+  await p1.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+  const storageState = await c1.storageState();
+  await c1.close();
+  const context = await browser.newContext({ ...opts, storageState });
+  const page = await measuredPage(context);
+  const t0 = Date.now();
+  context.on('request', (r) => { if (!/cover|assets/.test(r.url())) console.log('req', Date.now() - t0, r.url().replace(backend.origin, '')); });
+  await page.goto(backend.origin);
+  await page.getByRole('heading', { name: 'New Update' }).locator('xpath=ancestor::div[2]').getByRole('button').nth(1).waitFor();
+  console.log('strip', Date.now() - t0);
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1500);
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/laterScreens-[0-9a-f]+\.js$/, async (route) => { await held; await route.continue(); });
+  await page.getByRole('tab', { name: 'Jadwal', exact: true }).click();
+  await page.getByRole('progressbar', { name: 'Memuat' }).first().waitFor();
+  for (let i = 0; i < 8; i++) { const a = await reactCommits(page); await page.waitForTimeout(250); console.log('commits/250ms', (await reactCommits(page)) - a); }
+  console.log(await page.evaluate(() => [...document.querySelectorAll('[role=progressbar]')].map((e) => getComputedStyle(e).animationName + ' ' + (e as HTMLElement).style.transform)));
+  release();
+  await browser.close(); await backend.close();
+})();
