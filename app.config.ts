@@ -2,21 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// Every setting comes from a TOBARU_* variable; the defaults are those of .env.example,
-// which point a development build at the demo backend.
-function readEnvExample(): Record<string, string> {
-  const file = path.join(__dirname, '.env.example');
-  const out: Record<string, string> = {};
-  if (!fs.existsSync(file)) return out;
-  for (const line of fs.readFileSync(file, 'utf8').split('\n')) {
-    const m = /^\s*(TOBARU_[A-Z0-9_]+)\s*=\s*(.*)\s*$/.exec(line);
-    if (m) out[m[1]] = m[2];
-  }
-  return out;
-}
+import { setting } from './buildSettings';
 
-const defaults = readEnvExample();
-const setting = (name: string): string => process.env[name] ?? defaults[name] ?? '';
+/** The dark backdrop of the launch screen and of the adaptive icon (the theme's darkColor). */
+export const APP_BACKDROP = '#262D37';
+/** The accent of notifications Firebase shows by itself (the theme's primaryColor). */
+export const NOTIFICATION_ACCENT = '#D695AB';
 
 /** Android permissions the app uses; every other one a library declares is blocked. */
 export const ANDROID_PERMISSIONS = [
@@ -90,15 +81,19 @@ export function firebaseFiles(): { android: string; ios: string } | undefined {
  */
 export function signInPlugins(hasFirebase: boolean): NonNullable<ExpoConfig['plugins']> {
   const plugins: NonNullable<ExpoConfig['plugins']> = [];
+  // Firebase's Apple SDK comes through Swift Package Manager; GoogleSignIn must too, or the
+  // Google libraries both share would be linked twice.
+  const dependencies = hasFirebase ? { iosDependencyManager: 'spm' } : {};
   const iosClientId = setting('TOBARU_GOOGLE_IOS_CLIENT_ID');
   if (iosClientId) {
     const id = iosClientId.replace(/\.apps\.googleusercontent\.com$/, '');
     plugins.push([
       '@react-native-google-signin/google-signin',
-      { iosUrlScheme: `com.googleusercontent.apps.${id}` },
+      { iosUrlScheme: `com.googleusercontent.apps.${id}`, ...dependencies },
     ]);
   } else if (hasFirebase) {
-    plugins.push('@react-native-google-signin/google-signin');
+    // Only the dependency manager: the plugin then takes the URL scheme from the Firebase file.
+    plugins.push(['@react-native-google-signin/google-signin', dependencies]);
   }
   const facebookAppId = setting('TOBARU_FACEBOOK_APP_ID');
   if (facebookAppId) {
@@ -126,7 +121,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-asset',
     'expo-font',
     'expo-image',
-    'expo-splash-screen',
+    // The launch screen: the logo's emblem on the app's dark backdrop, in both themes.
+    [
+      'expo-splash-screen',
+      { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: APP_BACKDROP },
+    ],
     'expo-sqlite',
     'expo-status-bar',
     // The Firebase Apple SDK comes as Swift packages, which need dynamic frameworks.
@@ -144,10 +143,22 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           'Tobaru memakai jaringan lokal untuk memutar video dari server di jaringan Anda.',
       },
     ],
-    ['./plugins/withNotificationAssets', { firebaseMessaging: firebase !== undefined }],
+    [
+      './plugins/withNotificationAssets',
+      { firebaseMessaging: firebase !== undefined, accentColor: NOTIFICATION_ACCENT },
+    ],
     ['./plugins/withStoragePermissionLimit', { maxSdkVersion: STORAGE_PERMISSION_MAX_SDK }],
     ...signInPlugins(firebase !== undefined),
-    ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+    ...(firebase
+      ? [
+          '@react-native-firebase/app',
+          // The registration token is the installation id, as React Native Firebase now asks.
+          ['@react-native-firebase/messaging', { installationIdEnabled: true }] as [
+            string,
+            unknown,
+          ],
+        ]
+      : []),
   ];
   return {
     ...config,
@@ -160,6 +171,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'automatic',
     android: {
       package: setting('TOBARU_ANDROID_PACKAGE'),
+      adaptiveIcon: {
+        foregroundImage: './assets/adaptive-icon.png',
+        backgroundColor: APP_BACKDROP,
+      },
       permissions: ANDROID_PERMISSIONS,
       blockedPermissions: BLOCKED_ANDROID_PERMISSIONS,
       ...(firebase && { googleServicesFile: firebase.android }),

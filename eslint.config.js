@@ -2,6 +2,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package index pulls every icon set's glyph map into the web entry, and the web draws
+// its icons from outlines: screens take them from src/common/icons.
+const ICON_SETS = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Import icons from src/common/icons (add new ones in tools/icon-glyphs.ts).',
+};
+// Its full entity table would ride in the web entry: devices decode through src/utils/entities,
+// which the web build replaces with the browser's parser.
+const ENTITY_TABLE = {
+  group: ['html-entities'],
+  message: 'Decode HTML text with src/utils/entities (or plainText in src/utils/html).',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -13,29 +26,23 @@ module.exports = defineConfig([
       'tools/demo-backend/media/*',
     ],
   },
-  {
-    // The package index pulls every icon set's glyph map into the web entry, and the
-    // web draws its icons from outlines: screens take them from src/common/icons.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/common/icons.tsx'],
+  // Each restricted import, with the one file allowed to make it.
+  ...[
+    { owner: 'src/common/icons.tsx', restriction: ICON_SETS },
+    { owner: 'src/utils/entities.ts', restriction: ENTITY_TABLE },
+  ].map(({ owner, restriction }) => ({
+    files: [owner],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Import icons from src/common/icons (add new ones in tools/icon-glyphs.ts).',
-            },
-            {
-              // Its full entity table would ride in the web entry.
-              group: ['html-entities'],
-              message: 'Decode HTML text with src/utils/entities (or plainText in src/utils/html).',
-            },
-          ],
-        },
+        { patterns: [ICON_SETS, ENTITY_TABLE].filter((p) => p !== restriction) },
       ],
     },
+  })),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/common/icons.tsx', 'src/utils/entities.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_SETS, ENTITY_TABLE] }] },
   },
   {
     // The layers, lowest first: platform, models, utils and the theme; the machines

@@ -7,6 +7,7 @@ const path = require('node:path');
 const {
   AndroidConfig,
   IOSConfig,
+  withAndroidColors,
   withAndroidManifest,
   withDangerousMod,
   withXcodeProject,
@@ -15,6 +16,7 @@ const {
 const SOURCE = 'assets/notification';
 const ICON = 'icon_notif.png';
 const SOUND = 'notif.wav';
+const ACCENT = 'notification_accent';
 
 /** @param {string} from @param {string} to */
 function copy(from, to) {
@@ -57,6 +59,18 @@ const withIosNotificationSound = (config) =>
     return config;
   });
 
+// The accent colour of the notifications Firebase shows by itself, as a resource that
+// firebase.json names ("messaging_android_notification_color").
+/** @type {import('expo/config-plugins').ConfigPlugin<string>} */
+const withNotificationAccent = (config, color) =>
+  withAndroidColors(config, (config) => {
+    config.modResults = AndroidConfig.Colors.assignColorValue(config.modResults, {
+      name: ACCENT,
+      value: color,
+    });
+    return config;
+  });
+
 // Messages that Firebase shows by itself (the app in the background) use the same icon.
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withFirebaseNotificationIcon = (config) =>
@@ -71,8 +85,9 @@ const withFirebaseNotificationIcon = (config) =>
     return config;
   });
 
-/** @type {import('expo/config-plugins').ConfigPlugin<{ firebaseMessaging?: boolean } | void>} */
+/** @type {import('expo/config-plugins').ConfigPlugin<{ firebaseMessaging?: boolean, accentColor?: string } | void>} */
 module.exports = (config, options) => {
   config = withIosNotificationSound(withAndroidNotificationAssets(config));
+  if (options && options.accentColor) config = withNotificationAccent(config, options.accentColor);
   return options && options.firebaseMessaging ? withFirebaseNotificationIcon(config) : config;
 };

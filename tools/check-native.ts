@@ -1,7 +1,8 @@
 // Generates the Android and iOS projects into a temporary copy of the repository, once
 // without and once with Firebase files, and reads what came out: the permissions of the
 // manifest against the app's own list (and every permission a native library declares),
-// the shared-link filters, the notification icon and sound, and the push set-up.
+// the shared-link filters, the notification icon and sound, the push set-up, the launch
+// screen and icons (the app's own, not the template's) and the rules the iOS pods need.
 // Gradle and Xcode cannot run here; this is everything short of them.
 //
 // Run: npx tsx tools/check-native.ts   (KEEP=1 keeps the generated copies)
@@ -15,6 +16,8 @@ import { AndroidConfig } from 'expo/config-plugins';
 
 import {
   ANDROID_PERMISSIONS,
+  APP_BACKDROP,
+  NOTIFICATION_ACCENT,
   BLOCKED_ANDROID_PERMISSIONS,
   STORAGE_PERMISSION_MAX_SDK,
   shareLinks,
@@ -260,6 +263,135 @@ function checkIos(dir: string, firebase: boolean) {
   );
 }
 
+/** What the iOS build links, as CocoaPods would install it. */
+export interface PodSetup {
+  /** Modules autolinking gives the Podfile. */
+  autolinked: string[];
+  /** Podfile.properties.json. */
+  properties: Record<string, string | undefined>;
+  podfile: string;
+  firebase: boolean;
+}
+
+/**
+ * The pod rules `pod install` would otherwise be the first to break: React Native Firebase's
+ * podspecs refuse Swift packages under static frameworks, and Google sign-in through
+ * CocoaPods beside Firebase through Swift packages links Google's shared libraries twice.
+ */
+export function podProblems({ autolinked, properties, podfile, firebase }: PodSetup): string[] {
+  const out: string[] = [];
+  const dynamic = properties['ios.useFrameworks'] === 'dynamic';
+  const rnfb = autolinked.filter((name) => name.startsWith('@react-native-firebase/'));
+  if (rnfb.length > 0 && !dynamic) {
+    out.push(`iOS links ${rnfb.join(', ')} with static frameworks ("SPM + static linkage")`);
+  }
+  if (!firebase && rnfb.length > 0) out.push(`iOS links ${rnfb.join(', ')} without Firebase`);
+  if (firebase && rnfb.length === 0) out.push('iOS does not link React Native Firebase');
+  const signInSpm = /^\$RNGoogleSigninDependencyManager\s*=\s*'spm'/m.test(podfile);
+  if (firebase && autolinked.includes('@react-native-google-signin/google-signin') && !signInSpm) {
+    out.push('iOS takes GoogleSignIn from CocoaPods while Firebase comes as Swift packages');
+  }
+  if (signInSpm && !dynamic)
+    out.push('iOS takes GoogleSignIn as a Swift package with static frameworks');
+  return out;
+}
+
+/**
+ * Pictures the app must bring itself: each must be there and differ from the template's
+ * file of the same place (Expo's placeholder).
+ */
+export function templateCopies(
+  generated: Record<string, Buffer | undefined>,
+  template: Record<string, Buffer | undefined>,
+): string[] {
+  const out: string[] = [];
+  for (const [place, bytes] of Object.entries(generated)) {
+    const placeholder = template[place];
+    if (bytes === undefined) out.push(`${place} is missing`);
+    else if (placeholder !== undefined && bytes.equals(placeholder)) {
+      out.push(`${place} is the template's placeholder`);
+    }
+  }
+  return out;
+}
+
+const readIf = (file: string) => (fs.existsSync(file) ? fs.readFileSync(file) : undefined);
+
+/** A file of the native template that prebuild starts from. */
+function templateFile(place: string): Buffer | undefined {
+  try {
+    return execFileSync(
+      'tar',
+      [
+        '-xzOf',
+        path.join(ROOT, 'node_modules/expo/template.tgz'),
+        `package/${place.replace(/^ios\/Tobaru\//, 'ios/HelloWorld/')}`,
+      ],
+      // The template lacks most of these places: tar's complaint is the answer.
+      { stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+function checkLaunchImages(dir: string) {
+  const res = 'android/app/src/main/res';
+  const places = [
+    ...DENSITIES.map((d) => `${res}/drawable-${d}/splashscreen_logo.png`),
+    ...DENSITIES.map((d) => `${res}/mipmap-${d}/ic_launcher.webp`),
+    ...DENSITIES.map((d) => `${res}/mipmap-${d}/ic_launcher_foreground.webp`),
+    `${res}/mipmap-anydpi-v26/ic_launcher.xml`,
+    `ios/${PROJECT}/Images.xcassets/SplashScreenLogo.imageset/image.png`,
+    `ios/${PROJECT}/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png`,
+  ];
+  const generated = Object.fromEntries(places.map((p) => [p, readIf(path.join(dir, p))]));
+  const template = Object.fromEntries(places.map((p) => [p, templateFile(p)]));
+  problems.push(...templateCopies(generated, template));
+
+  const colors = fs.readFileSync(path.join(dir, res, 'values/colors.xml'), 'utf8');
+  for (const name of ['splashscreen_background', 'iconBackground']) {
+    const value = new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colors)?.[1];
+    expect(
+      value?.toUpperCase() === APP_BACKDROP,
+      `Android ${name} is ${value ?? 'unset'}, not ${APP_BACKDROP}`,
+    );
+  }
+  const accent = /<color name="notification_accent">([^<]*)<\/color>/.exec(colors)?.[1];
+  expect(
+    accent?.toUpperCase() === NOTIFICATION_ACCENT,
+    `Android notification_accent is ${accent ?? 'unset'}, not ${NOTIFICATION_ACCENT}`,
+  );
+  const firebaseJson = JSON.parse(fs.readFileSync(path.join(dir, 'firebase.json'), 'utf8'));
+  expect(
+    firebaseJson['react-native']?.messaging_android_notification_color ===
+      '@color/notification_accent',
+    'firebase.json does not give Firebase notifications the app accent',
+  );
+}
+
+function checkPods(dir: string, env: NodeJS.ProcessEnv, firebase: boolean) {
+  const config = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '--platform', 'ios', '--json'],
+      { cwd: dir, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    ),
+  ) as { dependencies: Record<string, unknown> };
+  problems.push(
+    ...podProblems({
+      autolinked: Object.keys(config.dependencies),
+      properties: JSON.parse(
+        fs.readFileSync(path.join(dir, 'ios/Podfile.properties.json'), 'utf8'),
+      ),
+      podfile: fs.readFileSync(path.join(dir, 'ios/Podfile'), 'utf8'),
+      firebase,
+    }),
+  );
+}
+
 const FAKE_GOOGLE_SERVICES = JSON.stringify({
   project_info: { project_number: '1', project_id: 'tobaru-check' },
   client: [],
@@ -304,6 +436,8 @@ async function variant(firebase: boolean) {
   const before = problems.length;
   await checkAndroid(dir, firebase);
   checkIos(dir, firebase);
+  checkLaunchImages(dir);
+  checkPods(dir, env, firebase);
   const label = firebase ? 'with Firebase' : 'without Firebase';
   console.log(`${problems.length === before ? 'ok' : 'FAILED'}: native projects ${label}`);
   if (process.env.KEEP) console.log(`  kept in ${dir}`);

@@ -9,14 +9,10 @@ import { darkColor } from '../theme';
 
 /**
  * A network cover cached on disk, over the built-in cover that shows while it loads and
-<<<<<<< HEAD
- * when it fails. With `coverImagesOff` no network picture is requested at all. An `eager`
- * cover is one the first screen shows: in the browser it is fetched at once and first,
- * the others only as they come near the window.
-=======
  * when it fails. With `coverImagesOff` no network picture is requested at all, nor ever one
- * whose address is not a web address (a stored row may hold anything).
->>>>>>> main
+ * whose address is not a web address (a stored row may hold anything). An `eager` cover is
+ * one the first screen shows: in the browser it is fetched at once and first, the others
+ * only as they come near the window.
  */
 export function CoverImage({
   uri,

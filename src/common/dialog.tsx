@@ -11,8 +11,9 @@ import {
 } from 'react-native';
 
 import { LIGHT_THEME, type ThemeName } from '../bloc/theme';
-import { darkColor, fontFamily } from '../utils/themeStyle';
+import { darkColor, fontFamily, fontFamilyBold } from '../utils/themeStyle';
 import { screenReader } from '../platform/screenReader';
+import { useAppTheme } from './themeController';
 import { ToastHost } from './toast';
 import { darkColors, lightColors, palette } from '../theme';
 
@@ -177,6 +178,32 @@ function DialogCard({ dialog }: { dialog: OpenDialog }) {
   );
 }
 
+/**
+ * A button of a dialog's button row: its label in `color`, else in the theme's text colour,
+ * with room around it so that two buttons side by side never touch.
+ */
+export function DialogButton({
+  label,
+  color,
+  onPress,
+}: {
+  label: string;
+  color?: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.button}
+    >
+      <Text style={[styles.buttonText, { color: color ?? theme.textColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const RADIUS = 8;
 
 const styles = StyleSheet.create({
@@ -204,6 +231,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: 4,
   },
+  button: { minWidth: 88, alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  buttonText: { fontFamily: fontFamilyBold, fontSize: 14 },
   close: {
     position: 'absolute',
     top: -14,

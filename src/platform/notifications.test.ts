@@ -1,11 +1,16 @@
 // The notification adapter against notifee's own jest mock and its validators: what the
 // app hands to notifee must be what notifee accepts on each platform.
-import notifee, { AndroidStyle, AuthorizationStatus } from '@notifee/react-native';
+import notifee, { AndroidStyle, AuthorizationStatus, EventType } from '@notifee/react-native';
 import validateAndroidChannel from '@notifee/react-native/dist/validators/validateAndroidChannel';
 import validateAndroidNotification from '@notifee/react-native/dist/validators/validateAndroidNotification';
 import validateIOSNotification from '@notifee/react-native/dist/validators/validateIOSNotification';
 
-import { CHANNEL, localNotifications, type LocalNotification } from './notifications';
+import {
+  CHANNEL,
+  listenToBackgroundEvents,
+  localNotifications,
+  type LocalNotification,
+} from './notifications';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- notifee's documented mock
 jest.mock('@notifee/react-native', () => require('@notifee/react-native/jest-mock'));
@@ -45,10 +50,19 @@ describe('notifee accepts what the app shows', () => {
     expect(androidOut.style?.type).toBe(style);
   });
 
-  test('the channel plays the bundled sound', async () => {
-    await localNotifications.ensureChannel();
+  // From Android 8 only the channel's sound, vibration and light count.
+  test('the channel carries the sound, vibration and light the notifications ask for', async () => {
+    await localNotifications.show(EPISODE);
+    const android = validateAndroidNotification(displayed().android);
     const channel = validateAndroidChannel(jest.mocked(notifee.createChannel).mock.lastCall![0]);
-    expect(channel).toMatchObject({ id: 'fcm_default_channel', sound: 'notif', vibration: true });
+    expect(channel).toMatchObject({
+      id: 'fcm_default_channel',
+      sound: android.sound,
+      vibration: true,
+      vibrationPattern: android.vibrationPattern,
+      lights: true,
+      lightColor: android.lights?.[0],
+    });
   });
 });
 
@@ -70,4 +84,12 @@ test('at shell start the launching notification is asked for and taps are heard'
   expect(notifee.getInitialNotification).toHaveBeenCalledTimes(2);
   // One listener however often the shell starts.
   expect(notifee.onForegroundEvent).toHaveBeenCalledTimes(1);
+});
+
+test('taps while the app is closed have a handler, which opens nothing', async () => {
+  listenToBackgroundEvents();
+  const [handler] = jest.mocked(notifee.onBackgroundEvent).mock.lastCall!;
+  await expect(
+    handler({ type: EventType.PRESS, detail: { notification: { data: {} } } }),
+  ).resolves.toBeUndefined();
 });

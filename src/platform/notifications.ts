@@ -20,6 +20,17 @@ const SOUND_IOS = 'notif.wav';
 
 let tapsLogged = false;
 
+/**
+ * Events of notifications while the app is in the background or closed. A tap brings the
+ * app to the front and opens nothing (the app's notifications carry nothing to open).
+ */
+export function listenToBackgroundEvents(): void {
+  const { default: notifee, EventType } = lib();
+  notifee.onBackgroundEvent(async ({ type, detail }) => {
+    if (type === EventType.PRESS) debugLog('notification tapped:', detail.notification?.data);
+  });
+}
+
 export const localNotifications: LocalNotifications = {
   async ensureChannel() {
     const { default: notifee, AndroidImportance } = lib();
@@ -28,9 +39,12 @@ export const localNotifications: LocalNotifications = {
       name: CHANNEL.name,
       description: CHANNEL.description,
       importance: AndroidImportance.HIGH,
+      // From Android 8 the channel, not the notification, decides sound, vibration and light.
       sound: SOUND_ANDROID,
       vibration: true,
-      lights: false,
+      vibrationPattern: VIBRATION,
+      lights: true,
+      lightColor: primaryColor,
       badge: true,
     });
   },

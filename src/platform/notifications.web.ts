@@ -11,6 +11,9 @@ async function allowed(): Promise<boolean> {
   return permission === 'granted';
 }
 
+/** The browser wakes no closed page for a notification: nothing to listen to. */
+export function listenToBackgroundEvents(): void {}
+
 export const localNotifications: LocalNotifications = {
   async ensureChannel() {},
   requestPermission: allowed,

@@ -11,14 +11,13 @@ const UNSUBSCRIBE = () => undefined;
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => MESSAGING),
-  requestPermission: jest.fn(),
+  register: jest.fn(async () => undefined),
+  onRegistered: jest.fn(() => UNSUBSCRIBE),
   setBackgroundMessageHandler: jest.fn(),
   subscribeToTopic: jest.fn(async () => undefined),
   getInitialNotification: jest.fn(async () => null),
   onNotificationOpenedApp: jest.fn(() => UNSUBSCRIBE),
   onMessage: jest.fn(() => UNSUBSCRIBE),
-  getToken: jest.fn(),
-  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
 }));
 
 const APP = { name: '[DEFAULT]' };
@@ -26,16 +25,18 @@ const APP = { name: '[DEFAULT]' };
 beforeEach(() => jest.clearAllMocks());
 
 test.each<[string, () => void, boolean]>([
-  ['the user allows', () => jest.mocked(messaging.requestPermission).mockResolvedValue(1), true],
-  // A refusal is the user's answer, not a failure: push still registers (Android shows
-  // nothing, iOS delivers silently).
-  ['the user refuses', () => jest.mocked(messaging.requestPermission).mockResolvedValue(0), true],
+  ['the service is there', () => undefined, true],
   [
     'the build carries no Firebase',
     () =>
       jest.mocked(firebaseApp.getApp).mockImplementation(() => {
         throw new Error("No Firebase App '[DEFAULT]' has been created");
       }),
+    false,
+  ],
+  [
+    'registration fails',
+    () => jest.mocked(messaging.register).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE')),
     false,
   ],
 ])('start-up push: %s', async (_name, answer, starts) => {
@@ -48,11 +49,8 @@ test.each<[string, () => void, boolean]>([
   await expect(started).resolves.toBe(starts);
   if (starts) {
     expect(messaging.getMessaging).toHaveBeenCalledWith(APP);
-    expect(messaging.requestPermission).toHaveBeenCalledWith(MESSAGING, {
-      alert: true,
-      badge: true,
-      sound: true,
-    });
+    // The permission is notifee's to ask; Firebase's own request is deprecated.
+    expect(messaging.register).toHaveBeenCalledWith(MESSAGING);
   }
 });
 
@@ -81,9 +79,28 @@ describe('what the shell asks of Firebase', () => {
   });
 });
 
-test("the registration token is the messaging instance's token", async () => {
-  jest.mocked(firebaseApp.getApp).mockReturnValue(APP as never);
-  jest.mocked(messaging.getToken).mockResolvedValue('fcm-token');
-  await expect(pushMessaging.registrationToken()).resolves.toBe('fcm-token');
-  expect(messaging.getToken).toHaveBeenCalledWith(MESSAGING);
+describe('the registration token is the installation id', () => {
+  beforeEach(() => jest.mocked(firebaseApp.getApp).mockReturnValue(APP as never));
+  const stop = jest.fn();
+
+  test.each<[string, (next: (id: string) => void) => void, boolean]>([
+    // A registered app hands its id to a new subscriber while it subscribes.
+    ['already registered', (next) => next('fid-1'), false],
+    ['registered now', (next) => setTimeout(() => next('fid-1'), 0), true],
+  ])('%s', async (_name, deliver, registers) => {
+    jest.mocked(messaging.onRegistered).mockImplementationOnce((_m, next) => {
+      deliver(next as (id: string) => void);
+      return stop;
+    });
+    await expect(pushMessaging.registrationToken()).resolves.toBe('fid-1');
+    expect(messaging.onRegistered).toHaveBeenCalledWith(MESSAGING, expect.any(Function));
+    expect(jest.mocked(messaging.register).mock.calls.length > 0).toBe(registers);
+    await Promise.resolve();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed registration rejects', async () => {
+    jest.mocked(messaging.register).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
+    await expect(pushMessaging.registrationToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+  });
 });

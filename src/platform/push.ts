@@ -39,9 +39,11 @@ const messaging = () => {
 };
 
 export const pushMessaging: PushMessaging = {
+  // The permission is asked through notifee, when the disclaimer is accepted; here the app
+  // only registers with the service by its installation id.
   async initialize() {
     const { lib, messaging: m } = messaging();
-    await lib.requestPermission(m, { alert: true, badge: true, sound: true });
+    await lib.register(m);
   },
   setBackgroundHandler(handler) {
     const { lib, messaging: m } = messaging();
@@ -63,8 +65,19 @@ export const pushMessaging: PushMessaging = {
     const { lib, messaging: m } = messaging();
     return lib.onMessage(m, listener);
   },
-  async registrationToken() {
-    const { getMessaging, getToken } = messagingLib();
-    return getToken(getMessaging(app().getApp()));
+  // The installation id is the registration token (the build opts in to installation id
+  // messaging); a registered app hands it to a new subscriber at once.
+  registrationToken() {
+    const { lib, messaging: m } = messaging();
+    return new Promise<string>((resolve, reject) => {
+      let heard = false;
+      const stop: () => void = lib.onRegistered(m, (id) => {
+        heard = true;
+        resolve(id);
+        // Heard while subscribing: `stop` is not assigned yet.
+        Promise.resolve().then(() => stop());
+      });
+      if (!heard) lib.register(m).catch(reject);
+    });
   },
 };

@@ -2,14 +2,17 @@
 // the native module only, so the library's JavaScript (configure checks, the cancel
 // translation) runs for real.
 import path from 'node:path';
+import { Platform } from 'react-native';
 
 import { scriptedServer } from '../../test/scriptedServer';
 import { configureSettings } from '../utils/globalData';
 
 jest.mock('react-native-fbsdk-next', () => {
   const mocks = jest.requireActual('react-native-fbsdk-next/jest/mocks').default;
-  // The mock leaves out the behaviour setter the adapter calls.
+  // The mock leaves out the behaviour setter, the profile and the authentication token.
   mocks.LoginManager.setLoginBehavior = jest.fn();
+  mocks.Profile = { getCurrentProfile: jest.fn() };
+  mocks.AuthenticationToken = { getAuthenticationTokenIOS: jest.fn() };
   return mocks;
 });
 
@@ -22,7 +25,13 @@ require(path.join(googleDir, 'jest/build/jest/setup.js'));
 const { NativeModule: googleNative } = require(
   path.join(googleDir, 'lib/module/spec/NativeGoogleSignin'),
 );
-const { LoginManager, AccessToken, Settings } = require('react-native-fbsdk-next');
+const {
+  LoginManager,
+  AccessToken,
+  AuthenticationToken,
+  Profile,
+  Settings,
+} = require('react-native-fbsdk-next');
 const { signInProviders } = require('./signIn') as typeof import('./signIn');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -58,7 +67,9 @@ describe('Google', () => {
   });
 });
 
-describe('Facebook', () => {
+describe('Facebook on Android', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
   test('asks for "email" and "public_profile" through the dialog and gives the access token', async () => {
     LoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: false });
     AccessToken.getCurrentAccessToken.mockResolvedValueOnce({ accessToken: 'fb-token' });
@@ -89,7 +100,57 @@ describe('Facebook', () => {
   });
 });
 
+describe('Facebook on iOS: the limited login', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'ios'));
+
+  test('logs in the limited way and gives the authentication token', async () => {
+    LoginManager.logInWithPermissions.mockResolvedValueOnce({ isCancelled: false });
+    AuthenticationToken.getAuthenticationTokenIOS.mockResolvedValueOnce({
+      authenticationToken: 'oidc-token',
+      nonce: 'n',
+    });
+    expect(await signInProviders.facebookLogIn()).toEqual({
+      status: 'success',
+      value: 'oidc-token',
+    });
+    expect(LoginManager.logInWithPermissions).toHaveBeenCalledWith(
+      ['email', 'public_profile'],
+      'limited',
+    );
+    expect(AccessToken.getCurrentAccessToken).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['cancelled', { isCancelled: true }, null],
+    ['failed', { isCancelled: false }, null],
+  ])('ends %s', async (status, result, token) => {
+    LoginManager.logInWithPermissions.mockResolvedValueOnce(result);
+    AuthenticationToken.getAuthenticationTokenIOS.mockResolvedValueOnce(token);
+    expect((await signInProviders.facebookLogIn()).status).toBe(status);
+  });
+
+  test.each([
+    [
+      'a full profile',
+      { name: 'Budi', email: 'budi@example.com', imageURL: 'https://pic/b.png' },
+      { name: 'Budi', email: 'budi@example.com', photo: 'https://pic/b.png' },
+    ],
+    // E-mail is there only when the user granted it.
+    ['no e-mail', { name: 'Budi', email: null, imageURL: null }, { name: 'Budi' }],
+  ])('the profile is the SDK’s, not the Graph API’s: %s', async (_name, profile, account) => {
+    Profile.getCurrentProfile.mockResolvedValueOnce(profile);
+    expect(await signInProviders.facebookProfile('oidc-token')).toEqual(account);
+  });
+
+  test('no profile after the login is a failure', async () => {
+    Profile.getCurrentProfile.mockResolvedValueOnce(null);
+    await expect(signInProviders.facebookProfile('oidc-token')).rejects.toThrow(/profile/);
+  });
+});
+
 describe('Graph profile request', () => {
+  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+
   test('goes to the configured host without the API key and reads name, e-mail and picture', async () => {
     const server = await scriptedServer([
       {

@@ -1,5 +1,6 @@
 // Google Sign-In and Facebook Login on the phone, and the Graph API's profile request.
 import type * as GoogleSignInLib from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 import type * as FacebookLib from 'react-native-fbsdk-next';
 
 import { asObject, type JsonObject, optText } from '../models/json';
@@ -61,6 +62,17 @@ function readProfile(body: unknown): ProviderAccount {
   };
 }
 
+/** The profile a limited login leaves in the SDK: name, e-mail (when granted) and picture. */
+async function limitedProfile(): Promise<ProviderAccount> {
+  const profile = await facebook().Profile.getCurrentProfile();
+  if (!profile) throw new Error('no Facebook profile');
+  return {
+    email: profile.email ?? undefined,
+    name: profile.name ?? undefined,
+    photo: profile.imageURL ?? undefined,
+  };
+}
+
 let facebookPending = false;
 let facebookStarted = false;
 
@@ -103,7 +115,18 @@ export const signInProviders: SignInProviders = {
     if (facebookPending) return { status: 'cancelled' };
     facebookPending = true;
     try {
-      const { LoginManager, AccessToken } = facebook();
+      const { LoginManager, AccessToken, AuthenticationToken } = facebook();
+      if (Platform.OS === 'ios') {
+        // Without the tracking prompt iOS logs in the limited way: no access token exists,
+        // only an authentication token, and the profile comes from the SDK.
+        const result = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS, 'limited');
+        if (result.isCancelled) return { status: 'cancelled' };
+        const token = await AuthenticationToken.getAuthenticationTokenIOS();
+        if (!token?.authenticationToken) {
+          return { status: 'failed', message: 'no authentication token' };
+        }
+        return { status: 'success', value: token.authenticationToken };
+      }
       LoginManager.setLoginBehavior(FACEBOOK_BEHAVIOUR);
       const result = await LoginManager.logInWithPermissions(FACEBOOK_PERMISSIONS);
       if (result.isCancelled) return { status: 'cancelled' };
@@ -118,8 +141,10 @@ export const signInProviders: SignInProviders = {
   },
 
   // A plain request without the API headers; the address carries the token, which the
-  // request log never shows (it drops query strings).
+  // request log never shows (it drops query strings). iOS's limited login has no token the
+  // Graph API takes: its profile is the SDK's.
   facebookProfile(accessToken) {
+    if (Platform.OS === 'ios') return limitedProfile();
     return outsideRequest(graphProfileUrl(accessToken), { retry: true }, async (answer) => {
       if (answer.status !== 200) throw new Error(`graph profile answered ${answer.status}`);
       return readProfile(await answer.json());

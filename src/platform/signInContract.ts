@@ -22,9 +22,12 @@ export interface SignInProviders {
   /** Google Sign-In with the "email" scope. */
   googleSignIn(): Promise<ProviderOutcome<ProviderAccount>>;
   googleSignOut(): Promise<void>;
-  /** Facebook Login for "email" and "public_profile"; the value is the access token. */
+  /**
+   * Facebook Login for "email" and "public_profile"; the value is the access token (on iOS,
+   * whose login is the limited one, the authentication token).
+   */
   facebookLogIn(): Promise<ProviderOutcome<string>>;
-  /** The Graph API's profile of the account behind the access token. */
+  /** The profile of the account behind the token: the Graph API's, on iOS the SDK's. */
   facebookProfile(accessToken: string): Promise<ProviderAccount>;
   facebookLogOut(): Promise<void>;
 }

@@ -22,6 +22,9 @@ export interface ThemeColors {
   /** The modal dialog's card and the border above its buttons. */
   dialogCard: string;
   dialogBorder: string;
+  /** A dialog's cancel and confirm buttons. */
+  dialogCancel: string;
+  dialogConfirm: string;
   /** Dividers of placeholder rows and the home information strip. */
   softDivider: string;
   /** The border of the home information strip. */
@@ -34,8 +37,9 @@ export interface ThemeColors {
   profileLabel: string;
   /** The system navigation bar and its divider. */
   navigationBar: string;
-  /** The settings switch: its track when off and on, and its knob. */
+  /** The settings switch: its track and its knob, off and on. */
   switchTrackOff: string;
   switchTrackOn: string;
-  switchThumb: string;
+  switchThumbOff: string;
+  switchThumbOn: string;
 }

@@ -1,5 +1,5 @@
 import type { ThemeColors } from './colors';
-import { palette, primaryColor, withOpacity } from './palette';
+import { palette, primaryColor, secondColor, withOpacity } from './palette';
 
 export const lightColors: ThemeColors = {
   primary: primaryColor,
@@ -15,13 +15,16 @@ export const lightColors: ThemeColors = {
   pressed: '#00000014',
   dialogCard: palette.white,
   dialogBorder: palette.greyHalf,
+  dialogCancel: '#000000B3',
+  dialogConfirm: secondColor,
   softDivider: withOpacity(palette.grey400, 0.3),
   infoBorder: '#0000001F',
   detailVeil: '#FFFFFF80',
   episodeCell: palette.grey300,
   profileLabel: withOpacity(primaryColor, 0.5),
   navigationBar: palette.white,
-  switchTrackOff: palette.grey400,
-  switchTrackOn: withOpacity(primaryColor, 0.5),
-  switchThumb: primaryColor,
+  switchTrackOff: palette.grey,
+  switchTrackOn: primaryColor,
+  switchThumbOff: palette.white,
+  switchThumbOn: secondColor,
 };

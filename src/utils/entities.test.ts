@@ -1,4 +1,7 @@
-import { decodeEntities as byTable } from './entityTable';
+// The linter resolves './entities' as the web build does; jest, as devices do.
+// eslint-disable-next-line import/no-duplicates
+import { decodeEntities as byLibrary } from './entities';
+// eslint-disable-next-line import/no-duplicates
 import { decodeEntities as byBrowser } from './entities.web';
 
 // The web decoder parses with the document's own parser: jsdom's stands for the browser's.
@@ -11,9 +14,9 @@ afterAll(() => {
   delete (globalThis as { document?: Document }).document;
 });
 
-// Both ways must read the backend's text alike: devices use the table, the web its parser.
+// Both ways must read the backend's text alike: devices use html-entities, the web its parser.
 describe.each([
-  ['the small table', byTable],
+  ['html-entities', byLibrary],
   ["the browser's parser", byBrowser],
 ])('%s', (_way, decode) => {
   it.each([
@@ -31,6 +34,12 @@ describe.each([
     [
       'unknown &nosuchname; &amp;amp; & alone &#; &#x;',
       'unknown &nosuchname; &amp; & alone &#; &#x;',
+    ],
+    ['Pok&eacute;mon, ora&ccedil;&atilde;o, &frac12; musim', 'Pokémon, oração, ½ musim'],
+    ['&Eacute;&Agrave;&szlig;&euro;&trade;&hearts;', 'ÉÀß€™♥'],
+    [
+      'a pair from one reference &#x1F389; and halves &#xDE00;&#xD83D;',
+      'a pair from one reference 🎉 and halves \ufffd\ufffd',
     ],
     ['plain text, no references', 'plain text, no references'],
   ])('%s', (text, decoded) => {

@@ -8,7 +8,7 @@ out="$here/../../assets/images"
 mkdir -p "$out/icons"
 
 cd "$here/svg"
-for svg in $(ls *.svg icons/*.svg | grep -v "^app-icon.svg$"); do
+for svg in $(ls *.svg icons/*.svg | grep -v -e "^app-icon.svg$" -e "^splash-icon.svg$" -e "^adaptive-icon.svg$"); do
   name=${svg%.svg}
   case $name in
     cover-default)
@@ -24,6 +24,9 @@ for svg in $(ls *.svg icons/*.svg | grep -v "^app-icon.svg$"); do
   esac
 done
 
-# The application icon and the browser tab's icon.
+# The application icon (iOS, and Android before adaptive icons), Android's adaptive icon
+# foreground, the launch screen's emblem and the browser tab's icon.
 rsvg-convert app-icon.svg -w 1024 -h 1024 -o "$here/../../assets/icon.png"
+rsvg-convert adaptive-icon.svg -w 1024 -h 1024 -o "$here/../../assets/adaptive-icon.png"
+rsvg-convert splash-icon.svg -w 1024 -h 1024 -o "$here/../../assets/splash-icon.png"
 rsvg-convert app-icon.svg -w 48 -h 48 -o "$here/../../assets/favicon.png"

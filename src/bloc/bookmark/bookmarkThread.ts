@@ -67,7 +67,7 @@ export interface BookmarkListSink {
   add(event: BookmarkRefresh): void;
 }
 
-/** The sign-in's merge and the settings screen's clean-up, as the thread offers them. */
+/** The changes other than a toggle, as the thread offers them to the machines that make them. */
 export interface BookmarkWriter {
   /** Adds the backend's bookmarks the phone lacks; resolves with how many were added. */
   mergeSignedIn(rows: readonly BookmarkData[]): Promise<number>;

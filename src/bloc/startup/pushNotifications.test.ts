@@ -2,7 +2,12 @@ import { FakeFiles } from '../../../test/fakes/files';
 import { FakeNotifications } from '../../../test/fakes/services';
 import { testSuite } from '../../../test/suite';
 import type { PushMessage } from '../../platform/push';
-import { animeIdOfPush, showForegroundPush } from './pushNotifications';
+import {
+  _firebaseMessagingBackgroundHandler,
+  animeIdOfPush,
+  registerBackgroundHandlers,
+  showForegroundPush,
+} from './pushNotifications';
 
 const suite = testSuite({ demo: true });
 
@@ -99,4 +104,23 @@ test.each<[unknown, string | undefined]>([
   ['', undefined],
 ])('a tapped push with "anime_id" %j opens %s', (animeId, opens) => {
   expect(animeIdOfPush({ data: { anime_id: animeId as string } })).toBe(opens);
+});
+
+// At the entry, before the app: a failing half must not keep the other from registering.
+describe('background handlers', () => {
+  const noService = () => {
+    throw new Error('no push service in this build');
+  };
+  test.each<[string, boolean, boolean]>([
+    ['push and notifications', false, false],
+    ['a build without Firebase', true, false],
+    ['notifications that cannot listen', false, true],
+  ])('%s', (_name, pushFails, notificationsFail) => {
+    const push = { handler: undefined as unknown, setBackgroundHandler: jest.fn() };
+    push.setBackgroundHandler.mockImplementation(pushFails ? noService : (h) => (push.handler = h));
+    const listen = jest.fn(notificationsFail ? noService : () => undefined);
+    expect(() => registerBackgroundHandlers(push, listen)).not.toThrow();
+    expect(push.handler).toBe(pushFails ? undefined : _firebaseMessagingBackgroundHandler);
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
 });

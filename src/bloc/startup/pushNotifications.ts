@@ -1,4 +1,5 @@
 // Push messages of new episodes, and the notifications the app posts for them.
+import { mediaAddress } from '../../platform/addresses';
 import type { FileSystemAccess } from '../../platform/files';
 import type { LocalNotifications } from '../../platform/notificationChannel';
 import type { PushMessage, PushMessaging } from '../../platform/push';
@@ -14,14 +15,32 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
   debugLog('push in the background:', message.data?.anime_id);
 }
 
-export async function _callFirebase(
+/**
+ * Registered at the entry, before the app: a push or a tap on a notification can wake a
+ * closed app, which has no screen yet to register anything. A build without Firebase still
+ * listens to its own notifications.
+ */
+export function registerBackgroundHandlers(
   push: Pick<PushMessaging, 'setBackgroundHandler'>,
+  listenToNotificationEvents: () => void,
+): void {
+  try {
+    push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+  } catch (error) {
+    debugLog('no push in the background:', error);
+  }
+  try {
+    listenToNotificationEvents();
+  } catch (error) {
+    debugLog('no notification events in the background:', error);
+  }
+}
+
+export async function _callFirebase(
   notifications: Pick<LocalNotifications, 'ensureChannel'>,
 ): Promise<void> {
-  // The channel serves the app's own notifications too, so it comes first: a build
-  // without Firebase still gets it.
+  // The channel serves the app's own notifications too: a build without Firebase gets it.
   await notifications.ensureChannel();
-  push.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
   // iOS shows alerts, badges and sounds of pushes in the foreground as firebase.json says.
 }
 
@@ -36,8 +55,6 @@ export function animeIdOfPush(message: PushMessage | null | undefined): string |
   return isDecimalId(id) ? id : undefined;
 }
 
-const WEB_ADDRESS = /^https?:\/\/[^/?#\s]+/i;
-
 /**
  * Fetches `url` with a plain GET and writes the body, whatever its status, to `fileName` in
  * the documents folder, replacing what was there; resolves to the file's "file://" address.
@@ -49,7 +66,7 @@ export async function _downloadAndSaveFile(
 ): Promise<string> {
   // A pushed address is the backend's word, but only a web picture may be fetched: a
   // "file:" or other address would copy the phone's own files around.
-  if (!WEB_ADDRESS.test(url)) throw new Error('picture address is not a web address');
+  if (mediaAddress(url) === undefined) throw new Error('picture address is not a web address');
   const folder = files.documentDirectory;
   if (folder === null) throw new Error('no documents folder here');
   const bytes = await outsideRequest(url, { retry: false }, (answer) => answer.bytes());

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { type ThemeName } from '../../bloc/theme';
-import { decorative } from '../../common/a11y';
+import { decorative, ratingLabel } from '../../common/a11y';
 import { CoverImage } from '../../common/coverImage';
 import { images } from '../../common/images';
 import type { AnimeDetail } from '../../models/animeDetail';
@@ -13,7 +13,7 @@ import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold, titleDetail } from '../../utils/themeStyle';
 import { useScreenHeading } from '../screenFrame';
 import { TOOLBAR_HEIGHT } from './collapsingHeader';
-import { ratingText, statusOf, totalEpisodeText, votingText } from './detailValues';
+import { statusOf, totalEpisodeText, votingText } from './detailValues';
 import { palette, themeColors } from '../../theme';
 
 /** The blurred cover under a veil: white in the light theme, black in the dark one. */
@@ -92,7 +92,7 @@ export function HeaderContent({
             <View style={styles.rating}>
               <MaterialCommunityIcons name="star" size={14} color={palette.amber} />
               <Text style={[styles.value, { color: textColor }]}>
-                {ratingText(dataAnime.rating)}
+                {ratingLabel(dataAnime.rating)}
               </Text>
             </View>
           </Fact>

@@ -26,8 +26,6 @@ const TYPE_NAMES: Record<string, string> = {
 
 export const typeName = (jenisAnime: number) => TYPE_NAMES[String(jenisAnime)] ?? '-';
 
-export const ratingText = (rating: string) => (rating === '0' ? 'n/a' : rating);
-
 export const totalEpisodeText = (total: string) => (total === 'null' ? 'Unknown' : total);
 
 /** The vote count grouped by thousands; a text that is no number is shown as it came. */

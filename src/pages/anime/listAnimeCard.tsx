@@ -4,17 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardNameProps } from '../../common/cardName';
 import { animeCardLabel, episodeRange, ratingLabel } from '../../common/a11y';
-import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
-import { CoverImage } from '../../common/coverImage';
+import { CardCover } from '../../common/coverCard';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { palette } from '../../theme';
 
 export const CARD_HEIGHT = 125;
-
-export const ratingOf = ratingLabel;
-export const episodesOf = episodeRange;
 
 /** One row of the anime list: the cover on the left, its facts on the right. */
 export const ListAnimeCard = memo(function ListAnimeCard({
@@ -45,16 +41,15 @@ export const ListAnimeCard = memo(function ListAnimeCard({
       onPress={onPress}
       style={styles.card}
     >
-      <View style={styles.coverBox}>
-        <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
-        {item.statusProses === '0' && !airing ? (
-          <View style={styles.upload} testID={`uploading-${item.id}`}>
-            <MaterialCommunityIcons name="upload" size={16} color={palette.white} />
-          </View>
-        ) : null}
-        {bookmark ? <SmallHeart animeId={item.id} /> : null}
-        {overlayColor ? <OverlayHeart animeId={item.id} color={overlayColor} /> : null}
-      </View>
+      <CardCover
+        animeId={item.id}
+        uri={item.imageCover}
+        coverImagesOff={coverImagesOff}
+        bookmark={bookmark}
+        overlayColor={overlayColor}
+        badges={{ uploading: item.statusProses === '0' && !airing }}
+        style={styles.cover}
+      />
       <View style={styles.facts}>
         <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
           {title}
@@ -67,11 +62,11 @@ export const ListAnimeCard = memo(function ListAnimeCard({
         </View>
         <View style={styles.line}>
           <MaterialCommunityIcons name="star" size={14} color={palette.orange} />
-          <Text style={[styles.text, { color: textColor }]}> {ratingOf(item.rating)}</Text>
+          <Text style={[styles.text, { color: textColor }]}> {ratingLabel(item.rating)}</Text>
         </View>
         <View style={styles.bottom}>
           <Text numberOfLines={1} style={[styles.episode, { color: textColor }]}>
-            {`Episode ${episodesOf(item)}`}
+            {`Episode ${episodeRange(item)}`}
           </Text>
           <Text style={[styles.status, { backgroundColor: airing ? palette.blue : palette.black }]}>
             {airing ? 'Ongoing' : 'Complete'}
@@ -84,16 +79,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
 
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 5 },
-  coverBox: { width: 90, height: CARD_HEIGHT - 10 },
   cover: { width: 90, height: CARD_HEIGHT - 10 },
-  upload: {
-    position: 'absolute',
-    top: 3,
-    right: 3,
-    backgroundColor: palette.veil67,
-    borderRadius: 3,
-    padding: 1,
-  },
   facts: { flex: 1, marginLeft: 10 },
   title: { fontFamily: fontFamilyBold, fontSize: 14 },
   line: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },

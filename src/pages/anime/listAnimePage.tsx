@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { targetOfItem } from '../../bloc/bookmark';
 import { useBlocFailure, useBlocListener, useBlocState, useOwned } from '../../bloc/core';
 import {
   ListanimeBloc,
@@ -16,20 +15,13 @@ import {
   type ListanimeFilters,
 } from '../../bloc/listanime';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
-import { showBookmarkToast } from '../../common/bookmarkToast';
 import { AppBarBack2, ButtonSearch2 } from '../../common/buttons';
-import {
-  useBookmarkRechecker,
-  useBookmarkThread,
-  useCoverImagesOff,
-  useScreenThemeName,
-} from '../../app/globalBlocs';
+import { useBookmarkRechecker, useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
 import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
-import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
 import { useOpenScreen } from '../navigation';
+import { useCardTaps } from '../other/cardTaps';
 import type { RootScreenProps } from '../routes';
 import { FailureMessage } from '../../common/failure';
 import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
@@ -106,10 +98,8 @@ export function ListAnimeWidget({
 }) {
   const openScreen = useOpenScreen();
   const insets = useSafeAreaInsets();
-  const thread = useBookmarkThread();
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
-  const [overlay, showOverlay] = useHeartOverlay();
   const [sheetOpen, setSheetOpen] = useState(false);
   const [shown, setShown] = useState<{
     title: string;
@@ -147,17 +137,8 @@ export function ListAnimeWidget({
   const listed = state instanceof ListanimeFetchSuccess || state instanceof ListanimeOldData;
   const items = listed ? state.data : [];
 
-  const press = useTapOrDoubleTap<number>(
-    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source: 'listAnime' }),
-    (index) => {
-      const item = items[index];
-      showOverlay(item.id, item.bookmark !== true);
-      // No toast of its own here; only a toggle that could not be sent says so.
-      void thread
-        .toggle({ target: targetOfItem(item), where: 'listAnime', userId })
-        .then((outcome) => showBookmarkToast(outcome, {}));
-    },
-  );
+  // No toast of its own here; only a toggle that could not be sent says so.
+  const { overlay, overlayOn, press } = useCardTaps({ items, source: 'listAnime' });
 
   const paging = { more: !shown.hasReachedMax, failed: listed && failure !== undefined };
   const pagingProps = usePaging({
@@ -192,9 +173,7 @@ export function ListAnimeWidget({
             item={item}
             bookmark={item.bookmark === true}
             coverImagesOff={coverImagesOff}
-            overlayColor={
-              overlay.visible && overlay.animeId === item.id ? overlay.color : undefined
-            }
+            overlayColor={overlayOn(item.id)}
             textColor={fg}
             onPress={() => press(index)}
           />

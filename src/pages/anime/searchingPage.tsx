@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { memo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   FlatList,
   Keyboard,
@@ -12,7 +12,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { targetOfItem } from '../../bloc/bookmark';
 import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import {
   SearchAnime,
@@ -27,33 +26,21 @@ import {
 } from '../../bloc/searching';
 import type { ThemeName } from '../../bloc/theme';
 import { cardNameProps } from '../../common/cardName';
-import { animeCardLabel } from '../../common/a11y';
-import { showBookmarkToast } from '../../common/bookmarkToast';
+import { animeCardLabel, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
 import { AppBarBack2 } from '../../common/buttons';
-import { OverlayHeart, SmallHeart } from '../../common/cardHearts';
-import { CoverImage } from '../../common/coverImage';
-import { useTapOrDoubleTap } from '../../common/doubleTap';
+import { CoverCard } from '../../common/coverCard';
 import { FailureMessage } from '../../common/failure';
 import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
-import {
-  useBookmarkRechecker,
-  useBookmarkThread,
-  useCoverImagesOff,
-  useScreenThemeName,
-} from '../../app/globalBlocs';
+import { useBookmarkRechecker, useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
 import { Ionicons, MaterialCommunityIcons } from '../../common/icons';
 import { LoadingPage } from '../../common/loading';
 import { ShimmerGrid } from '../../common/shimmer';
-import type { AnimeData } from '../../models/animeData';
 import type { KeywordData } from '../../models/keywordData';
 import { plainText } from '../../utils/html';
-import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
-import { useHeartOverlay } from '../homepage/heartOverlay';
-import { useSignedInUserId } from '../homepage/useSignedInUserId';
-import { useOpenScreen } from '../navigation';
+import { fontFamily } from '../../utils/themeStyle';
+import { useCardTaps } from '../other/cardTaps';
 import type { RootScreenProps } from '../routes';
-import { episodesOf, ratingOf } from './listAnimeCard';
-import { palette, themeColors } from '../../theme';
+import { themeColors } from '../../theme';
 
 /** The search page: its machine opens on the recent keywords. */
 export function SearchingPage(_props: RootScreenProps<'SearchingPage'>) {
@@ -78,14 +65,10 @@ export function SearchingWiget({
   themeName: ThemeName;
   coverImagesOff: boolean;
 }) {
-  const openScreen = useOpenScreen();
   const insets = useSafeAreaInsets();
-  const thread = useBookmarkThread();
-  const userId = useSignedInUserId();
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
   const [text, setText] = useState('');
-  const [overlay, showOverlay] = useHeartOverlay();
   const field = useRef<TextInputInstance>(null);
   const colors = themeColors(themeName);
   const fg = colors.foreground;
@@ -100,17 +83,8 @@ export function SearchingWiget({
     state instanceof SearchAnime || state instanceof SearchOldData ? state : undefined;
   const items = results?.items ?? [];
 
-  const press = useTapOrDoubleTap<number>(
-    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source: 'search' }),
-    (index) => {
-      const item = items[index];
-      showOverlay(item.id, item.bookmark !== true);
-      // No toast of its own here; only a toggle that could not be sent says so.
-      void thread
-        .toggle({ target: targetOfItem(item), where: 'search', userId })
-        .then((outcome) => showBookmarkToast(outcome, {}));
-    },
-  );
+  // No toast of its own here; only a toggle that could not be sent says so.
+  const { overlay, overlayOn, press } = useCardTaps({ items, source: 'search' });
 
   const paging = {
     more: results !== undefined && !results.hasReachedMax,
@@ -138,15 +112,31 @@ export function SearchingWiget({
         keyboardShouldPersistTaps="handled"
         {...pagingProps}
         renderItem={({ item, index }) => (
-          <ResultCard
-            item={item}
-            bookmark={item.bookmark === true}
-            coverImagesOff={coverImagesOff}
-            overlayColor={
-              overlay.visible && overlay.animeId === item.id ? overlay.color : undefined
-            }
+          <CoverCard
+            title={plainText(item.title ?? '')}
             textColor={fg}
+            nameProps={cardNameProps(animeCardLabel(item, { status: 'word' }))}
+            hint="Ketuk dua kali untuk bookmark"
+            selected={item.bookmark === true}
+            testID={`result-${item.id}`}
             onPress={() => press(index)}
+            style={styles.cell}
+            cover={{
+              animeId: item.id,
+              uri: item.imageCover,
+              coverImagesOff,
+              bookmark: item.bookmark === true,
+              overlayColor: overlayOn(item.id),
+              style: styles.cover,
+              badges: {
+                rating: ratingLabel(item.rating),
+                status: {
+                  text: statusLabel(item.statusTayang, 'word'),
+                  airing: item.statusTayang === '1',
+                },
+                episode: `Ep. ${episodeRange(item)}`,
+              },
+            }}
           />
         )}
         ListFooterComponent={
@@ -242,64 +232,6 @@ function KeywordList({
   );
 }
 
-const ResultCard = memo(function ResultCard({
-  item,
-  bookmark,
-  coverImagesOff,
-  overlayColor,
-  textColor,
-  onPress,
-}: {
-  item: AnimeData;
-  bookmark: boolean;
-  coverImagesOff: boolean;
-  overlayColor: string | undefined;
-  textColor: string;
-  onPress: () => void;
-}) {
-  const title = plainText(item.title ?? '');
-  const airing = item.statusTayang === '1';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      {...cardNameProps(animeCardLabel(item, { status: 'word' }))}
-      accessibilityHint="Ketuk dua kali untuk bookmark"
-      accessibilityState={{ selected: bookmark }}
-      testID={`result-${item.id}`}
-      onPress={onPress}
-      style={styles.cell}
-    >
-      {/* First to readers, under the cover to the eye: the card's name starts with it. */}
-      <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
-        {title}
-      </Text>
-      <View style={styles.coverBox}>
-        <CoverImage uri={item.imageCover} coverImagesOff={coverImagesOff} style={styles.cover} />
-        <View style={[styles.badge, styles.rating]}>
-          <MaterialCommunityIcons name="star" size={10} color={palette.white} />
-          <Text style={styles.badgeText}>{ratingOf(item.rating)}</Text>
-        </View>
-        <View
-          style={[
-            styles.badge,
-            styles.status,
-            { backgroundColor: airing ? palette.blue : palette.black },
-          ]}
-        >
-          <Text style={styles.badgeText}>{airing ? 'Ongoing' : 'Complete'}</Text>
-        </View>
-        <View style={[styles.badge, styles.episode]}>
-          <Text style={styles.badgeText} numberOfLines={1}>
-            {`Ep. ${episodesOf(item)}`}
-          </Text>
-        </View>
-        {bookmark ? <SmallHeart animeId={item.id} /> : null}
-        {overlayColor ? <OverlayHeart animeId={item.id} color={overlayColor} /> : null}
-      </View>
-    </Pressable>
-  );
-});
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
@@ -308,28 +240,8 @@ const styles = StyleSheet.create({
   keyword: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   keywordText: { flex: 1, fontFamily, fontSize: 15, marginLeft: 14 },
   grid: { paddingHorizontal: 3, paddingTop: 4 },
-  cell: {
-    flex: 1,
-    paddingHorizontal: 3,
-    paddingBottom: 8,
-    flexDirection: 'column-reverse',
-    justifyContent: 'flex-end',
-  },
-  coverBox: { width: '100%', aspectRatio: 3 / 4 },
-  cover: { width: '100%', height: '100%' },
-  badge: {
-    position: 'absolute',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 1,
-    borderRadius: 3,
-  },
-  badgeText: { color: palette.white, fontFamily: fontFamilyBold, fontSize: 10, marginLeft: 1 },
-  rating: { top: 3, right: 3, backgroundColor: palette.deepOrange },
-  status: { top: 3, left: 3 },
-  episode: { bottom: 3, right: 3, backgroundColor: palette.black, maxWidth: '90%' },
-  title: { fontFamily, fontSize: 12, marginTop: 4 },
+  cell: { flex: 1, paddingHorizontal: 3, paddingBottom: 8 },
+  cover: { width: '100%', aspectRatio: 3 / 4 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 100 },
   emptyText: { fontFamily, fontSize: 15, marginTop: 6 },
 });

@@ -1,12 +1,9 @@
-import { MaterialCommunityIcons } from '../../common/icons';
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -14,7 +11,8 @@ import {
 import { BookmarkFetchSuccess, BookmarkOldData, BookmarkRemove } from '../../bloc/bookmark';
 import { useBlocState } from '../../bloc/core';
 import type { ThemeName } from '../../bloc/theme';
-import { CoverImage } from '../../common/coverImage';
+import { ratingLabel, statusLabel } from '../../common/a11y';
+import { CoverCard } from '../../common/coverCard';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { useBookmarkBloc } from '../../app/globalBlocs';
 import { LoadingPage } from '../../common/loading';
@@ -22,19 +20,15 @@ import { EmptyData } from '../../common/messages';
 import { useAppTheme } from '../../common/themeController';
 import type { BookmarkData } from '../../models/bookmarkData';
 import { plainText } from '../../utils/html';
-import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
-import { palette } from '../../theme';
 
 const COLUMNS = 3;
-const TITLE_HEIGHT = 35;
-export const ON_COLOR = palette.blue;
-export const END_COLOR = palette.black;
+const CELL_GAP = 12;
 
 /** Cell geometry for a grid `width` wide: three columns, covers 3:4 with a title below. */
 export function bookmarkCellSize(width: number) {
-  const coverWidth = width / COLUMNS - 12;
+  const coverWidth = width / COLUMNS - CELL_GAP;
   const coverHeight = (coverWidth * 4) / 3;
   return { cellWidth: width / COLUMNS, coverWidth, coverHeight, cellHeight: coverHeight * 1.25 };
 }
@@ -108,67 +102,34 @@ function BookmarkCell({
 }) {
   const theme = useAppTheme();
   const title = plainText(item.title ?? '');
-  const airing = item.status === '1';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint="Ketuk dua kali untuk menghapus bookmark"
+    <CoverCard
+      title={title}
+      textColor={theme.textColor}
+      nameProps={{ accessibilityLabel: title }}
+      hint="Ketuk dua kali untuk menghapus bookmark"
       onPress={onPress}
-      style={[styles.cell, { width: size.cellWidth, height: size.cellHeight }]}
-    >
-      <View style={{ width: size.coverWidth, height: size.coverHeight }}>
-        <CoverImage
-          uri={item.image}
-          coverImagesOff={coverImagesOff}
-          radius={4}
-          style={StyleSheet.absoluteFill}
-        />
-        <View
-          testID="status-badge"
-          style={[styles.status, { backgroundColor: airing ? ON_COLOR : END_COLOR }]}
-        >
-          <Text style={styles.badgeText}>{airing ? 'ON' : 'END'}</Text>
-        </View>
-        <View style={styles.rating}>
-          <MaterialCommunityIcons name="star" size={10} color={palette.amber} />
-          <Text style={styles.badgeText}>{item.rating ?? ''}</Text>
-        </View>
-      </View>
-      <View style={[styles.titleArea, { width: size.coverWidth }]}>
-        <Text numberOfLines={2} style={[styles.title, { color: theme.textColor }]}>
-          {title}
-        </Text>
-      </View>
-    </Pressable>
+      style={[
+        styles.cell,
+        { width: size.cellWidth, height: size.cellHeight, paddingHorizontal: CELL_GAP / 2 },
+      ]}
+      cover={{
+        animeId: item.animeId ?? '',
+        uri: item.image,
+        coverImagesOff,
+        // Every cell is a bookmark; the grid needs no heart to say so.
+        bookmark: false,
+        style: { width: size.coverWidth, height: size.coverHeight },
+        badges: {
+          rating: ratingLabel(item.rating),
+          status: { text: statusLabel(item.status), airing: item.status === '1' },
+        },
+      }}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cell: { alignItems: 'center', paddingTop: 6 },
-  status: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-    borderTopLeftRadius: 4,
-    borderBottomRightRadius: 4,
-  },
-  rating: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-    paddingVertical: 2,
-    backgroundColor: palette.veil63,
-    borderTopRightRadius: 4,
-    borderBottomLeftRadius: 4,
-  },
-  badgeText: { fontFamily: fontFamilyBold, fontSize: 10, color: palette.white, marginLeft: 2 },
-  titleArea: { height: TITLE_HEIGHT, justifyContent: 'center' },
-  title: { fontFamily, fontSize: 12 },
+  cell: { paddingTop: 6 },
 });

@@ -9,7 +9,7 @@ import { BookmarkData } from '../../models/bookmarkData';
 import { LoginUser } from '../../models/loginUser';
 import type { DetailAnimeParams } from '../routes';
 import { HomeBlocsProvider } from '../../app/homeBlocs';
-import { END_COLOR, ON_COLOR } from './bookmarkPage';
+import { END_COLOR, ON_COLOR } from '../../common/coverCard';
 import { FoldersPage } from './foldersPage';
 
 // The detail pages opened, one per route (StrictMode draws each twice).

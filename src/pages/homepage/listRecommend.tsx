@@ -14,7 +14,7 @@ import { type ThemeName } from '../../bloc/theme';
 import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useHomeBlocs, useHomeFeed } from '../../app/homeBlocs';
-import { HomeStrip, useStripTaps } from './homeStrip';
+import { HomeStrip } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
 import { themeColors } from '../../theme';
 
@@ -43,11 +43,6 @@ export function ListRecommend({
       home.recommend.add(new RecommendMaster(feed.recommend));
   }, [first, feed, home]);
 
-  const { overlay, press } = useStripTaps({
-    items,
-    source: 'recommend',
-  });
-
   const feedReady = feed instanceof HomepageFetchSuccess;
   const loading = !feedReady || (!own && !first);
   // Before the feed has arrived there is no list of its own to reload: fetch the feed again.
@@ -69,10 +64,9 @@ export function ListRecommend({
       ) : (
         <HomeStrip
           items={items}
+          source="recommend"
           coverImagesOff={coverImagesOff}
-          overlay={overlay}
           textColor={color}
-          onPress={press}
         />
       )}
     </View>

@@ -13,7 +13,7 @@ import { FailureMessage } from '../../common/failure';
 import { ShimmerGrid } from '../../common/shimmer';
 import { useOpenScreen } from '../navigation';
 import { useHomeBlocs, useHomeFeed } from '../../app/homeBlocs';
-import { HomeStrip, useStripTaps } from './homeStrip';
+import { HomeStrip } from './homeStrip';
 import { SectionHeader } from './sectionHeader';
 import { themeColors } from '../../theme';
 
@@ -42,10 +42,6 @@ export function OngoingHomePage({
   }, [own, feed, home]);
 
   const openScreen = useOpenScreen();
-  const { overlay, press } = useStripTaps({
-    items,
-    source: 'ongoingHome',
-  });
 
   return (
     <View>
@@ -58,10 +54,9 @@ export function OngoingHomePage({
       {feed instanceof HomepageFetchSuccess ? (
         <HomeStrip
           items={items}
+          source="ongoingHome"
           coverImagesOff={coverImagesOff}
-          overlay={overlay}
           textColor={color}
-          onPress={press}
           // The strip right under the menu: as many cards as a phone's width shows.
           eagerCovers={4}
         />

@@ -100,7 +100,6 @@ describe('shared links and pushes open the detail page', () => {
     await startShell();
     await settle();
     expect(services.push.topics).toEqual(['NewUpdate']);
-    expect(services.push.backgroundHandler).toBeDefined();
     expect(services.notifications.channels).toBeGreaterThanOrEqual(1);
     expect(services.notifications.initialized).toBe(1);
   });

@@ -92,7 +92,7 @@ export function useShellStartup() {
       }
     };
     const { push, notifications } = services;
-    attempt('_callFirebase', () => _callFirebase(push, notifications));
+    attempt('_callFirebase', () => _callFirebase(notifications));
     attempt('_initializeNotifications', () => notifications.initialize());
     attempt('launch message', async () => _openDetail(animeIdOfPush(await push.launchMessage())));
     attempt('foreground messages', () =>

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
@@ -8,7 +8,7 @@ import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_vid
 import type { ThemeName } from '../../bloc/theme';
 import { useArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
-import { anyDialogOpen, customDialog } from '../../common/dialog';
+import { anyDialogOpen, customDialog, DialogButton } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
 import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
 import { useServices } from '../../app/services';
@@ -17,7 +17,7 @@ import { showToast, ToastHost } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
 import { listenPageKeys } from '../../platform/pageKeys';
-import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { fontFamily } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
 import { LoadingView, PlayerOverlay, playerTitle, type SeekArrows } from './playerOverlay';
@@ -303,33 +303,9 @@ function DialogText({ text }: { text: string }) {
   return <Text style={[styles.dialogText, { color: theme.textColor }]}>{text}</Text>;
 }
 
-function DialogButton({
-  label,
-  color,
-  onPress,
-}: {
-  label: string;
-  color?: string;
-  onPress: () => void;
-}) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.dialogButton}
-    >
-      <Text style={[styles.dialogButtonText, { color: color ?? theme.textColor }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.black },
   video: { ...StyleSheet.absoluteFill },
   loadingBack: { position: 'absolute', top: 0, left: 0 },
   dialogText: { fontFamily, fontSize: 15, textAlign: 'center' },
-  dialogButton: { paddingHorizontal: 12, paddingVertical: 12 },
-  dialogButtonText: { fontFamily: fontFamilyBold, fontSize: 14 },
 });

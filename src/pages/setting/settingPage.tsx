@@ -10,7 +10,7 @@ import {
   type TableKind,
 } from '../../bloc/settings';
 import { DARK_THEME, LIGHT_THEME, ThemeChanged, type ThemeName } from '../../bloc/theme';
-import { customDialog } from '../../common/dialog';
+import { customDialog, DialogButton } from '../../common/dialog';
 import { useBookmarkThread, useThemeBloc } from '../../app/globalBlocs';
 import { MaterialCommunityIcons, type IconName } from '../../common/icons';
 import { launchUrl } from '../../utils/option';
@@ -19,12 +19,12 @@ import { switchTheme, useThemeController } from '../../common/themeController';
 import { showToast } from '../../common/toast';
 import { settings } from '../../utils/globalData';
 import { debugLog } from '../../utils/debugLog';
-import { fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { useOpenScreen } from '../navigation';
 import { SettingHeader } from './settingHeader';
 import { STATIC_PAGES } from './staticPages';
-import { palette, themeColors } from '../../theme';
+import { themeColors } from '../../theme';
 
 export const COMPUTING_TEXT = 'Menghitung...';
 export const CLEARING_TEXT = 'Membersihkan...';
@@ -85,27 +85,17 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
       title: cleanup.title,
       content: <Text style={[styles.dialogText, { color: fg }]}>{cleanup.message}</Text>,
       buttons: (close) => (
-        <View style={styles.dialogButtons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cancel"
-            style={styles.dialogButton}
-            onPress={close}
-          >
-            <Text style={[styles.dialogButtonText, styles.cancel]}>Cancel</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Hapus"
-            style={styles.dialogButton}
+        <>
+          <DialogButton label="Cancel" color={colors.dialogCancel} onPress={close} />
+          <DialogButton
+            label="Hapus"
+            color={colors.dialogConfirm}
             onPress={() => {
               close();
               void clearTable(kind);
             }}
-          >
-            <Text style={[styles.dialogButtonText, styles.remove]}>Hapus</Text>
-          </Pressable>
-        </View>
+          />
+        </>
       ),
     });
   };
@@ -131,7 +121,7 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
   return (
     <View style={styles.page}>
       <TabTitleBar icon="cog" title="Pengaturan" themeName={themeName} />
-      <ScrollView testID="settings">
+      <ScrollView testID="settings" contentContainerStyle={styles.list}>
         <SettingHeader themeName={themeName} />
         <Heading color={fg} text="TEMA" />
         <View style={styles.row}>
@@ -145,7 +135,10 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
             accessibilityLabel="Tema Gelap"
             value={dark}
             onValueChange={toggleTheme}
-            trackColor={{ true: primaryColor }}
+            trackColor={{ false: colors.switchTrackOff, true: colors.switchTrackOn }}
+            thumbColor={dark ? colors.switchThumbOn : colors.switchThumbOff}
+            // The web draws the knob of a switch that is on in its own colour otherwise.
+            {...{ activeThumbColor: colors.switchThumbOn }}
           />
         </View>
         <Heading color={fg} text="ABOUT" />
@@ -238,6 +231,8 @@ function Row({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // The last row keeps clear of the tab bar.
+  list: { paddingBottom: 24 },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -251,9 +246,4 @@ const styles = StyleSheet.create({
   noIcon: { marginLeft: 0 },
   trailing: { fontFamily, fontSize: 13, opacity: 0.8 },
   dialogText: { fontFamily, fontSize: 15, padding: 16, textAlign: 'center' },
-  dialogButtons: { flexDirection: 'row' },
-  dialogButton: { flex: 1, alignItems: 'center', paddingVertical: 12 },
-  dialogButtonText: { fontFamily: fontFamilyBold, fontSize: 15 },
-  cancel: { color: palette.grey },
-  remove: { color: palette.red },
 });

@@ -1,0 +1,39 @@
+import { targetOfItem, type ListPlace } from '../../bloc/bookmark';
+import { showBookmarkToast } from '../../common/bookmarkToast';
+import { useTapOrDoubleTap } from '../../common/doubleTap';
+import { useBookmarkThread } from '../../app/globalBlocs';
+import type { AnimeData } from '../../models/animeData';
+import { useHeartOverlay } from '../homepage/heartOverlay';
+import { useSignedInUserId } from '../homepage/useSignedInUserId';
+import { useOpenScreen } from '../navigation';
+
+/**
+ * What a tap and a double tap on a cover card do, on every list of covers: a tap opens the
+ * detail page; a double tap hands the toggle to the bookmark thread, shows the big heart at
+ * once and, once the store holds the change, the place's toast (a failure always says so).
+ */
+export function useCardTaps(options: {
+  items: AnimeData[];
+  source: ListPlace;
+  toasts?: { added?: string; removed?: string };
+}) {
+  const openScreen = useOpenScreen();
+  const thread = useBookmarkThread();
+  const userId = useSignedInUserId();
+  const [overlay, showOverlay] = useHeartOverlay();
+  const { items, source, toasts = {} } = options;
+  const press = useTapOrDoubleTap<number>(
+    (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source }),
+    (index) => {
+      const item = items[index];
+      showOverlay(item.id, item.bookmark !== true);
+      void thread
+        .toggle({ target: targetOfItem(item), where: source, userId })
+        .then((outcome) => showBookmarkToast(outcome, toasts));
+    },
+  );
+  /** The big heart's colour over the card of `animeId`, while it shows. */
+  const overlayOn = (animeId: number) =>
+    overlay.visible && overlay.animeId === animeId ? overlay.color : undefined;
+  return { overlay, overlayOn, press };
+}
