@@ -122,6 +122,7 @@ describe('first run', () => {
     services.push.fails = true;
     await start();
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    await suite.answered();
   });
 });
 
@@ -259,6 +260,7 @@ describe('the web app in a second tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
     expect(lock.takeOver).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
+    await suite.answered();
   });
 
   test('the tab the store was taken from says so, closes the store, and can take it back', async () => {
@@ -271,6 +273,7 @@ describe('the web app in a second tab', () => {
     await fireEvent.press(screen.getByRole('button', { name: USE_HERE }));
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
     await expect(suite.db.store.getBookmark()).resolves.toEqual([]);
+    await suite.answered();
   });
 });
 
@@ -300,5 +303,6 @@ describe('a store that cannot be opened at start-up', () => {
     // The store opens again once the first screen is drawn, and this time it stays up.
     await waitFor(() => expect(openStore).toHaveBeenCalledTimes(2));
     expect(screen.queryByRole('button', { name: RETRY_TEXT })).toBeNull();
+    await suite.answered();
   });
 });

@@ -39,6 +39,11 @@ export interface SuiteOptions {
 export interface Suite {
   readonly demo: DemoBackend;
   readonly db: TestStore;
+  /**
+   * Waits until the demo has answered every request sent so far and the app has taken the
+   * answers in, so that a test does not end with an answer on its way to the screen.
+   */
+  answered(): Promise<void>;
 }
 
 /** Registers the shared hooks of a test file; what they open is read from the answer. */
@@ -70,7 +75,7 @@ export function testSuite(options: SuiteOptions = {}): Suite {
     await db?.cleanup();
     db = undefined;
   });
-  return {
+  const suite: Suite = {
     get demo() {
       if (!demo) throw new Error('this suite has no demo backend');
       return demo;
@@ -79,7 +84,17 @@ export function testSuite(options: SuiteOptions = {}): Suite {
       if (!db) throw new Error('this suite has no store open');
       return db;
     },
+    answered: async () => {
+      const requests = suite.demo.requests;
+      await until(() => requests.every((r) => r.status !== undefined), 'the demo to answer', {
+        stepMs: 0,
+        steps: 4000,
+      });
+      // The answer's body, its parsing and the machine's new state take a few turns more.
+      for (let turn = 0; turn < 5; turn++) await settle();
+    },
   };
+  return suite;
 }
 
 const clockIsFake = () => (globalThis.setTimeout as { clock?: unknown }).clock !== undefined;

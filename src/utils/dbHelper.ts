@@ -38,6 +38,20 @@ const CREATE_RESUME_VIDEO =
 const CREATE_USER_LOGIN =
   'CREATE TABLE IF NOT EXISTS user_login ( id INTEGER PRIMARY KEY, user_id INTEGER, email TEXT, fullname TEXT, avatar TEXT, source_login INTEGER, token_id TEXT, create_date TEXT )';
 
+// The last good answer of a few catalogue requests, for reading offline. Created on first use
+// like the other late tables, so every existing file keeps its rows and its version.
+const CREATE_SAVED_ANSWER =
+  'CREATE TABLE IF NOT EXISTS saved_answer ( id INTEGER PRIMARY KEY, answer_key TEXT UNIQUE, body TEXT, saved_date TEXT, used_date TEXT )';
+
+/** How many answers of one kind (the part of the key before ":") are kept, last used first. */
+export const SAVED_ANSWERS_PER_KIND = 100;
+
+/** A stored answer: its JSON text and when it was saved (date-time text). */
+export interface SavedAnswer {
+  body: string;
+  savedDate: string;
+}
+
 const HISTORY_LIST_COLUMNS =
   'SELECT lh.id, lh.title, lh.anime_id, lh.eps_id, lh.current_eps, lh.image, rv.last_time FROM latest_history lh LEFT JOIN resume_video rv ON lh.anime_id = rv.anime_id AND lh.eps_id = rv.eps_id';
 const HISTORY_LIST_ORDER =
@@ -591,6 +605,47 @@ export class DBHelper {
 
   private async _checkKeyword(db: SqlStatements, keyword: string | null): Promise<number> {
     return (await found(db, `SELECT * FROM tb_keyword WHERE ${KEYWORD_EQUALS}`, [keyword])) ? 1 : 0;
+  }
+
+  // Saved answers
+
+  /**
+   * Keeps `body` as the answer of `key` (one row per key) and drops the least recently used
+   * answers of the same kind past the bound.
+   */
+  saveAnswer(key: string, body: string, savedDate: string): Promise<void> {
+    return this.unit(async (db) => {
+      await db.exec(CREATE_SAVED_ANSWER);
+      await db.run(
+        `INSERT INTO saved_answer (answer_key, body, saved_date, used_date) VALUES (?, ?, ?, ?)
+           ON CONFLICT(answer_key) DO UPDATE SET body = excluded.body,
+             saved_date = excluded.saved_date, used_date = excluded.used_date`,
+        [key, body, savedDate, savedDate],
+      );
+      // Apart from the upsert, so a kill between the two leaves one answer too many, never one
+      // half written.
+      const kind = key.includes(':') ? key.slice(0, key.indexOf(':') + 1) : key;
+      await db.run(
+        `DELETE FROM saved_answer WHERE id IN (SELECT id FROM saved_answer
+           WHERE answer_key = ? OR substr(answer_key, 1, ?) = ?
+           ORDER BY used_date DESC, id DESC LIMIT -1 OFFSET ?)`,
+        [kind, kind.length, kind, SAVED_ANSWERS_PER_KIND],
+      );
+    });
+  }
+
+  /** The saved answer of `key`, marked as used at `usedDate`; undefined when there is none. */
+  getSavedAnswer(key: string, usedDate: string): Promise<SavedAnswer | undefined> {
+    return this.unit(async (db) => {
+      await db.exec(CREATE_SAVED_ANSWER);
+      const rows = await db.all('SELECT body, saved_date FROM saved_answer WHERE answer_key = ?', [
+        key,
+      ]);
+      const body = rows.length > 0 ? readText(rows[0], 'saved_answer', 'body') : undefined;
+      if (body === undefined) return undefined;
+      await db.run('UPDATE saved_answer SET used_date = ? WHERE answer_key = ?', [usedDate, key]);
+      return { body, savedDate: readText(rows[0], 'saved_answer', 'saved_date') ?? usedDate };
+    });
   }
 
   // The queue and the one connection.

@@ -24,14 +24,20 @@ export function animeIdOfPath(path: string): string | undefined {
   return isDecimalId(id) ? id : undefined;
 }
 
-// scheme ":" then "//" authority, path, query, fragment. React Native's URL class reads
-// only web addresses, so links are taken apart here.
-const LINK = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#]*))?([^?#]*)(?:\?[^#]*)?(?:#.*)?$/i;
 // Browsers and the platform drop white space and control characters; a link holding any
 // is not one the share text made.
 const UNSAFE = /[\u0000-\u0020\u007f-\u009f]/;
-// user@host:port, with a host that is a name, an IPv4 or a bracketed IPv6 address.
-const AUTHORITY = /^(?:[^@/]*@)?(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::[0-9]*)?$/i;
+// The parser forgives a missing or doubled "//" and backslashes in web addresses; a shared
+// link is written out whole, "scheme://host/...".
+const WHOLE_WEB_ADDRESS = /^https?:\/\/[^/\\]/i;
+
+function parse(link: string): URL | undefined {
+  try {
+    return new URL(link);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * The anime id a shared link opens, or undefined: the link must be a well-formed web
@@ -40,15 +46,15 @@ const AUTHORITY = /^(?:[^@/]*@)?(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::[0-9]*)?$/i;
  */
 export function animeIdOfLink(link: string): string | undefined {
   if (UNSAFE.test(link)) return undefined;
-  const parts = LINK.exec(link);
-  if (!parts) return undefined;
-  const scheme = parts[1].toLowerCase();
-  const authority = parts[2];
-  const path = parts[3];
+  const url = parse(link);
+  if (!url) return undefined;
+  const scheme = url.protocol.slice(0, -1);
   if (scheme === APP_SCHEME) {
     // The host of "tobaru://anime/d/42" is the first step of the path.
-    return animeIdOfPath(authority === undefined ? path : `/${authority}${path}`);
+    return animeIdOfPath(`/${url.host}${url.pathname}`);
   }
-  if (!WEB_SCHEMES.includes(scheme) || !authority || !AUTHORITY.test(authority)) return undefined;
-  return animeIdOfPath(path);
+  if (!WEB_SCHEMES.includes(scheme) || !WHOLE_WEB_ADDRESS.test(link) || !url.hostname) {
+    return undefined;
+  }
+  return animeIdOfPath(url.pathname);
 }

@@ -15,6 +15,19 @@ export interface Emitter<S> {
    * once the handling was abandoned.
    */
   failed(error: unknown): void;
+  /**
+   * Says that the state just emitted was drawn from an answer saved at `savedDate`, because
+   * the backend could not be reached: the screen shows how old it is, with "Coba lagi".
+   */
+  fromSaved(savedDate: string): void;
+}
+
+/** The current state came from an answer saved at `savedDate`; sending `event` asks again. */
+export class SavedShown<E extends object = object> {
+  constructor(
+    readonly event: E,
+    readonly savedDate: string,
+  ) {}
 }
 
 /** The request behind `event` failed; sending `event` again is the way to retry. */
@@ -40,6 +53,7 @@ export abstract class Bloc<E extends object, S extends object> {
 
   private _state: S;
   private _failure: RequestFailure<E> | undefined;
+  private _saved: SavedShown<E> | undefined;
   private readonly listeners = new Set<StateListener<S>>();
   private readonly failureListeners = new Set<() => void>();
   private readonly runner: EventRunner<E>;
@@ -66,6 +80,11 @@ export abstract class Bloc<E extends object, S extends object> {
     return this._failure;
   }
 
+  /** Set while the current state was drawn from a saved answer; cleared by the next state. */
+  get saved(): SavedShown<E> | undefined {
+    return this._saved;
+  }
+
   add(event: E): void {
     if (this.closed) return;
     const failure = this._failure;
@@ -80,6 +99,11 @@ export abstract class Bloc<E extends object, S extends object> {
 
   /** Sends the failed event again; nothing when nothing failed. */
   retry = (): void => {
+    const saved = this._saved;
+    if (!this._failure && saved) {
+      this.add(saved.event);
+      return;
+    }
     const failure = this._failure;
     if (!failure) return;
     this.retrying = true;
@@ -98,7 +122,7 @@ export abstract class Bloc<E extends object, S extends object> {
     return false;
   }
 
-  /** Calls `listener` whenever `failure` changes; returns the unsubscribe function. */
+  /** Calls `listener` whenever `failure` or `saved` changes; returns the unsubscribe function. */
   subscribeFailure = (listener: () => void): (() => void) => {
     this.failureListeners.add(listener);
     return () => {
@@ -141,6 +165,11 @@ export abstract class Bloc<E extends object, S extends object> {
       this.report(error, event);
       this.setFailure(new RequestFailure(event, error));
     };
+    emit.fromSaved = (savedDate: string) => {
+      if (isDone()) return;
+      this._saved = new SavedShown(event, savedDate);
+      for (const listener of [...this.failureListeners]) listener();
+    };
     try {
       await this.onEvent(event, emit);
     } catch (error) {
@@ -159,13 +188,19 @@ export abstract class Bloc<E extends object, S extends object> {
   private setState(state: S): void {
     if (valuesEqual(state, this._state)) return;
     this._state = state;
-    this.setFailure(undefined);
+    const hadSaved = this._saved !== undefined;
+    this._saved = undefined;
+    if (!this.setFailure(undefined) && hadSaved) {
+      for (const listener of [...this.failureListeners]) listener();
+    }
     for (const listener of [...this.listeners]) listener(state);
   }
 
-  private setFailure(failure: RequestFailure<E> | undefined): void {
-    if (failure === this._failure) return;
+  // True when the failure changed (and the listeners heard of it).
+  private setFailure(failure: RequestFailure<E> | undefined): boolean {
+    if (failure === this._failure) return false;
     this._failure = failure;
     for (const listener of [...this.failureListeners]) listener();
+    return true;
   }
 }

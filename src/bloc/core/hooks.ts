@@ -10,7 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import type { Bloc, RequestFailure } from './bloc';
+import type { Bloc, RequestFailure, SavedShown } from './bloc';
 
 type AnyBloc<S extends object> = Bloc<object, S> | Bloc<never, S>;
 
@@ -31,6 +31,16 @@ export function useBlocFailure(bloc: AnyBloc<object>): RequestFailure | undefine
     b.subscribeFailure,
     () => b.failure,
     () => b.failure,
+  );
+}
+
+/** Set while the machine's state was drawn from a saved answer (the backend unreachable). */
+export function useBlocSaved(bloc: AnyBloc<object>): SavedShown | undefined {
+  const b = bloc as Bloc<object, object>;
+  return useSyncExternalStore(
+    b.subscribeFailure,
+    () => b.saved,
+    () => b.saved,
   );
 }
 

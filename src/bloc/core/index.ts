@@ -1,10 +1,11 @@
-export { Bloc, RequestFailure } from './bloc';
+export { Bloc, RequestFailure, SavedShown } from './bloc';
 export type { Emitter, ErrorReporter, StateListener } from './bloc';
 export { valuesEqual } from './equality';
 export {
   createBlocContext,
   useBlocFailure,
   useBlocListener,
+  useBlocSaved,
   useBlocState,
   useOwned,
 } from './hooks';

@@ -82,10 +82,14 @@ describe('fetch', () => {
       await savePosition(HOSHI, eps(2), '0:01:02.000000');
       await savePosition(HOSHI, eps(9), '0:20:00.500000');
       await savePosition('3', eps(3), '0:09:09.000000'); // another anime's row
+      // The bookmark flag, the order, every position in one statement, the last episode;
+      // and what saving the answer for offline reading costs.
+      suite.db.resetCount();
+      await suite.db.store.saveAnswer('detail:0', '{}', '2026-01-01 00:00:00.000');
+      const perSave = suite.db.statements();
       suite.db.resetCount();
       const { state } = await loaded();
-      // The bookmark flag, the order, every position in one statement, the last episode.
-      expect(suite.db.statements()).toBeLessThanOrEqual(6);
+      expect(suite.db.statements()).toBeLessThanOrEqual(6 + perSave);
       const ascending = [1, 2, 3, 4, 5, 6, 7, 8, 9].map(eps);
       expect(ids(state.episodes)).toEqual(sort === 'naik' ? ascending : ascending.reverse());
       expect(positions(state.episodes)).toEqual({

@@ -46,15 +46,21 @@ export class DetailanimeBloc
 
   // A failed fetch emits nothing; beside the placeholder the page offers "Coba lagi".
   private async _mapToFetch(event: DetailanimeFetching, emit: Emitter<DetailanimeState>) {
-    let data: Awaited<ReturnType<DetailanimeRepository['dataFething']>>;
+    let data: Awaited<ReturnType<DetailanimeRepository['dataFething']>>['value'];
+    let savedDate: string | undefined;
     try {
-      data = await this.repository.dataFething(event.id);
+      ({ value: data, savedDate } = await this.repository.dataFething(event.id));
       if (data === undefined) throw new Error('anime/detail: no data (status not 200)');
     } catch (error) {
       emit.failed(error);
       return;
     }
     emit(DetailanimeFetchSuccess.of(data));
+    if (savedDate !== undefined) {
+      // Read from the store: nothing to tell the backend about this visit.
+      emit.fromSaved(savedDate);
+      return;
+    }
     try {
       debugLog(`check-rate ${event.id} -> ${await this.repository.checkRate(event.id)}`);
     } catch (error) {

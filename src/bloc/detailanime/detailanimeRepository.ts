@@ -5,7 +5,8 @@ import { EpsSort } from '../../models/epsSort';
 import type { HistoryData } from '../../models/historyData';
 import type { HistoryList } from '../../models/historyList';
 import { asArray, asObject, DecodeError, textForm } from '../../models/json';
-import { apiRequest } from '../../utils/api';
+import { apiRequest, isNotFoundBody, NotFound, StatusError } from '../../utils/api';
+import { savedAnswerKey, withSavedAnswer, type Answered } from '../../utils/savedAnswers';
 import { DBHelper } from '../../utils/dbHelper';
 import type { DetailanimeData } from './detailanimeState';
 
@@ -29,13 +30,27 @@ export class DetailanimeRepository {
   /**
    * "anime/detail" with the local marks: bookmark flag, stored order ("turun" when none),
    * saved positions and the last watched episode. Undefined when the status is not 200;
-   * an answer that does not decode, or has no episodes, rejects.
+   * `NotFound` for an anime the backend does not have; an answer that does not decode, or
+   * has no episodes, rejects.
    */
-  async dataFething(id: string): Promise<DetailanimeData | undefined> {
-    const body = await apiRequest('anime/detail', { id }, async (answer) =>
-      answer.status === 200 ? await answer.json() : undefined,
+  async dataFething(id: string): Promise<Answered<DetailanimeData | undefined>> {
+    return withSavedAnswer(
+      savedAnswerKey('detail', id),
+      'anime/detail',
+      { id },
+      async (body, status) => {
+        // A server fault is the backend away (the saved page stands in); other statuses say no.
+        if (status >= 500) throw new StatusError('anime/detail', status);
+        if (status === 404) throw new NotFound('anime/detail');
+        if (status !== 200) return undefined;
+        const json: unknown = JSON.parse(body);
+        if (isNotFoundBody(json)) throw new NotFound('anime/detail');
+        return this.decode(id, json);
+      },
     );
-    if (body === undefined) return undefined;
+  }
+
+  private async decode(id: string, body: unknown): Promise<DetailanimeData> {
     const json = { ...asObject(body, 'anime detail') };
     const animeId = textForm(json.id);
     json.bookmark = await this.store.checkBookmark(animeId);

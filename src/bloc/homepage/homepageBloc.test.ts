@@ -29,7 +29,7 @@ const bookmark = (animeId: string) =>
 
 describe('HomepageRepository', () => {
   test('decodes the demo feed with eight schedule lists', async () => {
-    const f = await new HomepageRepository().dataFetching();
+    const f = (await new HomepageRepository().dataFetching()).value;
     expect(f.recommend.length).toBeGreaterThan(0);
     expect(f.information.length).toBeGreaterThan(0);
     expect(f.ongoing.length).toBeGreaterThan(0);
@@ -40,7 +40,7 @@ describe('HomepageRepository', () => {
   test('local bookmarks override the backend in "recommend"; the schedule keeps its own flag', async () => {
     suite.demo.control.set('pages/homepage', { json: feed() });
     await bookmark('1');
-    const f = await new HomepageRepository().dataFetching();
+    const f = (await new HomepageRepository().dataFetching()).value;
     expect(f.recommend.map((a) => a.bookmark)).toEqual([true, false]);
     expect(f.ongoing.map((a) => a.bookmark)).toEqual([false]);
     expect(f.schedule.map((d) => d.map((a) => a.bookmark))).toEqual([
@@ -58,9 +58,13 @@ describe('HomepageRepository', () => {
   test('the flags equal the per-item lookup, from one statement per list', async () => {
     await bookmark('6');
     await bookmark('29');
+    // Saving the answer for offline reading costs what one save costs; the lookups, two.
     suite.db.resetCount();
-    const f = await new HomepageRepository().dataFetching();
-    expect(suite.db.statements()).toBe(2);
+    await suite.db.store.saveAnswer('home', '{}', dateTimeText());
+    const perSave = suite.db.statements();
+    suite.db.resetCount();
+    const f = (await new HomepageRepository().dataFetching()).value;
+    expect(suite.db.statements()).toBe(2 + perSave);
     const items = [...f.recommend, ...f.ongoing];
     expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual(expect.arrayContaining([6]));
     for (const item of items) {
@@ -80,7 +84,7 @@ describe('HomepageRepository', () => {
 
   test('four 503 answers are still decoded when the body is the feed', async () => {
     suite.demo.control.set('pages/homepage', { status: 503, json: feed() });
-    const f = await new HomepageRepository().dataFetching();
+    const f = (await new HomepageRepository().dataFetching()).value;
     expect(f.recommend).toHaveLength(2);
   });
 });
@@ -122,10 +126,20 @@ describe('HomepageBloc', () => {
   test('a failed refresh falls back to initial and shows the failure', async () => {
     const bloc = new HomepageBloc(new HomepageRepository());
     await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
-    suite.demo.control.set('pages/homepage', { status: 500, body: 'empty' });
+    suite.demo.control.set('pages/homepage', { body: 'malformed' });
     const states = await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
     expect(states.map((s) => s.constructor)).toEqual([HomepageInitial]);
     expect(bloc.failure?.event).toBeInstanceOf(HomepageFetching);
+  });
+
+  test('a refresh that finds the backend away shows the saved feed and says so', async () => {
+    const bloc = new HomepageBloc(new HomepageRepository());
+    await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+    suite.demo.control.set('pages/homepage', { status: 500, body: 'empty' });
+    const states = await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+    expect(states.map((s) => s.constructor)).toEqual([HomepageInitial, HomepageFetchSuccess]);
+    expect(bloc.failure).toBeUndefined();
+    expect(bloc.saved?.event).toBeInstanceOf(HomepageFetching);
   });
 
   const errorBody = { status: 503, message: 'Service Unavailable' };

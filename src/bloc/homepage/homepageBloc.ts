@@ -29,7 +29,9 @@ export class HomepageBloc extends Bloc<HomepageEvent, HomepageState> {
     // A refresh first goes back to the placeholders; the first fetch is already there.
     if (!(this.state instanceof HomepageInitial)) emit(new HomepageInitial());
     try {
-      emit(success(await this.repository.dataFetching(emit.signal)));
+      const { value, savedDate } = await this.repository.dataFetching(emit.signal);
+      emit(success(value));
+      if (savedDate !== undefined) emit.fromSaved(savedDate);
     } catch (error) {
       emit(new HomepageInitial());
       // The placeholders stay, beside them a message with "Coba lagi".

@@ -1,8 +1,8 @@
 import { AnimeData, BookmarkLookup } from '../../models/animeData';
 import { InfoData } from '../../models/infoData';
 import { asObject, DecodeError, JsonObject } from '../../models/json';
-import { apiRequest } from '../../utils/api';
 import { localBookmarks } from '../../utils/localBookmarks';
+import { savedAnswerKey, withSavedAnswer, type Answered } from '../../utils/savedAnswers';
 
 export interface HomeFeed {
   recommend: AnimeData[];
@@ -43,12 +43,16 @@ export async function decodeHomeFeed(value: unknown, bookmarks: BookmarkLookup):
 export class HomepageRepository {
   constructor(private readonly bookmarks: BookmarkLookup = localBookmarks) {}
 
-  /** Fetches and decodes "pages/homepage"; its status is not tested. */
-  dataFetching(signal?: AbortSignal): Promise<HomeFeed> {
-    return apiRequest(
+  /**
+   * Fetches and decodes "pages/homepage" (a 5xx status counts as no answer); the last good
+   * feed stands in, with its date, when the backend cannot be reached.
+   */
+  dataFetching(signal?: AbortSignal): Promise<Answered<HomeFeed>> {
+    return withSavedAnswer(
+      savedAnswerKey('home'),
       'pages/homepage',
       undefined,
-      async (answer) => decodeHomeFeed(await answer.json(), this.bookmarks),
+      async (body) => decodeHomeFeed(JSON.parse(body), this.bookmarks),
       { signal },
     );
   }

@@ -20,18 +20,26 @@ export class InformationBloc extends Bloc<InformationEvent, InformationState> {
   protected async onEvent(event: InformationEvent, emit: Emitter<InformationState>) {
     if (!(event instanceof InformationFetching)) return;
     const current = this.state;
-    const loaded = current instanceof InformationFetchSuccess ? current.data : [];
+    // Over a first page read from the store, the next ask is for a fresh first page.
+    const restart = this.saved !== undefined;
+    const loaded = current instanceof InformationFetchSuccess && !restart ? current.data : [];
     let items;
+    let savedDate: string | undefined;
     try {
-      items = await this.repository.dataFething(loaded.length, INFO_PER_PAGE, emit.signal);
+      if (loaded.length === 0) {
+        ({ value: items, savedDate } = await this.repository.firstPage(emit.signal));
+      } else {
+        items = await this.repository.dataFething(loaded.length, INFO_PER_PAGE, emit.signal);
+      }
     } catch (error) {
       // The list stays as it was: the placeholder with "Coba lagi", or the items so far.
       emit.failed(error);
       return;
     }
     const hasReachedMax = items.length < INFO_PER_PAGE;
-    if (!(current instanceof InformationFetchSuccess)) {
+    if (!(current instanceof InformationFetchSuccess) || restart) {
       emit(new InformationFetchSuccess(items, hasReachedMax));
+      if (savedDate !== undefined) emit.fromSaved(savedDate);
     } else if (items.length === 0) {
       if (!current.hasReachedMax) emit(new InformationFetchSuccess(current.data, true));
     } else {

@@ -1,5 +1,6 @@
 import { InfoData } from '../../models/infoData';
 import { apiRequest } from '../../utils/api';
+import { savedAnswerKey, withSavedAnswer, type Answered } from '../../utils/savedAnswers';
 
 export const INFO_PER_PAGE = 15;
 
@@ -17,6 +18,17 @@ export class InformationRepository {
       'information/list',
       { perpage: String(perpage), startpage: String(startpage) },
       async (answer) => InfoData.listFromJson(await answer.json(), 'information/list'),
+      { signal },
+    );
+  }
+
+  /** The first page; its last good answer stands in, with its date, when the backend is away. */
+  firstPage(signal?: AbortSignal): Promise<Answered<InfoData[]>> {
+    return withSavedAnswer(
+      savedAnswerKey('information'),
+      'information/list',
+      { perpage: String(INFO_PER_PAGE), startpage: '0' },
+      async (body) => InfoData.listFromJson(JSON.parse(body), 'information/list'),
       { signal },
     );
   }

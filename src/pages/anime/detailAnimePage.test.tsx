@@ -114,6 +114,7 @@ describe('header', () => {
   ])('%s shows its facts', async (_name, id, texts) => {
     await openDetail({ id });
     await loaded();
+    await suite.answered();
     for (const t of texts) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
   });
 
@@ -127,11 +128,13 @@ describe('header', () => {
     expect(screen.getByText('Up Eps ke- 12')).toBeTruthy();
   });
 
-  test('an unknown anime ends its placeholder in the message, with its back button', async () => {
+  test('an unknown anime ends its placeholder in the not-found text, with a way back and no retry', async () => {
     await openDetail({ id: '999' });
-    await screen.findByText(FAILURE_TEXT);
+    await screen.findByText('Anime tidak ditemukan');
     expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Kembali' }).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
   });
 

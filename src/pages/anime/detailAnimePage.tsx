@@ -5,7 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { targetOfDetail } from '../../bloc/bookmark';
-import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
+import { useBlocFailure, useBlocSaved, useBlocState, useOwned } from '../../bloc/core';
+import { SavedNotice } from '../../common/failure';
 import {
   DetailanimeBloc,
   DetailanimeSaveHistory,
@@ -23,6 +24,7 @@ import {
   useLoginBloc,
   useScreenThemeName,
 } from '../../app/globalBlocs';
+import { isNotFoundFailure } from '../../common/failure';
 import { LoadingDetail } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
@@ -40,7 +42,13 @@ import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsin
 import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
 import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
 import { HeaderBackground, HeaderContent } from './detailHeader';
-import { continueTarget, historyRowFor, resumeText, shareContent } from './detailValues';
+import {
+  ANIME_NOT_FOUND,
+  continueTarget,
+  historyRowFor,
+  resumeText,
+  shareContent,
+} from './detailValues';
 import { useOpenPlayer } from './openPlayer';
 import { palette, themeColors } from '../../theme';
 
@@ -98,15 +106,17 @@ export function DetailAnimeWidget({
 }) {
   const state = useBlocState(detailanimeBloc);
   const failure = useBlocFailure(detailanimeBloc);
+  const saved = useBlocSaved(detailanimeBloc);
   const loginBloc = useLoginBloc();
   useBlocState(loginBloc);
   const userId = loginBloc.signedInUserId;
   const data = detailOf(state);
   if (!data) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
-    return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} />;
+    const notFound = isNotFoundFailure(failure) ? ANIME_NOT_FOUND : undefined;
+    return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} notFound={notFound} />;
   }
-  return (
+  const view = (
     <DetailView
       inputs={inputs}
       data={data}
@@ -114,6 +124,13 @@ export function DetailAnimeWidget({
       userId={userId}
       detailanimeBloc={detailanimeBloc}
     />
+  );
+  if (!saved) return view;
+  return (
+    <View style={styles.fill}>
+      <SavedNotice savedDate={saved.savedDate} onRetry={detailanimeBloc.retry} />
+      {view}
+    </View>
   );
 }
 
@@ -366,6 +383,7 @@ function BarButton({
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   page: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },

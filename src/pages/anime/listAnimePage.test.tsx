@@ -88,6 +88,7 @@ test.each([
   await scrollTo(remaining);
   await scrollTo(remaining);
   await settle();
+  await suite.answered();
   expect(listForms().map((f) => f.startpage)).toEqual(pages);
 });
 

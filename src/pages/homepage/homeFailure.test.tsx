@@ -1,8 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
-import { testSuite } from '../../../test/suite';
+import { testSuite, until } from '../../../test/suite';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';
 
@@ -15,15 +15,6 @@ const suite = testSuite({
   },
 });
 
-// Moves the fake clock in small steps, letting the demo's real answers arrive in between,
-// until `done` holds (the debounced machines fire 500 ms after their events).
-async function until(done: () => boolean) {
-  for (let step = 0; step < 400 && !done(); step++) {
-    await act(() => jest.advanceTimersByTimeAsync(25));
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  expect(done()).toBe(true);
-}
 const failureShown = () => screen.queryByText(FAILURE_TEXT) !== null;
 const cardsShown = (title: string) => {
   const header = screen.queryByRole('header', { name: title });

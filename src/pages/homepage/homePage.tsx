@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBlocState } from '../../bloc/core';
+import { useBlocSaved, useBlocState } from '../../bloc/core';
 import { DARK_THEME, ThemeChanged } from '../../bloc/theme';
 import { ButtonSearch } from '../../common/buttons';
+import { SavedNotice } from '../../common/failure';
 import { useThemeBloc } from '../../app/globalBlocs';
 import { images } from '../../common/images';
 import { useThemeName } from '../../common/themeController';
@@ -32,6 +33,7 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
   const dark = themeName === DARK_THEME;
   const openScreen = useOpenScreen();
   const homepage = useHomeFeed();
+  const saved = useBlocSaved(homepage);
 
   // Coming back to the tab after a failed feed asks for it again.
   useEffect(() => homepage.retry(), [homepage]);
@@ -53,6 +55,7 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
         />
         <ButtonSearch onPress={() => openScreen('SearchingPage')} themeName={themeName} />
       </View>
+      {saved && <SavedNotice savedDate={saved.savedDate} onRetry={homepage.retry} />}
       <ScrollView>
         <MenuHome themeName={themeName} coverImagesOff={coverImagesOff} />
         <OngoingHomePage themeName={themeName} coverImagesOff={coverImagesOff} />

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { testSuite } from '../../../test/suite';
+import { FAKE_TIMERS, settle, testSuite, until } from '../../../test/suite';
 import { BookmarkBloc } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { OngoinghomeBloc } from '../../bloc/ongoinghome';
@@ -54,17 +54,14 @@ const suite = testSuite({
 
 /** Opens the home tab; `loaded` waits until both strips' machines hold their lists. */
 async function openHome(loaded = true) {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers(FAKE_TIMERS);
   const { started } = await startApp(fakeServices(), { permission: true });
   await screen.findByText('Rekomendasi');
   // The feed arrives 500 ms after its event, in the demo's real time: the fake clock moves in
   // steps until both strips show its cards. Their machines take the lists 500 ms later.
   const cards = (title: string) => within(stripOf(title)).queryAllByRole('button').length > 1;
-  for (let step = 0; step < 200 && !(cards('New Update') && cards('Rekomendasi')); step++) {
-    await act(() => jest.advanceTimersByTimeAsync(25));
-    await new Promise((resolve) => setImmediate(resolve));
-  }
-  if (loaded) await act(() => jest.advanceTimersByTimeAsync(600));
+  await until(() => cards('New Update') && cards('Rekomendasi'), "both strips' cards");
+  if (loaded) await settle(600);
   return started;
 }
 
@@ -80,7 +77,7 @@ async function doubleTap(title: string, index: number) {
 const titleOf = (card: { props: { accessibilityLabel?: string } }) =>
   (card.props.accessibilityLabel ?? '').replace(/, [^,]+, (ON|END), Ep\. [^,]+$/, '');
 /** Lets the backend answer while the clock stands still, until the thread is done. */
-async function settle(started: Started) {
+async function threadDone(started: Started) {
   let done = false;
   void started.blocs.bookmarkThread.idle().then(() => (done = true));
   while (!done) await act(() => new Promise<void>((r) => setImmediate(r)));
@@ -130,7 +127,7 @@ describe.each(['New Update', 'Rekomendasi'])('a double tap in "%s"', (strip) => 
       'twice on one card within 500 ms (counts once)',
       async (started) => {
         const title = await doubleTap(strip, 0);
-        await settle(started);
+        await threadDone(started);
         await act(() => jest.advanceTimersByTimeAsync(200));
         await doubleTap(strip, 0);
         return [title, title];
@@ -141,7 +138,7 @@ describe.each(['New Update', 'Rekomendasi'])('a double tap in "%s"', (strip) => 
     log.length = 0;
     t0 = Date.now();
     const tapped = await tap(started);
-    await settle(started);
+    await threadDone(started);
     await act(() => jest.advanceTimersByTimeAsync(999 - (Date.now() - t0)));
     expect(followUps()).toEqual(FOLLOW_UPS[strip].filter((f) => f.startsWith('0:')));
     await act(() => jest.advanceTimersByTimeAsync(1001));
@@ -172,7 +169,7 @@ test.each<[string, string | undefined, object[], boolean]>([
   log.length = 0;
   t0 = Date.now();
   const title = await doubleTap('Rekomendasi', 0);
-  await settle(started);
+  await threadDone(started);
   await act(() => jest.advanceTimersByTimeAsync(2000));
   expect(sentForms().map(({ userId, action }) => ({ userId, action }))).toEqual(sent);
   expect(await storedTitles()).toEqual(stored ? [title] : []);
@@ -186,10 +183,10 @@ test.each<[string, string | undefined, object[], boolean]>([
 test('a second double tap after the first was stored removes it: "Hapus Bookmark"', async () => {
   const started = await openHome();
   const title = await doubleTap('New Update', 3);
-  await settle(started);
+  await threadDone(started);
   await act(() => jest.advanceTimersByTimeAsync(600));
   await doubleTap('New Update', 3);
-  await settle(started);
+  await threadDone(started);
   await act(() => jest.advanceTimersByTimeAsync(600));
   expect(await storedTitles()).toEqual([]);
   expect(await Promise.all(toasts)).toEqual([
@@ -205,7 +202,7 @@ test('a title in both strips shows the same heart in both once stored', async ()
   const index = cardsOf('Rekomendasi').findIndex((c) => ongoing.has(titleOf(c)));
   expect(index).toBeGreaterThanOrEqual(0);
   const title = await doubleTap('Rekomendasi', index);
-  await settle(started);
+  await threadDone(started);
   await act(() => jest.advanceTimersByTimeAsync(600));
   expect(await heartsAgree(title, true)).toBe(2);
 });
@@ -213,7 +210,7 @@ test('a title in both strips shows the same heart in both once stored', async ()
 test('once the app is gone, nothing a toggle started runs any more', async () => {
   const started = await openHome();
   await doubleTap('New Update', 0);
-  await settle(started);
+  await threadDone(started);
   expect(started.blocs.bookmarkThread.pendingFollowUps).toBe(1);
   await screen.unmount();
   started.blocs.close();

@@ -76,6 +76,7 @@ describe('the news list and an item', () => {
     await showList();
     await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByRole('button', { name: 'Kabar 1' }, { timeout: 3000 })).toBeTruthy();
+    await suite.answered();
   });
 
   test('5,000 items draw only the rows in view', async () => {
@@ -86,6 +87,7 @@ describe('the news list and an item', () => {
     await showList();
     await screen.findByRole('button', { name: 'Kabar 1' }, { timeout: 3000 });
     expect(screen.getAllByRole('button', { name: /^Kabar / }).length).toBeLessThan(100);
+    await suite.answered();
   });
 });
 

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
+import { useBlocFailure, useBlocSaved, useBlocState, useOwned } from '../../bloc/core';
 import {
   InformationBloc,
   InformationFetching,
@@ -11,7 +11,7 @@ import {
   rememberInformation,
 } from '../../bloc/information';
 import type { ThemeName } from '../../bloc/theme';
-import { FailureMessage } from '../../common/failure';
+import { FailureMessage, SavedNotice } from '../../common/failure';
 import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
@@ -53,6 +53,7 @@ export function ListInformationWidget({
   const openScreen = useOpenScreen();
   const state = useBlocState(bloc);
   const failure = useBlocFailure(bloc);
+  const saved = useBlocSaved(bloc);
   const fg = themeColors(themeName).foreground;
 
   const listed = state instanceof InformationFetchSuccess;
@@ -96,6 +97,7 @@ export function ListInformationWidget({
   return (
     <View style={styles.page}>
       <PageBar title="Informasi" themeName={themeName} />
+      {saved && <SavedNotice savedDate={saved.savedDate} onRetry={bloc.retry} />}
       <View style={styles.page}>{body}</View>
     </View>
   );

@@ -9,7 +9,8 @@ import type { ThemeName } from '../../bloc/theme';
 import { useArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { anyDialogOpen, customDialog, DialogButton } from '../../common/dialog';
-import { FailureMessage } from '../../common/failure';
+import { FailureMessage, isNotFoundFailure, NotFoundMessage } from '../../common/failure';
+import { ANIME_NOT_FOUND } from '../anime/detailValues';
 import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../common/themeController';
@@ -84,7 +85,12 @@ function PlayerEpisodeOf({
   }, [playing, navigation, animeId]);
 
   if (playing === undefined || playing === 'unlisted') {
-    return <PlayerWaiting onRetry={failure ? bloc.retry : undefined} />;
+    return (
+      <PlayerWaiting
+        onRetry={failure ? bloc.retry : undefined}
+        notFound={isNotFoundFailure(failure)}
+      />
+    );
   }
   return (
     <PlayerVideoView
@@ -97,12 +103,23 @@ function PlayerEpisodeOf({
   );
 }
 
-/** Black, with a back control: loading, or the failure with "Coba lagi" when `onRetry`. */
-function PlayerWaiting({ onRetry }: { onRetry?: () => void }) {
+/**
+ * Black, with a back control: loading, the failure with "Coba lagi" when `onRetry`, or the
+ * anime the backend does not have.
+ */
+function PlayerWaiting({
+  onRetry,
+  notFound = false,
+}: {
+  onRetry?: () => void;
+  notFound?: boolean;
+}) {
   return (
     <FullWindow>
       <View style={styles.page}>
-        {onRetry ? (
+        {notFound ? (
+          <NotFoundMessage message={ANIME_NOT_FOUND} color={palette.white} />
+        ) : onRetry ? (
           <FailureMessage fill color={palette.white} onRetry={onRetry} />
         ) : (
           <LoadingView />

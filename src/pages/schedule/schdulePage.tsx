@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useBlocFailure, useBlocState } from '../../bloc/core';
+import { useBlocFailure, useBlocSaved, useBlocState } from '../../bloc/core';
+import { SavedNotice } from '../../common/failure';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
 import type { ThemeName } from '../../bloc/theme';
 import { horizontalDragOwned } from '../../common/drag';
@@ -48,6 +49,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
   const homepage = useHomeFeed();
   const feed = useBlocState(homepage);
   const failure = useBlocFailure(homepage);
+  const saved = useBlocSaved(homepage);
   // Coming back to the tab tries a failed feed again.
   useEffect(() => homepage.retry(), [homepage]);
   const { width } = useWindowDimensions();
@@ -71,6 +73,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
   return (
     <View style={styles.page}>
       <TabTitleBar icon="calendar-today" title="Jadwal" themeName={themeName} />
+      {saved && <SavedNotice savedDate={saved.savedDate} onRetry={homepage.retry} />}
       <TabView
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
