@@ -152,13 +152,21 @@ function Centre({ children }: { children?: ReactNode }) {
 }
 
 /** The white ring of 50 over the seek areas, before there is an engine. */
-export function LoadingView() {
+export function LoadingView({ text }: { text?: string }) {
   return (
     <Centre>
       <ProgressRing size={50} strokeWidth={4} color={WHITE} />
+      {text ? (
+        <Text accessibilityRole="alert" style={styles.waitingText}>
+          {text}
+        </Text>
+      ) : null}
     </Centre>
   );
 }
+
+/** Under the ring while a stream that played is being reached again. */
+export const RECONNECTING_TEXT = 'Menyambungkan ulang…';
 
 /**
  * Left and right halves with a gap between them: a single tap anywhere shows or hides the
@@ -435,7 +443,7 @@ export function PlayerOverlay({
   } else if (kind === 'waiting') {
     content = (
       <>
-        <LoadingView />
+        <LoadingView text={session.reconnecting ? RECONNECTING_TEXT : undefined} />
         {header}
       </>
     );
@@ -506,6 +514,7 @@ const styles = StyleSheet.create({
   },
   retryButton: { backgroundColor: 'transparent', borderWidth: 1, borderColor: WHITE },
   reportText: { color: WHITE, fontFamily: fontFamilyBold, fontSize: 14 },
+  waitingText: { color: WHITE, fontFamily, fontSize: 14, marginTop: 12 },
   changeVeil: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil70 },
   changeRow: { flexDirection: 'row', marginTop: 12, gap: 12 },
   changeButton: {
