@@ -150,3 +150,33 @@ test('an anime or a page the backend does not have says so, with a way back and 
       [],
     );
   }));
+
+test('a second "Refresh" while the first waits on a slow answer shows its own answer at once', (t) =>
+  withApp(t, async ({ page, demo, open }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    const strip = page
+      .getByRole('heading', { name: 'Rekomendasi' })
+      .locator('xpath=ancestor::div[2]');
+    await strip.getByRole('button').nth(1).waitFor();
+    // The strip takes over the feed's list after its debounce.
+    await page.waitForTimeout(1000);
+    await demo.control({ path: 'anime/recommended', delayMs: 20_000, times: 1 });
+    const asked = async () => (await demo.requests('anime/recommended')).length;
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await refresh.click();
+    for (let i = 0; i < 50 && (await asked()) < 1; i++) await page.waitForTimeout(100);
+    assert.equal(await asked(), 1);
+    const pressed = Date.now();
+    await refresh.click();
+    // The identical GET is neither held back behind the slow one nor left to its time-out.
+    for (let i = 0; i < 80; i++) {
+      const second = (await demo.requests('anime/recommended'))[1];
+      if (second?.status === 200) break;
+      await page.waitForTimeout(100);
+    }
+    await strip.getByRole('button').nth(1).waitFor({ timeout: 2_000 });
+    const took = Date.now() - pressed;
+    assert.ok(took < 6_000, `the second answer took ${took} ms`);
+    assert.equal((await demo.requests('anime/recommended'))[1]?.status, 200);
+  }));
