@@ -34,6 +34,9 @@ async function onHomeTab(page: Page) {
   assert.equal(pathOf(page), '/');
 }
 
+const selectedTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+
 async function onDetail(page: Page, id: string) {
   await page.getByRole('button', { name: 'Bookmark' }).waitFor();
   assert.equal(pathOf(page), `/anime/d/${id}`);
@@ -175,6 +178,39 @@ test('a shared link opened in a fresh browser shows the disclaimer, then its ani
     );
   }));
 
+test('a title opened from the folder\'s "Bookmark" tab or a schedule day returns to that tab or day', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await accept(app);
+    await openAfresh(app, '/anime/d/2');
+    await page.getByRole('button', { name: 'Bookmark' }).click();
+    await page.getByText('Berhasil di bookmark').waitFor();
+    await page.goBack();
+    await onHomeTab(page);
+
+    await page.getByRole('tab', { name: 'Folder', exact: true }).click();
+    await page.getByRole('tab', { name: 'Bookmark', exact: true }).click();
+    await page.getByRole('button', { name: TITLE }).click();
+    await onDetail(page, '2');
+    await page.goBack();
+    await selectedTab(page, 'Bookmark');
+    await page.getByRole('button', { name: TITLE }).waitFor();
+    assert.equal(pathOf(page), '/folder');
+    // Another tab and back: the folder starts afresh, on "History".
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Folder', exact: true }).click();
+    await selectedTab(page, 'History');
+
+    await page.getByRole('tab', { name: 'Jadwal', exact: true }).click();
+    await page.getByRole('tab', { name: 'Acak', exact: true }).click();
+    await page.getByRole('button', { name: 'Neko Neko Patrol!' }).click();
+    await onDetail(page, '15');
+    await page.goBack();
+    await selectedTab(page, 'Acak');
+    await page.getByRole('button', { name: 'Neko Neko Patrol!' }).waitFor();
+    assert.equal(pathOf(page), '/jadwal');
+  }));
+
 const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
 
 /** A finger drawn from left to right across the page at height `y`, as the touch screen sends it. */
@@ -193,9 +229,6 @@ async function swipeRight(page: Page, y: number) {
   await touch('touchEnd');
   await cdp.detach();
 }
-
-const selectedTab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
 
 test('a right swipe on the schedule or on the "Episode" tab turns the pager and keeps the address', (t) =>
   withApp(
