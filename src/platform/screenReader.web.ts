@@ -108,14 +108,42 @@ export const screenReader: ScreenReader = {
   hasFocusWithin: (container) => activeWithin(container) !== undefined,
   // The control is remembered as it takes the focus: by the time a screen is covered, its
   // page may already be gone (a tab page is not kept under another screen).
-  track(container) {
+  track(container, lost) {
     if (!isElement(container)) return () => {};
-    const listener = (e: FocusEvent) => {
-      if (isElement(e.target) && e.target !== container)
-        lastFocus.set(container, describe(container, e.target));
+    // The control that holds the focus, while it does.
+    let holder: HTMLElement | undefined;
+    const dropped = () =>
+      holder !== undefined &&
+      !holder.isConnected &&
+      (document.activeElement === null || document.activeElement === document.body);
+    const check = () => {
+      if (!dropped()) return;
+      holder = undefined;
+      lost?.();
     };
-    container.addEventListener('focusin', listener);
-    return () => container.removeEventListener('focusin', listener);
+    const onIn = (e: FocusEvent) => {
+      if (!isElement(e.target)) return;
+      holder = e.target;
+      if (e.target !== container) lastFocus.set(container, describe(container, e.target));
+    };
+    // A control blurred in its place lets the focus go on purpose; one removed drops it.
+    const onOut = (e: FocusEvent) => {
+      const target = e.target;
+      setTimeout(() => {
+        if (holder === target && isElement(target) && target.isConnected) holder = undefined;
+        check();
+      }, 0);
+    };
+    // Some browsers send no blur for a removed element.
+    const observer = new MutationObserver(check);
+    container.addEventListener('focusin', onIn);
+    container.addEventListener('focusout', onOut);
+    observer.observe(container, { childList: true, subtree: true });
+    return () => {
+      container.removeEventListener('focusin', onIn);
+      container.removeEventListener('focusout', onOut);
+      observer.disconnect();
+    };
   },
   remember: (container) => (isElement(container) ? lastFocus.get(container) : undefined),
   restore(container, remembered) {

@@ -15,8 +15,11 @@ export interface ScreenReader {
   focus(node: unknown): void;
   /** Whether an element under `container` holds the keyboard focus. */
   hasFocusWithin(container: unknown): boolean;
-  /** Follows the focus under `container` from now on; returns the stop. */
-  track(container: unknown): () => void;
+  /**
+   * Follows the focus under `container` from now on; `lost` is called when the control that
+   * held it is taken away under it and the focus falls out of the page. Returns the stop.
+   */
+  track(container: unknown, lost?: () => void): () => void;
   /** The control under `container` that held the focus last, if any. */
   remember(container: unknown): unknown;
   /**

@@ -11,7 +11,7 @@ import { ResumeData } from '../../models/resumeData';
 import { configureSettings, settings } from '../../utils/globalData';
 import { configureTransport } from '../../utils/api';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { testSuite } from '../../../test/suite';
+import { settle as settleFor, testSuite, until } from '../../../test/suite';
 import type { ControlRule } from '../../../tools/demo-backend/control';
 import {
   AUTO_HIDE_MS,
@@ -54,16 +54,11 @@ const MIN = 60_000;
 // "Hoshi no Kakera" (id 2): nine episodes 20001…20009; odd ones play the MP4, even ones HLS.
 const HOSHI = '2';
 
-/** Lets loopback requests and store statements run while the clock stands still. */
-async function until(what: string, done: () => boolean) {
-  const end = process.hrtime.bigint() + 3_000_000_000n;
-  while (!done()) {
-    if (process.hrtime.bigint() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+// Loopback requests and store statements run while the clock stands still.
+const STILL = { stepMs: 0, steps: 20000 };
+const stillUntil = (what: string, done: () => boolean) => until(done, what, STILL);
 const settle = async () => {
-  for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 50; i++) await settleFor(0);
 };
 const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
 const savedPosition = (epsId: string, animeId = HOSHI) =>
@@ -74,7 +69,7 @@ const savePosition = (epsId: string, lastTime: string, animeId = HOSHI) =>
 async function detail(animeId: string) {
   const bloc = new DetailanimeBloc();
   bloc.add(new DetailanimeFetching(animeId));
-  await until('the detail', () => bloc.state instanceof DetailanimeFetchSuccess);
+  await stillUntil('the detail', () => bloc.state instanceof DetailanimeFetchSuccess);
   return bloc;
 }
 
@@ -106,7 +101,7 @@ function start(playing: PlayerEpisode) {
 }
 
 async function engineOf(session: PlayerSession) {
-  await until('the engine', () => session.engine !== undefined);
+  await stillUntil('the engine', () => session.engine !== undefined);
   return services.videoEngines.last;
 }
 
@@ -120,7 +115,7 @@ describe('start and resume', () => {
       if (saved) await savePosition('20001', saved);
       suite.demo.control.delay('anime/get-server-list', 1500);
       const session = await open();
-      await until('the server list request', () => sent('anime/get-server-list').length > 0);
+      await stillUntil('the server list request', () => sent('anime/get-server-list').length > 0);
       await jest.advanceTimersByTimeAsync(START_DELAY_MS);
       await settle();
       await jest.advanceTimersByTimeAsync(500);
@@ -158,7 +153,7 @@ describe('start and resume', () => {
     expect(await savedPosition('20001')).toBe('0:12:34.567000');
 
     await jest.advanceTimersByTimeAsync(START_DELAY_MS);
-    await until('the late seek', () => engine.seeks().length > 0);
+    await stillUntil('the late seek', () => engine.seeks().length > 0);
     expect(engine.seeks()).toEqual([754_567]);
     engine.notify({ position: 754_800 });
     await settle();
@@ -207,8 +202,11 @@ describe('start and resume', () => {
   ])('%s', async (_name, animeId, arrange, engineUrl, expectedToasts) => {
     arrange();
     const session = await open(animeId);
-    await until('the start stream', () => sent('anime/get-server-list')[0]?.status !== undefined);
-    await until('the start', () => session.engine !== undefined || session.startFailed);
+    await stillUntil(
+      'the start stream',
+      () => sent('anime/get-server-list')[0]?.status !== undefined,
+    );
+    await stillUntil('the start', () => session.engine !== undefined || session.startFailed);
     await settle();
     if (animeId === '23') expect(sent('anime/get-url-video')).toEqual([]);
     expect(services.videoEngines.created.map((e) => e.url)).toEqual(
@@ -235,11 +233,11 @@ describe('saving the position', () => {
     await settle();
     engine.start(24 * MIN);
     engine.playTo(2_000);
-    await until('the recorded episode', () => {
+    await stillUntil('the recorded episode', () => {
       const s = bloc.state as DetailanimeFetchSuccess;
       return s.historyEps.epsId === '20001' && s.historyEps.lastTime === '0:00:02.000000';
     });
-    await until('the player’s history', () => {
+    await stillUntil('the player’s history', () => {
       const h = session.historyBloc.state;
       return h instanceof HistoryFetchingSuccess && h.items[0]?.lastTime === '0:00:02.000000';
     });
@@ -450,7 +448,7 @@ describe('controls', () => {
       const [, second, third] = session.stream.serverList;
       suite.demo.control.delay('anime/get-server', 60_000, 1);
       const first = session.chooseServer(second);
-      await until('the first request', () => sent('anime/get-server').length === 1);
+      await stillUntil('the first request', () => sent('anime/get-server').length === 1);
       await session.chooseServer(third);
       await first;
       expect(session.stream.selectedServer).toBe(third);

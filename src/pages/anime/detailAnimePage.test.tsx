@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { renderScreens } from '../../../test/app';
 import { refusedOrigin } from '../../../test/scriptedServer';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
-import { testSuite } from '../../../test/suite';
+import { settleUntilDone, testSuite } from '../../../test/suite';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc, useOwned } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
@@ -93,7 +93,12 @@ async function openDetail(
   );
 }
 
-const loaded = () => screen.findByRole('button', { name: 'Bookmark' });
+// The page is drawn once its bookmark button shows and every answer it asked for is in.
+async function loaded() {
+  const button = await screen.findByRole('button', { name: 'Bookmark' });
+  await suite.answered();
+  return button;
+}
 const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
 const flat = (el: { props: { style?: unknown } }) =>
   Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));
@@ -215,11 +220,7 @@ describe('continue control', () => {
 
 describe('bookmark button', () => {
   // The thread's toggles finish on the store and the backend; the clock stands still meanwhile.
-  async function settle(started: Started) {
-    let done = false;
-    void started.blocs.bookmarkThread.idle().then(() => (done = true));
-    while (!done) await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
+  const settle = (started: Started) => settleUntilDone(started.blocs.bookmarkThread.idle());
   const heart = () =>
     screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState?.selected;
 

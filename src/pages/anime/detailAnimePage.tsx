@@ -51,6 +51,7 @@ import {
 } from './detailValues';
 import { useOpenPlayer } from './openPlayer';
 import { palette, themeColors } from '../../theme';
+import { controlState } from '../../common/a11y';
 
 export const BOOKMARK_TOAST = 'Anime berhasil di bookmark';
 // Where the browser has no share sheet the text is copied, which nothing else would show.
@@ -372,7 +373,7 @@ function BarButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected, busy }}
+      {...controlState({ pressed: selected, busy })}
       onPress={onPress}
       style={styles.barButton}
     >

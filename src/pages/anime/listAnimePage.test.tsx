@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderScreens, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
-import { testSuite } from '../../../test/suite';
+import { settle, testSuite } from '../../../test/suite';
 import { BookmarkBloc } from '../../bloc/bookmark';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';
@@ -52,10 +52,9 @@ async function openList(params: Partial<ListAnimeParams> = {}) {
   );
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(600));
 const cards = () => screen.queryAllByTestId(/^listanime-/);
 async function loadedCards() {
-  await settle();
+  await settle(600);
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   return cards();
 }
@@ -87,7 +86,7 @@ test.each([
   await loadedCards();
   await scrollTo(remaining);
   await scrollTo(remaining);
-  await settle();
+  await settle(600);
   await suite.answered();
   expect(listForms().map((f) => f.startpage)).toEqual(pages);
 });
@@ -113,7 +112,7 @@ test('a sort restarts at 0; pull to refresh then drops it and reads "Urutkan" ag
 test('a first page that fails shows "Coba lagi", which loads it', async () => {
   suite.demo.control.set('anime/list', { body: 'drop', times: 1 });
   await openList({ jenisAnime: 3 });
-  await settle();
+  await settle(600);
   await screen.findByText(FAILURE_TEXT);
   expect(screen.queryByLabelText('Memuat')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
@@ -135,7 +134,7 @@ describe('double tap', () => {
       await fireEvent.press(first);
       await fireEvent.press(first);
       expect(screen.getByTestId(`overlay-${id}`)).toBeTruthy();
-      await settle();
+      await settle(600);
       await waitFor(() => expect(screen.getByTestId(`heart-${id}`)).toBeTruthy());
       expect(await suite.db.store.checkBookmark(id)).toBe(true);
       expect(
@@ -167,7 +166,7 @@ describe('genres', () => {
     await loadedCards();
     expect(screen.getByRole('header', { name: 'Comedy' })).toBeTruthy();
     await scrollTo(0);
-    await settle();
+    await settle(600);
     expect(listForms().slice(2)).toEqual([
       { perpage: '15', startpage: '0', userid: '', sort: '2', genre: '3', jenisanime: '1' },
     ]);
@@ -195,7 +194,7 @@ describe('genres', () => {
     });
     await openGenres();
     await fireEvent.press(await screen.findByRole('button', { name: 'Rusak' }));
-    await settle();
+    await settle(600);
     expect(screen.getByRole('header', { name: 'Genre' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Slice of Life' }));
     await loadedCards();
@@ -229,8 +228,8 @@ describe('from the home tab', () => {
   async function tapOnHome(name: string) {
     await startApp(fakeServices(), { permission: true });
     await screen.findByText('Rekomendasi');
-    await settle();
-    await settle();
+    await settle(600);
+    await settle(600);
     await fireEvent.press(screen.getAllByRole('button', { name })[0]);
   }
 

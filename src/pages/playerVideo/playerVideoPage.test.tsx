@@ -6,7 +6,7 @@ import type { ControlRule } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
-import { testSuite } from '../../../test/suite';
+import { testSuite, until } from '../../../test/suite';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -147,14 +147,17 @@ test('the speed list: "Normal" on 1.0, the check mark on the chosen speed the ne
   await openList();
   // The menu stays open under the speed list.
   expect(button('play speed')).toBeTruthy();
-  expect(within(button('1.0')).getByText('Normal')).toBeTruthy();
-  expect(button('1.0').props.accessibilityState).toMatchObject({ selected: true });
+  // The name holds the word the entry shows beside the number.
+  expect(within(button('1.0 Normal')).getByText('Normal')).toBeTruthy();
+  expect(button('1.0 Normal').props.accessibilityState).toMatchObject({ selected: true });
+  expect(button('1.0 Normal').props['aria-current']).toBe('true');
   await fireEvent.press(button('1.25'));
   expect(engine.calls).toContainEqual(['setSpeed', 1.25]);
   noButton('play speed');
   await openList();
   expect(button('1.25').props.accessibilityState).toMatchObject({ selected: true });
-  expect(button('1.0').props.accessibilityState).toMatchObject({ selected: false });
+  expect(button('1.0 Normal').props.accessibilityState).toMatchObject({ selected: false });
+  expect(button('1.0 Normal').props['aria-current']).toBeUndefined();
 });
 
 test('a broken link: the panel, the report dialog, and no report button once it was accepted', async () => {
@@ -172,7 +175,7 @@ test('a broken link: the panel, the report dialog, and no report button once it 
     await screen.findByText('Apakah Anda ingin melaporkan video ini telah rusak?'),
   ).toBeTruthy();
   await fireEvent.press(button('Ya, Laporkan'));
-  expect(await screen.findByText('Terima kasih atas laporan Anda')).toBeTruthy();
+  await until(() => screen.queryByText('Terima kasih atas laporan Anda') !== null, 'the thanks');
   noButton('Ya, Laporkan');
   noButton('Laporkan');
   const reports = suite.demo.requests.filter((r) => r.endpoint === 'visitor/broken-link');
