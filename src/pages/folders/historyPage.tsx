@@ -126,7 +126,7 @@ function HistoryRow({
         accessibilityRole="button"
         accessibilityLabel={`Hapus ${title} dari history`}
         onPress={onDelete}
-        hitSlop={8}
+        hitSlop={3}
         style={styles.delete}
       >
         <MaterialCommunityIcons name="delete" size={22} color={palette.red} />
@@ -153,5 +153,14 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: fontFamilyBold, fontSize: 12, color: darkColor },
   position: { fontFamily, fontStyle: 'italic', fontSize: 12 },
-  delete: { position: 'absolute', right: 10, bottom: 8 },
+  // A 32-point box, the icon where it stood: a pointer's target of at least 24.
+  delete: {
+    position: 'absolute',
+    right: 5,
+    bottom: 3,
+    width: 32,
+    height: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

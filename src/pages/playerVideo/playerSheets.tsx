@@ -79,7 +79,9 @@ function Entry({
     <Pressable
       accessibilityRole="button"
       // What it shows, the word beside the number included ("1.0 Normal").
-      {...cardNameProps(trailing !== undefined ? `${label} ${trailing}` : label)}
+      {...(trailing !== undefined
+        ? cardNameProps(`${label} ${trailing}`)
+        : { accessibilityLabel: label })}
       {...controlState({ current: selected })}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.dividerColor }]}
