@@ -47,7 +47,8 @@ export const STORAGE_PERMISSION_MAX_SDK = 28;
 
 /** Where shared links point: the share address's host and the paths that carry "/d/". */
 export function shareLinks(shareBaseUrl = setting('TOBARU_SHARE_BASE_URL')) {
-  const base = new URL(shareBaseUrl);
+  // A web build may give the address relative to the origin serving it.
+  const base = new URL(shareBaseUrl, 'http://localhost/');
   const prefix = base.pathname.endsWith('/') ? base.pathname : `${base.pathname}/`;
   return {
     host: base.hostname,

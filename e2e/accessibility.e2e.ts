@@ -242,3 +242,193 @@ test('the seek slider reads its position, and the keys seek and pause while the 
     assert.match((await slider.getAttribute('aria-valuetext')) ?? '', /^00:0\d dari 00:15$/);
     await screenshot('slider');
   }));
+
+/** Waits until the focus rests on an element that is not the page itself; returns it. */
+async function focusSettles(page: Page) {
+  await page.waitForFunction(
+    () => document.activeElement !== null && document.activeElement !== document.body,
+    undefined,
+    { timeout: 5000 },
+  );
+  // A screen may still be moving it (a heading drawn late).
+  await page.waitForTimeout(400);
+  return focused(page);
+}
+
+interface Walk {
+  task: string;
+  /** Where the walk starts, after "Accept" and home. */
+  start: (page: Page) => Promise<void>;
+  /** The control the keys are pressed on. */
+  control: (page: Page) => ReturnType<Page['getByRole']>;
+  keys: string[];
+  /** Where the focus ends: a role and a name. */
+  ends: { role: RegExp; name: RegExp };
+}
+
+const home = async (page: Page) => {
+  await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+};
+const settings = async (page: Page) => {
+  await home(page);
+  await page.getByRole('tab', { name: 'Pengaturan', exact: true }).click();
+  await page.waitForFunction(() => document.title === 'Pengaturan');
+};
+
+// Each first opening of a screen in the visit: its code and its data come late.
+const WALKS: Walk[] = [
+  {
+    task: '"More" beside "Informasi" with Enter',
+    start: home,
+    control: (page) => page.getByRole('link', { name: 'More', exact: true }),
+    keys: ['Enter'],
+    ends: { role: /^heading$|^$/, name: /^Informasi$/ },
+  },
+  {
+    task: '"More" beside "Informasi" with Space',
+    start: home,
+    control: (page) => page.getByRole('link', { name: 'More', exact: true }),
+    keys: [' '],
+    ends: { role: /^heading$|^$/, name: /^Informasi$/ },
+  },
+  {
+    task: '"Tentang Aplikasi" from the settings',
+    start: settings,
+    control: (page) => page.getByRole('button', { name: 'Tentang Aplikasi' }),
+    keys: ['Enter'],
+    ends: { role: /^heading$|^$/, name: /^Tentang Aplikasi$/ },
+  },
+  {
+    task: '"Kebijakan Privasi" on the login page with Space',
+    start: async (page) => {
+      await settings(page);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('link', { name: 'Kebijakan Privasi' }).waitFor();
+    },
+    control: (page) => page.getByRole('link', { name: 'Kebijakan Privasi' }),
+    keys: [' '],
+    ends: { role: /^heading$|^$/, name: /^Privacy Policy$/ },
+  },
+];
+
+for (const walk of WALKS) {
+  test(`keyboard: ${walk.task} ends on ${walk.ends.name.source}`, (t) =>
+    withApp(t, async ({ page, open }) => {
+      await open();
+      await accept(page);
+      await walk.start(page);
+      const control = walk.control(page);
+      await control.focus();
+      for (const key of walk.keys) await page.keyboard.press(key);
+      const at = await focusSettles(page);
+      assert.match(at.tag === 'body' ? 'body' : at.role, walk.ends.role, JSON.stringify(at));
+      assert.match(at.name.trim(), walk.ends.name, JSON.stringify(at));
+      assert.notEqual(at.tag, 'body');
+    }));
+}
+
+test('"Accept" leaves the focus on the heading of the home page, not on the page', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open();
+    const button = page.getByRole('button', { name: 'Accept', exact: true });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await home(page);
+    const at = await focusSettles(page);
+    assert.notEqual(at.tag, 'body');
+    assert.match(at.tag, /^h\d$/, JSON.stringify(at));
+  }));
+
+test('toggles, choices and disclosures say their state in the browser', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open('/anime/d/2');
+    await accept(page);
+    const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
+    await bookmark.waitFor();
+    assert.equal(await bookmark.getAttribute('aria-pressed'), 'false');
+    await bookmark.click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[aria-label="Bookmark"][role="button"]')
+          ?.getAttribute('aria-pressed') === 'true',
+    );
+
+    // The episode tab: the active sort and the search field.
+    const naik = page.getByRole('button', { name: 'Naik', exact: true });
+    const turun = page.getByRole('button', { name: 'Turun', exact: true });
+    await naik.waitFor();
+    const pressed = [
+      await naik.getAttribute('aria-pressed'),
+      await turun.getAttribute('aria-pressed'),
+    ];
+    assert.deepEqual([...pressed].sort(), ['false', 'true']);
+    await (pressed[0] === 'true' ? turun : naik).click();
+    await page.waitForFunction(
+      (was) => document.querySelector('[aria-label="Naik"]')?.getAttribute('aria-pressed') !== was,
+      pressed[0],
+    );
+    const search = page.getByRole('button', { name: 'Buka pencarian' });
+    assert.equal(await search.getAttribute('aria-expanded'), 'false');
+    await search.click();
+    await page.getByRole('textbox', { name: 'Cari Episode' }).waitFor();
+    assert.equal(await search.getAttribute('aria-expanded'), 'true');
+
+    await page.getByRole('tab', { name: 'Info' }).click();
+    const more = page.getByRole('button', { name: 'show more' });
+    if ((await more.count()) > 0) {
+      assert.equal(await more.getAttribute('aria-expanded'), 'false');
+      await more.click();
+      assert.equal(
+        await page.getByRole('button', { name: 'show less' }).getAttribute('aria-expanded'),
+        'true',
+      );
+    }
+
+    // The speed list says which speed plays.
+    await page.getByRole('tab', { name: 'Episode' }).click();
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.getByRole('slider').waitFor();
+    const menu = page.getByRole('button', { name: 'Menu', exact: true });
+    if (!(await menu.isVisible())) {
+      const size = page.viewportSize() ?? { width: 390, height: 844 };
+      await page.mouse.click(size.width / 4, size.height / 2);
+    }
+    await menu.click();
+    await page.getByRole('button', { name: /^play speed/ }).click();
+    const current = page.locator('[aria-current="true"]');
+    await current.waitFor();
+    assert.equal(await current.count(), 1);
+    assert.equal(await current.getAttribute('aria-label'), '1.0 Normal');
+  }));
+
+test('the player keeps its controls while the keyboard is in them, and one Enter on a seek half seeks', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open('/anime/d/2');
+    await accept(page);
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
+    const menu = page.getByRole('button', { name: 'Menu', exact: true });
+    if (!(await menu.isVisible())) {
+      const size = page.viewportSize() ?? { width: 390, height: 844 };
+      await page.mouse.click(size.width / 4, size.height / 2);
+    }
+    await menu.focus();
+    // Past the four seconds after which a playing video's controls hide.
+    await page.waitForTimeout(5000);
+    assert.ok(await menu.isVisible(), 'the controls stay');
+    assert.equal((await focused(page)).name, 'Menu');
+
+    await page.evaluate(() => {
+      const v = document.querySelector('video');
+      if (v) v.pause();
+    });
+    const before = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+    await page.getByRole('button', { name: 'Maju 10 detik' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (t0) => (document.querySelector('video')?.currentTime ?? 0) >= Math.min(t0 + 9, 14),
+      before,
+      { timeout: 3000 },
+    );
+  }));

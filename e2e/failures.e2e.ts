@@ -126,3 +126,27 @@ test('"Share" in a browser without a share sheet copies the text and says so', (
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^Nonton .+ sub indo di Tobaru \S+\/anime\/d\/\d+$/);
   }));
+
+test('an anime or a page the backend does not have says so, with a way back and no "Coba lagi"', (t) =>
+  withApp(t, async ({ page, open, screenshot, pageErrors }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    for (const [where, text] of [
+      ['/anime/d/99999', 'Anime tidak ditemukan'],
+      ['/halaman/9?title=DMCA', 'Halaman tidak ditemukan'],
+    ]) {
+      await open(where);
+      await page.getByText(text).waitFor();
+      await screenshot(`not-found-${where.split('/')[1]}`);
+      assert.equal(await page.getByRole('button', { name: 'Coba lagi' }).count(), 0);
+      assert.equal(await page.getByText(FAILURE_TEXT).count(), 0);
+      // Opened from its address, the way back leads to the screen beneath it.
+      await page.getByRole('button', { name: 'Kembali' }).last().click();
+      await page.getByText(text).waitFor({ state: 'detached' });
+    }
+    assert.deepEqual(
+      pageErrors.map((e) => e.message),
+      [],
+    );
+  }));

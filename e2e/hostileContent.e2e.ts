@@ -48,12 +48,17 @@ test('5,000 news items and titles in the feed keep the home page and the news li
       .getByTestId('informationlist')
       .getByRole('button', { name: 'Kabar 1', exact: true })
       .waitFor();
-    const listNodes = await nodes();
+    // The home page stays under the list, as it was.
+    const pageNodes = await nodes();
+    const listNodes = await page
+      .getByTestId('informationlist')
+      .evaluate((list) => list.getElementsByTagName('*').length);
     await screenshot('news-5000');
     // The home page draws a few news lines and the strips' visible cards; the list its
     // visible rows. Drawn whole, each would be tens of thousands of elements.
     assert.ok(homeNodes < 3000, `home: ${homeNodes} elements`);
     assert.ok(listNodes < 1500, `news list: ${listNodes} elements`);
+    assert.ok(pageNodes < homeNodes + 1500, `home and news list: ${pageNodes} elements`);
     assert.deepEqual(
       pageErrors.map((e) => e.message),
       [],

@@ -34,6 +34,9 @@ async function onHomeTab(page: Page) {
   assert.equal(pathOf(page), '/');
 }
 
+const selectedTab = (page: Page, name: string) =>
+  page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
+
 async function onDetail(page: Page, id: string) {
   await page.getByRole('button', { name: 'Bookmark' }).waitFor();
   assert.equal(pathOf(page), `/anime/d/${id}`);
@@ -175,6 +178,39 @@ test('a shared link opened in a fresh browser shows the disclaimer, then its ani
     );
   }));
 
+test('a title opened from the folder\'s "Bookmark" tab or a schedule day returns to that tab or day', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await accept(app);
+    await openAfresh(app, '/anime/d/2');
+    await page.getByRole('button', { name: 'Bookmark' }).click();
+    await page.getByText('Berhasil di bookmark').waitFor();
+    await page.goBack();
+    await onHomeTab(page);
+
+    await page.getByRole('tab', { name: 'Folder', exact: true }).click();
+    await page.getByRole('tab', { name: 'Bookmark', exact: true }).click();
+    await page.getByRole('button', { name: TITLE }).click();
+    await onDetail(page, '2');
+    await page.goBack();
+    await selectedTab(page, 'Bookmark');
+    await page.getByRole('button', { name: TITLE }).waitFor();
+    assert.equal(pathOf(page), '/folder');
+    // Another tab and back: the folder starts afresh, on "History".
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await page.getByRole('tab', { name: 'Folder', exact: true }).click();
+    await selectedTab(page, 'History');
+
+    await page.getByRole('tab', { name: 'Jadwal', exact: true }).click();
+    await page.getByRole('tab', { name: 'Acak', exact: true }).click();
+    await page.getByRole('button', { name: 'Neko Neko Patrol!' }).click();
+    await onDetail(page, '15');
+    await page.goBack();
+    await selectedTab(page, 'Acak');
+    await page.getByRole('button', { name: 'Neko Neko Patrol!' }).waitFor();
+    assert.equal(pathOf(page), '/jadwal');
+  }));
+
 const PHONE = { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true };
 
 /** A finger drawn from left to right across the page at height `y`, as the touch screen sends it. */
@@ -194,10 +230,7 @@ async function swipeRight(page: Page, y: number) {
   await cdp.detach();
 }
 
-const selectedTab = (page: Page, name: string) =>
-  page.getByRole('tab', { name, exact: true, selected: true }).waitFor();
-
-test('a right swipe on the schedule or on the "Episode" tab turns the pager and keeps the address', (t) =>
+test('a right swipe on the schedule, the "Episode" tab or the seek slider keeps the address', (t) =>
   withApp(
     t,
     async (app) => {
@@ -221,7 +254,20 @@ test('a right swipe on the schedule or on the "Episode" tab turns the pager and 
       await swipeRight(page, 750);
       await selectedTab(page, 'Info');
       assert.equal(pathOf(page), '/anime/d/2');
-      // The browser's own Back still leaves the screen.
+
+      // Dragging the seek slider seeks, and goes nowhere else either.
+      await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+      await page.waitForURL((url) => url.pathname === '/anime/play/2/20001');
+      const slider = page.getByRole('slider', { name: 'Posisi video' });
+      await slider.waitFor();
+      const box = (await slider.boundingBox())!;
+      await swipeRight(page, box.y + box.height / 2);
+      await page.waitForTimeout(500);
+      assert.equal(pathOf(page), '/anime/play/2/20001');
+
+      // The browser's own Back still leaves each screen.
+      await page.goBack();
+      await onDetail(page, '2');
       await page.goBack();
       await onHomeTab(page);
     },

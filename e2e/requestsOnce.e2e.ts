@@ -8,11 +8,17 @@ import { withApp, type App, type Demo } from './harness';
 // A screen opens its machines once: every request it sends on the way in goes out once,
 // however often React draws it before keeping it (the lazy screens' first chunk above all).
 
-/** How often each endpoint was asked since the log was last cleared. */
+/**
+ * How often each request was sent since the log was last cleared: an endpoint with its form,
+ * so that the next page of a list that does not fill the screen is a request of its own.
+ */
 async function countsSince(demo: Demo): Promise<Record<string, number>> {
   const counts: Record<string, number> = {};
-  for (const { endpoint } of await demo.requests()) {
-    if (endpoint !== undefined) counts[endpoint] = (counts[endpoint] ?? 0) + 1;
+  for (const { endpoint, form } of await demo.requests()) {
+    if (endpoint === undefined) continue;
+    const fields = new URLSearchParams(form).toString();
+    const key = fields ? `${endpoint}?${fields}` : endpoint;
+    counts[key] = (counts[key] ?? 0) + 1;
   }
   return counts;
 }

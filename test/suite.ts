@@ -86,7 +86,7 @@ export function testSuite(options: SuiteOptions = {}): Suite {
     },
     answered: async () => {
       const requests = suite.demo.requests;
-      await until(() => requests.every((r) => r.status !== undefined), 'the demo to answer', {
+      await until(() => requests.every((r) => r.closed), 'the demo to answer', {
         stepMs: 0,
         steps: 4000,
       });
@@ -119,4 +119,14 @@ export async function until(
 ): Promise<void> {
   for (let step = 0; step < steps && !done(); step++) await settle(stepMs);
   if (!done()) throw new Error(`gave up waiting for ${what}`);
+}
+
+/** Lets the loopback answers and the store's callbacks run, the clock standing still, until `work` ends. */
+export async function settleUntilDone(work: Promise<unknown>): Promise<void> {
+  let done = false;
+  const end = () => {
+    done = true;
+  };
+  work.then(end, end);
+  while (!done) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 }

@@ -12,8 +12,16 @@ export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
 export const STAMP_FILE = path.join(DIST_DIR, '.build-stamp.json');
 
-// A relative base makes the build talk to whichever origin serves it.
-const DEFAULT_API_BASE = '/tobaru/';
+// Relative addresses make the build talk to, link to and share whichever origin serves it,
+// on any port. The download host "/" is the host of that origin.
+const ORIGIN_RELATIVE = {
+  TOBARU_API_BASE_URL: '/tobaru/',
+  TOBARU_SHARE_BASE_URL: '/',
+  TOBARU_DOWNLOAD_HOST: '/',
+  TOBARU_STORE_URL: '/store',
+  TOBARU_SOCIAL_URL: '/social',
+  TOBARU_DEFAULT_AVATAR: '/images/avatar.png',
+} as const;
 
 // Everything Metro bundles or the app config reads. Expo also loads .env files into the
 // config's environment, so those count too.
@@ -46,11 +54,14 @@ export function applyDemoSettings(env: NodeJS.ProcessEnv = process.env): void {
   env.TOBARU_DEMO_SIGNIN ??= '1';
 }
 
-/** The environment of the export: the caller's, with the relative API base by default. */
+/** The environment of the export: the caller's, with origin-relative addresses by default. */
 export function buildEnv(env: NodeJS.ProcessEnv = process.env): NodeJS.ProcessEnv {
+  const relative = Object.fromEntries(
+    Object.entries(ORIGIN_RELATIVE).map(([name, value]) => [name, env[name] || value]),
+  );
   return {
     ...env,
-    TOBARU_API_BASE_URL: env.TOBARU_API_BASE_URL || DEFAULT_API_BASE,
+    ...relative,
     // The export needs no network; keep it from trying.
     EXPO_NO_TELEMETRY: env.EXPO_NO_TELEMETRY ?? '1',
     EXPO_OFFLINE: env.EXPO_OFFLINE ?? '1',

@@ -207,6 +207,16 @@ async function checkAndroid(dir: string, firebase: boolean) {
     (m) => m.$['android:name'] === 'com.google.firebase.messaging.default_notification_icon',
   );
   expect(iconMeta === firebase, `Firebase notification icon ${iconMeta ? 'set' : 'unset'}`);
+  // The registration token is the installation id; without the flag its API refuses.
+  const installationId = (manifest.manifest.application?.[0]?.['meta-data'] ?? []).some(
+    (m) =>
+      m.$['android:name'] === 'firebase_messaging_installation_id_enabled' &&
+      (m.$ as Record<string, string>)['android:value'] === 'true',
+  );
+  expect(
+    installationId === firebase,
+    `Android installation id messaging ${installationId ? 'on' : 'off'}`,
+  );
 }
 
 function checkIos(dir: string, firebase: boolean) {
@@ -248,6 +258,11 @@ function checkIos(dir: string, firebase: boolean) {
   expect(remote === firebase, `iOS remote-notification background mode ${remote ? 'on' : 'off'}`);
   const aps = 'aps-environment' in entitlements;
   expect(aps === firebase, `iOS aps-environment entitlement ${aps ? 'present' : 'missing'}`);
+  const installationId = info.FirebaseMessagingInstallationIdEnabled === true;
+  expect(
+    installationId === firebase,
+    `iOS installation id messaging ${installationId ? 'on' : 'off'}`,
+  );
 
   const pbxproj = fs.readFileSync(
     path.join(dir, 'ios', `${PROJECT}.xcodeproj/project.pbxproj`),

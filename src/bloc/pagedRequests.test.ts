@@ -1,8 +1,6 @@
 // Requests under load of the user's own making: a request that a newer one replaces is
 // cancelled, and a next page that failed is asked for once, whatever the list does meanwhile.
-import type { DemoBackend } from '../../tools/demo-backend/server';
-import { startDemo } from '../../test/demo';
-import { openTestStore, TestStore } from '../../test/store';
+import { testSuite } from '../../test/suite';
 import { configureTransport } from '../utils/api';
 import { Bloc } from './core';
 import {
@@ -21,37 +19,26 @@ import {
 import { RecommendBloc, RecommendFetching, RecommendFetchSuccess } from './recommend';
 import { SearchAnime, SearchEventSubmit, SearchingBloc } from './searching';
 
-let demo: DemoBackend;
-let db: TestStore;
 let signals: { url: string; signal: AbortSignal | null | undefined }[];
 
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-  db = await openTestStore();
-  demo.control.reset();
-  demo.resetState();
-  demo.requests.length = 0;
-  signals = [];
-  configureTransport({
-    fetch: (url, init) => {
-      signals.push({ url, signal: init.signal });
-      return fetch(url, init);
-    },
-  });
-  Bloc.onError = () => {};
-});
-afterEach(async () => {
-  configureTransport({ fetch: (url, init) => fetch(url, init) });
-  jest.useRealTimers();
-  await db.cleanup();
+const suite = testSuite({
+  demo: true,
+  store: true,
+  fakeTimers: true,
+  beforeEach: () => {
+    signals = [];
+    configureTransport({
+      fetch: (url, init) => {
+        signals.push({ url, signal: init.signal });
+        return fetch(url, init);
+      },
+    });
+  },
+  afterEach: () => configureTransport({ fetch: (url, init) => fetch(url, init) }),
 });
 
 const DEBOUNCE = 500;
-const sent = (endpoint: string) => demo.requests.filter((r) => r.endpoint === endpoint);
+const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
 
 /** Lets loopback requests run while the clock stands still. */
 async function until(what: string, done: () => boolean) {
@@ -105,7 +92,7 @@ describe('a request that a newer one replaces is cancelled', () => {
   ])('%s', async (_name, endpoint, make, first, second, shows) => {
     const bloc = make();
     // The first answer would come only after a long while; the second comes at once.
-    demo.control.delay(endpoint, 20_000, 1);
+    suite.demo.control.delay(endpoint, 20_000, 1);
     await send(bloc, first);
     await until('the first request', () => sent(endpoint).length === 1);
     const firstSignal = signals.find((s) => s.url.endsWith(endpoint))?.signal;
@@ -157,8 +144,8 @@ describe('a next page that failed is asked for once', () => {
     await bloc.idle();
     expect(paged.count(bloc.state)).toBe(15);
 
-    if (how === '500') demo.control.fail(paged.endpoint, 500);
-    else demo.control.set(paged.endpoint, { body: how as 'drop' | 'malformed' });
+    if (how === '500') suite.demo.control.fail(paged.endpoint, 500);
+    else suite.demo.control.set(paged.endpoint, { body: how as 'drop' | 'malformed' });
     await send(bloc, paged.next());
     await bloc.idle();
     expect(bloc.failure).toBeDefined();
@@ -170,7 +157,7 @@ describe('a next page that failed is asked for once', () => {
     expect(paged.count(bloc.state)).toBe(15);
 
     // The network is back: "Coba lagi" asks once more and the list grows.
-    demo.control.reset();
+    suite.demo.control.reset();
     bloc.retry();
     await jest.advanceTimersByTimeAsync(DEBOUNCE);
     await bloc.idle();

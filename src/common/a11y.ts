@@ -59,3 +59,47 @@ export const decorative = {
   importantForAccessibility: 'no-hide-descendants',
   accessibilityElementsHidden: true,
 } as const;
+
+/** What a control is now, beyond its name. */
+export interface ControlState {
+  /** A toggle that is on (the detail page's "Bookmark", the active sort). */
+  pressed?: boolean;
+  /** The one of a set of choices in use (the current speed). */
+  current?: boolean;
+  /**
+   * A mark the control carries (a card's heart): "selected" to a device's reader; in the
+   * browser the mark names itself (a button cannot be selected there).
+   */
+  marked?: boolean;
+  /** The chosen tab or option; only for those roles. */
+  selected?: boolean;
+  expanded?: boolean;
+  checked?: boolean;
+  busy?: boolean;
+  disabled?: boolean;
+}
+
+/**
+ * A control's state for every platform: devices read `accessibilityState`, which the browser
+ * build drops, so the same state goes out as `aria-*` too. A toggle and the current choice
+ * are "selected" to a device's reader; the browser tells them apart.
+ */
+export function controlState(s: ControlState) {
+  const selected = s.selected ?? s.pressed ?? s.current ?? s.marked;
+  return {
+    accessibilityState: {
+      ...(selected !== undefined && { selected }),
+      ...(s.expanded !== undefined && { expanded: s.expanded }),
+      ...(s.checked !== undefined && { checked: s.checked }),
+      ...(s.busy !== undefined && { busy: s.busy }),
+      ...(s.disabled !== undefined && { disabled: s.disabled }),
+    },
+    'aria-pressed': s.pressed,
+    'aria-current': s.current === true ? ('true' as const) : undefined,
+    'aria-selected': s.selected,
+    'aria-expanded': s.expanded,
+    'aria-checked': s.checked,
+    'aria-busy': s.busy,
+    'aria-disabled': s.disabled,
+  };
+}

@@ -1,9 +1,15 @@
 import { MaterialIcons } from './icons';
 import { NavigationContext } from '@react-navigation/native';
 import { ComponentProps, useContext } from 'react';
-import { Pressable, StyleSheet, type PressableStateCallbackType } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  type PressableProps,
+  type PressableStateCallbackType,
+} from 'react-native';
 
 import { type ThemeName } from '../bloc/theme';
+import { linkKeys } from './linkKeys';
 import { useAppTheme } from './themeController';
 import { palette, themeColors } from '../theme';
 
@@ -109,6 +115,17 @@ export function ButtonSearch2({ onPress, themeName }: ButtonSearchProps) {
       onPress={onPress ?? (() => {})}
     />
   );
+}
+
+/**
+ * A control that opens a page, with the link role: Enter and Space follow it, as they press a
+ * button.
+ */
+export function LinkPressable({
+  onPress,
+  ...props
+}: Omit<PressableProps, 'accessibilityRole' | 'role' | 'onPress'> & { onPress: () => void }) {
+  return <Pressable {...props} accessibilityRole="link" onPress={onPress} {...linkKeys(onPress)} />;
 }
 
 const styles = StyleSheet.create({

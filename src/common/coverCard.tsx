@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { controlState } from './a11y';
 import { CoverImage } from './coverImage';
 import { MaterialCommunityIcons } from './icons';
 import { palette } from '../theme';
@@ -85,7 +86,13 @@ export function CardCover({
         </View>
       ) : null}
       {bookmark ? (
-        <View style={styles.smallHeart} testID={`heart-${animeId}`} pointerEvents="none">
+        <View
+          role="img"
+          accessibilityLabel="Bookmark"
+          style={styles.smallHeart}
+          testID={`heart-${animeId}`}
+          pointerEvents="none"
+        >
           <MaterialCommunityIcons
             name="heart"
             size={25}
@@ -142,7 +149,7 @@ export function CoverCard({
       accessibilityRole="button"
       {...nameProps}
       accessibilityHint={hint}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      {...controlState({ marked: selected })}
       testID={testID}
       onPress={onPress}
       style={[styles.cell, style]}

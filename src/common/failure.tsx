@@ -1,5 +1,9 @@
-import { MaterialCommunityIcons } from './icons';
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+
+import type { RequestFailure } from '../bloc/core';
+import { NotFound } from '../utils/api';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
@@ -11,6 +15,41 @@ import { savedNoticeText } from '../utils/savedAnswers';
 export const FAILURE_TEXT = 'Gagal memuat data';
 /** The control that sends the failed request again. */
 export const RETRY_TEXT = 'Coba lagi';
+
+/** The failure is the backend's "not found": asking again cannot help. */
+export const isNotFoundFailure = (failure: RequestFailure | undefined): boolean =>
+  failure?.error instanceof NotFound;
+
+/**
+ * What stands in for content the backend does not have: `message` and a way back (the
+ * screen before, or home when the screen was opened from an address).
+ */
+export function NotFoundMessage({ message, color }: { message: string; color?: string }) {
+  const theme = useAppTheme();
+  const navigation = useContext(NavigationContext);
+  const textColor = color ?? theme.textColor;
+  const back = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+    else navigation?.navigate('TabHome');
+  };
+  return (
+    <View style={[styles.box, styles.fill]}>
+      <MaterialCommunityIcons name="file-search-outline" size={36} color={palette.grey} />
+      <Text accessibilityRole="alert" style={[styles.text, { color: textColor }]}>
+        {message}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Kembali"
+        onPress={back}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialIcons name="arrow-back" size={18} color={darkColor} />
+        <Text style={styles.label}>Kembali</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /**
  * Drawn in place of a placeholder once its request failed: a short message and "Coba lagi".

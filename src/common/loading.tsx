@@ -5,7 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { type ThemeName } from '../bloc/theme';
 import { primaryColor } from '../utils/themeStyle';
 import { AppBarBack } from './buttons';
-import { FailureMessage } from './failure';
+import { FailureMessage, NotFoundMessage } from './failure';
 import { turning, useLoop } from './loop';
 import { useNativeDriver } from './nativeDriver';
 import { palette, themeColors } from '../theme';
@@ -86,14 +86,17 @@ export function LoadingPage() {
 
 /**
  * The detail screen before its anime arrives: a transparent bar with a back button. With
- * `onRetry` (its fetch failed) the ring gives way to the message with "Coba lagi".
+ * `onRetry` (its fetch failed) the ring gives way to the message with "Coba lagi"; with
+ * `notFound` (the backend has no such anime) to that text and a way back.
  */
 export function LoadingDetail({
   themeName,
   onRetry,
+  notFound,
 }: {
   themeName: ThemeName;
   onRetry?: () => void;
+  notFound?: string;
 }) {
   const insets = useContext(SafeAreaInsetsContext);
   const color = themeColors(themeName).foreground;
@@ -102,7 +105,13 @@ export function LoadingDetail({
       <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]}>
         <AppBarBack color={color} />
       </View>
-      {onRetry ? <FailureMessage fill color={color} onRetry={onRetry} /> : <LoadingPage />}
+      {notFound !== undefined ? (
+        <NotFoundMessage message={notFound} color={color} />
+      ) : onRetry ? (
+        <FailureMessage fill color={color} onRetry={onRetry} />
+      ) : (
+        <LoadingPage />
+      )}
     </View>
   );
 }

@@ -8,7 +8,8 @@ import { FailureMessage } from './failure';
 import { useAppTheme } from './themeController';
 import { palette } from '../theme';
 
-function EmptyMessage({ text }: { text: string }) {
+/** The big box icon over a line saying what there is none of. */
+export function EmptyMessage({ text }: { text: string }) {
   const theme = useAppTheme();
   return (
     <View style={styles.centre}>

@@ -3,13 +3,14 @@
 // recycling lists, the HTML renderer) arrive as one chunk the first time one of them is shown: separate
 // chunks would share those libraries, and the bundler loads shared code at start. The
 // detail page's loading view, the player's black screen or the loading ring stands in.
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenThemeName } from '../app/globalBlocs';
 import { LoadingDetail, LoadingPage } from '../common/loading';
 import { onFirstUse } from '../common/onFirstUse';
 import { useAppTheme } from '../common/themeController';
-import type * as Screens from './laterScreens';
+import { laterScreens, type LaterScreens, type StandIn } from './routes';
 import { palette } from '../theme';
 
 const screens = () => import('./laterScreens');
@@ -35,62 +36,22 @@ function PlayerLoading() {
   );
 }
 
-export const DetailAnimePage: typeof Screens.DetailAnimePage = onFirstUse(
-  async () => (await screens()).DetailAnimePage,
-  DetailLoading,
-);
-export const PlayerVideoPage: typeof Screens.PlayerVideoPage = onFirstUse(
-  async () => (await screens()).PlayerVideoPage,
-  PlayerLoading,
-);
-export const ListAnimePage: typeof Screens.ListAnimePage = onFirstUse(
-  async () => (await screens()).ListAnimePage,
-  ScreenLoading,
-);
-export const GenresPage: typeof Screens.GenresPage = onFirstUse(
-  async () => (await screens()).GenresPage,
-  ScreenLoading,
-);
-export const SearchingPage: typeof Screens.SearchingPage = onFirstUse(
-  async () => (await screens()).SearchingPage,
-  ScreenLoading,
-);
-export const SchdulePage: typeof Screens.SchdulePage = onFirstUse(
-  async () => (await screens()).SchdulePage,
-  ScreenLoading,
-);
-export const FoldersPage: typeof Screens.FoldersPage = onFirstUse(
-  async () => (await screens()).FoldersPage,
-  ScreenLoading,
-);
-export const ListInformationPage: typeof Screens.ListInformationPage = onFirstUse(
-  async () => (await screens()).ListInformationPage,
-  ScreenLoading,
-);
-export const DetailInfoPage: typeof Screens.DetailInfoPage = onFirstUse(
-  async () => (await screens()).DetailInfoPage,
-  ScreenLoading,
-);
-export const StaticPage: typeof Screens.StaticPage = onFirstUse(
-  async () => (await screens()).StaticPage,
-  ScreenLoading,
-);
-export const AboutPage: typeof Screens.AboutPage = onFirstUse(
-  async () => (await screens()).AboutPage,
-  ScreenLoading,
-);
-export const LoginPage: typeof Screens.LoginPage = onFirstUse(
-  async () => (await screens()).LoginPage,
-  ScreenLoading,
-);
-export const ProfilePage: typeof Screens.ProfilePage = onFirstUse(
-  async () => (await screens()).ProfilePage,
-  ScreenLoading,
-);
-export const SettingPage: typeof Screens.SettingPage = onFirstUse(
-  async () => (await screens()).SettingPage,
-  ScreenLoading,
-);
+const STAND_INS: Record<StandIn, ComponentType> = {
+  page: ScreenLoading,
+  detail: DetailLoading,
+  player: PlayerLoading,
+};
+
+// Every screen the route table loads later, each with its stand-in.
+export const LAZY_SCREENS = Object.fromEntries(
+  laterScreens().map(([name, standIn]) => [
+    name,
+    onFirstUse(
+      async () => (await screens()).LATER_SCREENS[name] as ComponentType<object>,
+      STAND_INS[standIn],
+    ),
+  ]),
+) as unknown as LaterScreens;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -4,76 +4,78 @@ import {
   getPathFromState as pathFromStateOf,
   getStateFromPath as stateFromPathOf,
   type LinkingOptions,
+  type PathConfigMap,
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import { launchAddress } from '../platform/launchAddress';
 import { settings } from '../utils/globalData';
+import { animeIdOfPath } from '../utils/sharedLink';
 import {
-  ROUTE_PATHS,
-  type DetailSource,
+  SCREEN_NAMES,
+  SCREENS,
+  SHELL_TABS,
+  TAB_NAMES,
+  type AddressParams,
   type RootStackParamList,
+  type Screen,
   type ScreenName,
-  type ShellTabName,
+  type Under,
 } from './routes';
-import { animeIdOfPath, isDecimalId } from '../utils/sharedLink';
 
 type State = NonNullable<ReturnType<typeof stateFromPathOf>>;
-type Params = Record<string, unknown> | undefined;
+type Route = State['routes'][number];
 
-export { isDecimalId };
+const recordOf = (name: ScreenName) => SCREENS[name] as Screen<AddressParams>;
+
+// React Navigation's path table, from each screen's address and its query numbers.
+const ROUTE_PATHS = Object.fromEntries(
+  SCREEN_NAMES.map((name) => {
+    const { path, numbers } = recordOf(name);
+    if (name === 'TabHome') {
+      const tabs = Object.fromEntries(TAB_NAMES.map((tab) => [tab, SHELL_TABS[tab].path]));
+      return [name, { path, screens: tabs }];
+    }
+    return [
+      name,
+      numbers ? { path, parse: Object.fromEntries(numbers.map((key) => [key, Number])) } : path,
+    ];
+  }),
+) as PathConfigMap<RootStackParamList>;
 
 const config = { initialRouteName: 'TabHome' as const, screens: ROUTE_PATHS };
-
-const TAB_NAMES = Object.keys(ROUTE_PATHS.TabHome.screens) as ShellTabName[];
-
-// What an address's parameters must be for its screen to open; anything else is the home tab.
-const ADDRESS_CHECKS: { [S in ScreenName]: (params: Params) => boolean } = {
-  Disclaimer: () => true,
-  TabHome: () => true,
-  DetailAnimePage: (p) => isDecimalId(p?.id),
-  PlayerVideoPage: (p) => isDecimalId(p?.animeId) && isDecimalId(p?.episodeId),
-  ListAnimePage: (p) =>
-    typeof p?.title === 'string' &&
-    optional(p.jenisAnime, (v) => LIST_TYPES.includes(v as number)) &&
-    optional(p.genreId, isWholeNumber) &&
-    optional(p.genreName, (v) => typeof v === 'string'),
-  GenresPage: (p) =>
-    optional(p?.jenisAnime, (v) => LIST_TYPES.includes(v as number)) &&
-    optional(p?.sort, (v) => isWholeNumber(v) && (v as number) >= 1 && (v as number) <= 5),
-  SearchingPage: () => true,
-  LoginPage: () => true,
-  ProfilePage: () => true,
-  ListInformationPage: () => true,
-  DetailInfoPage: (p) => isDecimalId(p?.id),
-  StaticPage: (p) => isDecimalId(p?.id) && typeof p?.title === 'string',
-  AboutPage: () => true,
-};
-
-// "Series", "Movie", "Live Action".
-const LIST_TYPES = [1, 3, 4];
-const isWholeNumber = (v: unknown) => Number.isSafeInteger(v) && (v as number) >= 0;
-const optional = (value: unknown, check: (v: unknown) => boolean) =>
-  value === undefined || check(value);
-
-// Parameters that say how a screen was reached, not what it shows: never in an address.
-const NOT_IN_ADDRESS: Partial<Record<ScreenName, string[]>> = {
-  DetailAnimePage: ['source'],
-  ListAnimePage: ['pick'],
-};
 
 const HOME: State = { routes: [{ name: 'TabHome' }] };
 const DISCLAIMER: State = { routes: [{ name: 'Disclaimer' }] };
 
-const detailRoute = (id: string, source: DetailSource = 'notif') => ({
-  name: 'DetailAnimePage' as const,
-  params: { id, source },
-});
+/** The screen an address names, with the parameters it takes when opened from one. */
+function fromAddress(name: ScreenName, params: AddressParams): Route {
+  const filled = { ...params };
+  for (const [key, value] of Object.entries(recordOf(name).notInAddress ?? {})) {
+    if (value === undefined) delete filled[key];
+    else filled[key] = value;
+  }
+  return Object.keys(filled).length === 0 ? { name } : { name, params: filled };
+}
+
+/** The stack for the screen `top`: the shell, what the screen's record puts under it, the screen. */
+function stackUnder(top: Route): State {
+  let shell: Route = { name: 'TabHome' };
+  const routes: Route[] = [];
+  for (const below of recordOf(top.name as ScreenName).under?.(top.params as AddressParams) ??
+    ([] as Under[])) {
+    if ('tab' in below) shell = { name: 'TabHome', state: { routes: [{ name: below.tab }] } };
+    else
+      routes.push(below.params ? { name: below.name, params: below.params } : { name: below.name });
+  }
+  return { routes: [shell, ...routes, top], index: routes.length + 1 };
+}
 
 /**
- * The root stack an address stands for. The shell is always at the bottom; a player has its
- * anime's detail page under it, as when it was opened from there. An address opened from
- * outside names no list, so a detail page gets the source "notif".
+ * The root stack an address stands for. The shell is always at the bottom, with what the
+ * screen's record puts under it (a player has its anime's detail page, as when it was opened
+ * from there). An address opened from outside names no list, so a detail page gets the
+ * source "notif".
  */
 export function stateForPath(path: string, accepted: boolean): State {
   if (!accepted) return DISCLAIMER;
@@ -82,9 +84,7 @@ export function stateForPath(path: string, accepted: boolean): State {
   const path0 = withoutHash(path).split('?')[0];
   if (path0.includes('/d/')) {
     const shared = animeIdOfPath(path0);
-    return shared === undefined
-      ? HOME
-      : { routes: [{ name: 'TabHome' }, detailRoute(shared)], index: 1 };
+    return shared === undefined ? HOME : stackUnder(fromAddress('DetailAnimePage', { id: shared }));
   }
   let parsed: State | undefined;
   try {
@@ -93,64 +93,26 @@ export function stateForPath(path: string, accepted: boolean): State {
     parsed = undefined;
   }
   const top = parsed?.routes[parsed.routes.length - 1];
-  if (!top || !(top.name in ADDRESS_CHECKS)) return HOME;
+  if (!top || !(SCREEN_NAMES as string[]).includes(top.name)) return HOME;
   const name = top.name as ScreenName;
-  const params = top.params as Params;
-  if (!ADDRESS_CHECKS[name](params)) return HOME;
-  switch (name) {
-    case 'DetailAnimePage':
-      return { routes: [{ name: 'TabHome' }, detailRoute(params!.id as string)], index: 1 };
-    case 'PlayerVideoPage': {
-      const animeId = params!.animeId as string;
-      const episodeId = params!.episodeId as string;
-      return {
-        routes: [
-          { name: 'TabHome' },
-          detailRoute(animeId),
-          { name: 'PlayerVideoPage', params: { animeId, episodeId } },
-        ],
-        index: 2,
-      };
-    }
-    case 'TabHome': {
-      const tab = top.state?.routes[top.state.routes.length - 1]?.name;
-      if (tab === undefined) return HOME;
-      if (!TAB_NAMES.includes(tab as ShellTabName)) return HOME;
-      return { routes: [{ name: 'TabHome', state: { routes: [{ name: tab }] } }] };
-    }
-    case 'LoginPage':
-    case 'ProfilePage':
-    case 'StaticPage':
-    case 'AboutPage':
-      // Opened from the settings tab, which Back returns to.
-      return {
-        routes: [
-          { name: 'TabHome', state: { routes: [{ name: 'SettingPage' }] } },
-          params === undefined ? { name } : { name, params },
-        ],
-        index: 1,
-      };
-    case 'DetailInfoPage':
-      // Back returns to the news list, as from a row of it.
-      return {
-        routes: [{ name: 'TabHome' }, { name: 'ListInformationPage' }, { name, params }],
-        index: 2,
-      };
-    case 'Disclaimer':
-      // Accepted already: the disclaimer has nothing more to show.
-      return HOME;
-    default:
-      return { routes: [{ name: 'TabHome' }, { name, params }], index: 1 };
+  const params = top.params as AddressParams;
+  if (name === 'TabHome') {
+    const tab = top.state?.routes[top.state.routes.length - 1]?.name;
+    if (tab === undefined || !(TAB_NAMES as string[]).includes(tab)) return HOME;
+    return { routes: [{ name: 'TabHome', state: { routes: [{ name: tab }] } }] };
   }
+  const { check } = recordOf(name);
+  if (check && !check(params)) return HOME;
+  return stackUnder(fromAddress(name, params));
 }
 
 /** The address of a root state: what each screen shows, not how it was reached. */
 export function pathForState(state: Parameters<typeof pathFromStateOf>[0]): string {
   const routes = state.routes.map((route) => {
-    const dropped = NOT_IN_ADDRESS[route.name as ScreenName];
+    const dropped = recordOf(route.name as ScreenName)?.notInAddress;
     if (!dropped || !route.params) return route;
     const params = { ...(route.params as Record<string, unknown>) };
-    for (const key of dropped) delete params[key];
+    for (const key of Object.keys(dropped)) delete params[key];
     return { ...route, params };
   });
   return pathFromStateOf({ ...state, routes } as typeof state, config);
@@ -211,6 +173,8 @@ export function appLinking(
   };
 }
 
+let seeded = false;
+
 /**
  * An address opened afresh (typed, or a shared link followed) with screens above the shell
  * gets browser history entries for the screens under it, so the browser's Back closes the
@@ -219,6 +183,10 @@ export function appLinking(
  */
 export function seedBrowserHistory(linking: LinkingOptions<RootStackParamList>): void {
   if (!linking.enabled || typeof window === 'undefined' || !window.history) return;
+  // Once per page load: the root may be built again (a render React discards, the store
+  // taken back from another tab), and the entries are there by then.
+  if (seeded) return;
+  seeded = true;
   const [entry] = (window.performance?.getEntriesByType?.('navigation') ?? []) as {
     type?: string;
   }[];

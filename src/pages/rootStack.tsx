@@ -1,31 +1,56 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { useAppTheme } from '../common/themeController';
 import { TabHome } from './homepage/tabHome';
 // On the web these arrive on first use (lazyScreens.web.tsx); the home screen starts alone.
-import {
-  AboutPage,
-  DetailAnimePage,
-  DetailInfoPage,
-  GenresPage,
-  ListAnimePage,
-  ListInformationPage,
-  LoginPage,
-  PlayerVideoPage,
-  ProfilePage,
-  SearchingPage,
-  StaticPage,
-} from './lazyScreens';
+import { LAZY_SCREENS } from './lazyScreens';
 import { Disclaimer } from './other/disclaimer';
-import type { RootStackParamList } from './routes';
+import {
+  SCREEN_NAMES,
+  SCREENS,
+  type AddressParams,
+  type RootStackParamList,
+  type Screen,
+  type ScreenName,
+  type StartScreens,
+} from './routes';
 import { ScreenFrame } from './screenFrame';
 import { palette } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const START_SCREENS: StartScreens = { Disclaimer, TabHome };
+
+const COMPONENTS = { ...START_SCREENS, ...LAZY_SCREENS } as Record<
+  ScreenName,
+  ComponentType<object>
+>;
+
+// How a screen shows beyond its record: the player fades in over black.
+const LOOKS: Partial<Record<ScreenName, NativeStackNavigationOptions>> = {
+  PlayerVideoPage: { animation: 'fade', contentStyle: { backgroundColor: palette.black } },
+};
+
+/** The stack's options for a screen: its title from the route table, and its look. */
+function optionsOf(name: ScreenName) {
+  const { title } = SCREENS[name] as Screen<AddressParams>;
+  const look = LOOKS[name] ?? {};
+  if (typeof title === 'function') {
+    return ({ route }: { route: { params?: object } }) => ({
+      ...look,
+      title: route.params === undefined ? undefined : title(route.params as AddressParams),
+    });
+  }
+  return title === undefined ? look : { ...look, title };
+}
+
 /**
  * The root stack: the disclaimer or the tabbed shell at the bottom, every other screen on
- * top of it. Each screen here has its parameters and its address in `routes.ts`.
+ * top of it, one for each record of the route table (`routes.ts`).
  */
 export function RootStack({ accepted }: { accepted: boolean }) {
   const theme = useAppTheme();
@@ -44,43 +69,14 @@ export function RootStack({ accepted }: { accepted: boolean }) {
         </ScreenFrame>
       )}
     >
-      <Stack.Screen name="Disclaimer" component={Disclaimer} options={{ title: 'Disclaimer' }} />
-      <Stack.Screen name="TabHome" component={TabHome} />
-      <Stack.Screen name="DetailAnimePage" component={DetailAnimePage} />
-      <Stack.Screen
-        name="ListAnimePage"
-        component={ListAnimePage}
-        options={({ route }) => ({ title: route.params?.title })}
-      />
-      <Stack.Screen name="GenresPage" component={GenresPage} options={{ title: 'Genre' }} />
-      <Stack.Screen
-        name="SearchingPage"
-        component={SearchingPage}
-        options={{ title: 'Cari Anime' }}
-      />
-      <Stack.Screen name="LoginPage" component={LoginPage} options={{ title: 'Login' }} />
-      <Stack.Screen name="ProfilePage" component={ProfilePage} options={{ title: 'Profile' }} />
-      <Stack.Screen
-        name="ListInformationPage"
-        component={ListInformationPage}
-        options={{ title: 'Informasi' }}
-      />
-      <Stack.Screen name="DetailInfoPage" component={DetailInfoPage} />
-      <Stack.Screen
-        name="StaticPage"
-        component={StaticPage}
-        options={({ route }) => ({ title: route.params?.title })}
-      />
-      <Stack.Screen
-        name="AboutPage"
-        component={AboutPage}
-        options={{ title: 'Tentang Aplikasi' }}
-      />
-      <Stack.Screen
-        name="PlayerVideoPage"
-        component={PlayerVideoPage}
-        options={{ animation: 'fade', contentStyle: { backgroundColor: palette.black } }}
-      />
+      {SCREEN_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={COMPONENTS[name]}
+          options={optionsOf(name)}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

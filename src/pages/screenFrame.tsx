@@ -25,6 +25,12 @@ export const documentTitle = (options: { title?: string } | undefined) =>
 
 const RESTORE_TRIES = 10;
 const RESTORE_PAUSE_MS = 100;
+// A screen's code may come in its own chunk, its heading with its data: looked for a while.
+const HEADING_TRIES = 50;
+
+// The first screen of a visit keeps the start a reader gives any page; every screen shown
+// after it, opened over another or in another's place ("Accept"), says it opened.
+let visitStarted = false;
 
 interface Frame {
   heading(node: unknown): void;
@@ -78,15 +84,22 @@ export function ScreenFrame({
         move();
       }, ms);
     };
+    // Until the heading is drawn, unless the user moves the focus on this screen meanwhile.
+    const seekHeading = () => {
+      wantsHeading.current = true;
+      let tries = 0;
+      const seek = () => {
+        if (!wantsHeading.current || screenReader.hasFocusWithin(box.current)) return;
+        if (!focusHeading() && ++tries < HEADING_TRIES) later(seek, RESTORE_PAUSE_MS);
+      };
+      later(seek);
+    };
     const offFocus = navigation.addListener('focus', () => {
       if (!shownBefore.current) {
         shownBefore.current = true;
-        // The bottom screen keeps the start a reader gives any page; one opened over it
-        // says it opened.
-        if ((navigation.getState()?.index ?? 0) > 0) {
-          wantsHeading.current = true;
-          later(focusHeading);
-        }
+        const first = !visitStarted && (navigation.getState()?.index ?? 0) === 0;
+        visitStarted = true;
+        if (!first) seekHeading();
         return;
       }
       const back = opener.current;
@@ -100,8 +113,11 @@ export function ScreenFrame({
       };
       later(restore);
     });
-    const untrack = screenReader.track(box.current);
+    // The control in use went away (a retry that brought the content, a bar swapped): the
+    // focus goes to the heading of what came, not to the page's start.
+    const untrack = screenReader.track(box.current, seekHeading);
     const offBlur = navigation.addListener('blur', () => {
+      wantsHeading.current = false;
       opener.current = screenReader.remember(box.current);
     });
     return () => {

@@ -66,6 +66,17 @@ const matching = (container: HTMLElement, role: string, label: string) =>
 // A control's name as given, or as its texts make it.
 const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.textContent;
 
+// Whether the last thing the user did was a key press rather than a pointer.
+let keyboardInUse = false;
+let following = false;
+
+function followInput() {
+  if (following || typeof document === 'undefined') return;
+  following = true;
+  document.addEventListener('keydown', () => (keyboardInUse = true), true);
+  document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+}
+
 export const screenReader: ScreenReader = {
   announce(text) {
     if (text === '') return;
@@ -85,19 +96,54 @@ export const screenReader: ScreenReader = {
   focus(node) {
     if (!isElement(node)) return;
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+    followInput();
     node.focus({ preventScroll: true });
+    // The browser may ring a heading the app focused (on a fresh load it does); only a
+    // keyboard user, who needs to see where the focus went, gets the ring.
+    if (!keyboardInUse && document.activeElement === node) {
+      node.style.outline = 'none';
+      node.addEventListener('blur', () => node.style.removeProperty('outline'), { once: true });
+    }
   },
   hasFocusWithin: (container) => activeWithin(container) !== undefined,
   // The control is remembered as it takes the focus: by the time a screen is covered, its
   // page may already be gone (a tab page is not kept under another screen).
-  track(container) {
+  track(container, lost) {
     if (!isElement(container)) return () => {};
-    const listener = (e: FocusEvent) => {
-      if (isElement(e.target) && e.target !== container)
-        lastFocus.set(container, describe(container, e.target));
+    // The control that holds the focus, while it does.
+    let holder: HTMLElement | undefined;
+    const dropped = () =>
+      holder !== undefined &&
+      !holder.isConnected &&
+      (document.activeElement === null || document.activeElement === document.body);
+    const check = () => {
+      if (!dropped()) return;
+      holder = undefined;
+      lost?.();
     };
-    container.addEventListener('focusin', listener);
-    return () => container.removeEventListener('focusin', listener);
+    const onIn = (e: FocusEvent) => {
+      if (!isElement(e.target)) return;
+      holder = e.target;
+      if (e.target !== container) lastFocus.set(container, describe(container, e.target));
+    };
+    // A control blurred in its place lets the focus go on purpose; one removed drops it.
+    const onOut = (e: FocusEvent) => {
+      const target = e.target;
+      setTimeout(() => {
+        if (holder === target && isElement(target) && target.isConnected) holder = undefined;
+        check();
+      }, 0);
+    };
+    // Some browsers send no blur for a removed element.
+    const observer = new MutationObserver(check);
+    container.addEventListener('focusin', onIn);
+    container.addEventListener('focusout', onOut);
+    observer.observe(container, { childList: true, subtree: true });
+    return () => {
+      container.removeEventListener('focusin', onIn);
+      container.removeEventListener('focusout', onOut);
+      observer.disconnect();
+    };
   },
   remember: (container) => (isElement(container) ? lastFocus.get(container) : undefined),
   restore(container, remembered) {
@@ -111,6 +157,26 @@ export const screenReader: ScreenReader = {
     if (!target) return false;
     target.focus({ preventScroll: false });
     return document.activeElement === target;
+  },
+  watchEnabled: () => () => {},
+  watchFocusWithin(container, listener) {
+    if (!isElement(container)) return () => {};
+    let inside = false;
+    const tell = () => {
+      const now = container.contains(document.activeElement);
+      if (now === inside) return;
+      inside = now;
+      listener(now);
+    };
+    // The focus moves from one control to the next through a moment outside both.
+    const onOut = () => setTimeout(tell, 0);
+    container.addEventListener('focusin', tell);
+    container.addEventListener('focusout', onOut);
+    return () => {
+      container.removeEventListener('focusin', tell);
+      container.removeEventListener('focusout', onOut);
+      if (inside) listener(false);
+    };
   },
   findHeading: (container) =>
     isElement(container)

@@ -15,8 +15,11 @@ export interface ScreenReader {
   focus(node: unknown): void;
   /** Whether an element under `container` holds the keyboard focus. */
   hasFocusWithin(container: unknown): boolean;
-  /** Follows the focus under `container` from now on; returns the stop. */
-  track(container: unknown): () => void;
+  /**
+   * Follows the focus under `container` from now on; `lost` is called when the control that
+   * held it is taken away under it and the focus falls out of the page. Returns the stop.
+   */
+  track(container: unknown, lost?: () => void): () => void;
   /** The control under `container` that held the focus last, if any. */
   remember(container: unknown): unknown;
   /**
@@ -24,6 +27,16 @@ export interface ScreenReader {
    * else the one drawn in its place (same role and name) once the screen has drawn it anew.
    */
   restore(container: unknown, remembered: unknown): boolean;
+  /**
+   * Tells whether a screen reader runs, now and on every change; returns the stop. The
+   * browser cannot tell, and says nothing.
+   */
+  watchEnabled(listener: (on: boolean) => void): () => void;
+  /**
+   * Tells whether the keyboard focus is inside `container`, on every change; returns the
+   * stop. Devices have no keyboard focus to follow.
+   */
+  watchFocusWithin(container: unknown, listener: (inside: boolean) => void): () => void;
   /** The first heading drawn under `container`. */
   findHeading(container: unknown): unknown;
 }

@@ -10,6 +10,8 @@ export interface ThemeColors {
   card: string;
   /** Body text of the toolkit's theme. */
   text: string;
+  /** Links in backend pages. */
+  link: string;
   divider: string;
   /** Title bars, tab bars and the shell's bottom bar. */
   bar: string;

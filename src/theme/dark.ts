@@ -8,6 +8,7 @@ export const darkColors: ThemeColors = {
   background: palette.grey850,
   card: palette.grey800,
   text: palette.white,
+  link: primaryColor,
   divider: '#FFFFFF1F',
   bar: darkColor,
   foreground: palette.white,

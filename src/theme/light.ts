@@ -8,6 +8,7 @@ export const lightColors: ThemeColors = {
   background: palette.grey50,
   card: palette.white,
   text: '#000000DD',
+  link: secondColor,
   divider: '#0000001F',
   bar: palette.white,
   foreground: palette.black,

@@ -56,6 +56,21 @@ export class RequestCancelled extends Error {
   }
 }
 
+/** The backend has no such thing: asking again cannot help, unlike a failure. */
+export class NotFound extends Error {
+  constructor(readonly path: string) {
+    super(`${path}: not found`);
+    this.name = 'NotFound';
+  }
+}
+
+/** A body of the backend's own not-found form, {"status": 404, "message": …}. */
+export function isNotFoundBody(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const own = (body as Record<string, unknown>).status;
+  return own === 404 || own === '404';
+}
+
 /** An answer whose status the caller does not accept: shown as a failure, like no answer. */
 export class StatusError extends Error {
   constructor(

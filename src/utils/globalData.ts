@@ -53,19 +53,34 @@ function fromExpoConfig(): Partial<Settings> {
   }
 }
 
-// A relative API address ("/tobaru/") belongs to the origin the web build was served from.
-function resolveBase(base: string): string {
-  const origin =
-    typeof window !== 'undefined' && window.location?.origin ? window.location.origin : '';
-  if (base.startsWith('/') && origin) return origin + base;
-  return base;
+// The addresses a build may give relative to the origin it is served from ("/tobaru/").
+const ADDRESSES = ['apiBaseUrl', 'shareBaseUrl', 'storeUrl', 'socialUrl', 'defaultAvatar'] as const;
+
+/**
+ * Relative addresses made absolute against `location` (the page's), and the download host
+ * "/" made the page's host. Without a page (a phone) the values stay as they are.
+ */
+export function resolveRelative(
+  values: Settings,
+  location: { origin: string; host: string } | undefined = pageLocation(),
+): Settings {
+  if (!location?.origin) return values;
+  const out = { ...values };
+  for (const name of ADDRESSES) {
+    if (out[name].startsWith('/') && !out[name].startsWith('//')) {
+      out[name] = location.origin + out[name];
+    }
+  }
+  if (out.downloadHost === '/') out.downloadHost = location.host;
+  return out;
+}
+
+function pageLocation() {
+  return typeof window !== 'undefined' && window.location ? window.location : undefined;
 }
 
 export function settings(): Settings {
-  if (!current) {
-    const read = { ...empty, ...fromExpoConfig() };
-    current = { ...read, apiBaseUrl: resolveBase(read.apiBaseUrl) };
-  }
+  current ??= resolveRelative({ ...empty, ...fromExpoConfig() });
   return current;
 }
 

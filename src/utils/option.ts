@@ -1,5 +1,4 @@
 // Small formatting and platform helpers that screens and machines share.
-import Constants from 'expo-constants';
 
 import { addressKind } from '../platform/addresses';
 import { files, FileSystemAccess } from '../platform/files';
@@ -7,6 +6,7 @@ import { Launcher, launcher as platformLauncher } from '../platform/launcher';
 import { orientation as platformOrientation, OrientationControl } from '../platform/orientation';
 import { SystemBars, systemBars as platformSystemBars } from '../platform/systemBars';
 import { debugLog } from './debugLog';
+import { settings } from './globalData';
 
 const KB = 1024;
 const MB = 1024 * 1024;
@@ -67,8 +67,8 @@ export function cleanString(text: string): string {
 }
 
 function configuredStorePage(): string | undefined {
-  const value = (Constants.expoConfig?.extra as Record<string, unknown> | undefined)?.storeUrl;
-  return typeof value === 'string' && value !== '' ? value : undefined;
+  const value = settings().storeUrl;
+  return value !== '' ? value : undefined;
 }
 
 /**

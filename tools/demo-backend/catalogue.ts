@@ -910,19 +910,19 @@ export function staticPage(id: string): DemoPage | undefined {
       return {
         title: 'Kebijakan Privasi',
         updateDate: '2025-01-15',
-        description: `<h3>Kebijakan Privasi</h3><p>Tobaru menghargai privasi penggunanya. Halaman ini menjelaskan data apa yang kami kumpulkan dan untuk apa.</p><h4>Data yang kami simpan</h4><ul><li>Alamat e-mail, nama, dan foto profil dari akun Google atau Facebook, hanya bila kamu masuk.</li><li>Daftar anime yang kamu bookmark, agar bisa dipulihkan di perangkat lain.</li><li>Nomor acak perangkat dan model perangkat, untuk menghitung pengguna yang sedang daring.</li></ul><h4>Data yang tidak kami simpan</h4><p>Riwayat tontonan dan posisi terakhir video hanya tersimpan di ponselmu dan tidak pernah dikirim ke server.</p><h4>Menghapus data</h4><p>Keluar dari akun menghapus data akun dari ponsel. Untuk menghapus data di server, kirim e-mail ke <a href="mailto:${contact()}">${contact()}</a>.</p>`,
+        description: `<p>Tobaru menghargai privasi penggunanya. Halaman ini menjelaskan data apa yang kami kumpulkan dan untuk apa.</p><h4>Data yang kami simpan</h4><ul><li>Alamat e-mail, nama, dan foto profil dari akun Google atau Facebook, hanya bila kamu masuk.</li><li>Daftar anime yang kamu bookmark, agar bisa dipulihkan di perangkat lain.</li><li>Nomor acak perangkat dan model perangkat, untuk menghitung pengguna yang sedang daring.</li></ul><h4>Data yang tidak kami simpan</h4><p>Riwayat tontonan dan posisi terakhir video hanya tersimpan di ponselmu dan tidak pernah dikirim ke server.</p><h4>Menghapus data</h4><p>Keluar dari akun menghapus data akun dari ponsel. Untuk menghapus data di server, kirim e-mail ke <a href="mailto:${contact()}">${contact()}</a>.</p>`,
       };
     case '2':
       return {
         title: 'Syarat &amp; Ketentuan',
         updateDate: '2025-01-15',
-        description: `<h3>Syarat &amp; Ketentuan</h3><p>Dengan memakai Tobaru kamu menyetujui ketentuan berikut.</p><ol><li>Aplikasi ini disediakan apa adanya, tanpa jaminan ketersediaan layanan.</li><li>Dilarang memakai aplikasi untuk menyebarkan ulang konten secara komersial.</li><li>Kami boleh menghapus konten atau menonaktifkan fitur kapan saja.</li><li>Ketentuan ini dapat berubah; tanggal perubahan terakhir tertera di bawah.</li></ol><p>Pertanyaan tentang ketentuan ini dapat dikirim ke <a href="mailto:${contact()}">${contact()}</a>.</p>`,
+        description: `<p>Dengan memakai Tobaru kamu menyetujui ketentuan berikut.</p><ol><li>Aplikasi ini disediakan apa adanya, tanpa jaminan ketersediaan layanan.</li><li>Dilarang memakai aplikasi untuk menyebarkan ulang konten secara komersial.</li><li>Kami boleh menghapus konten atau menonaktifkan fitur kapan saja.</li><li>Ketentuan ini dapat berubah; tanggal perubahan terakhir tertera di bawah.</li></ol><p>Pertanyaan tentang ketentuan ini dapat dikirim ke <a href="mailto:${contact()}">${contact()}</a>.</p>`,
       };
     case '3':
       return {
         title: 'DMCA',
         updateDate: '2024-11-30',
-        description: `<h3>DMCA</h3><p>Tobaru tidak menyimpan berkas video di servernya sendiri; tautan video berasal dari pihak ketiga.</p><p>Jika kamu pemegang hak cipta dan menemukan konten yang melanggar hakmu, kirim pemberitahuan ke <a href="mailto:${contact()}">${contact()}</a> dengan menyertakan:</p><ul><li>identitas dan kontak pemegang hak cipta,</li><li>judul dan episode yang dimaksud,</li><li>pernyataan bahwa informasi yang kamu berikan benar.</li></ul><p>Kami akan menghapus tautan yang bersangkutan paling lambat 3 hari kerja setelah pemberitahuan diterima.</p>`,
+        description: `<p>Tobaru tidak menyimpan berkas video di servernya sendiri; tautan video berasal dari pihak ketiga.</p><p>Jika kamu pemegang hak cipta dan menemukan konten yang melanggar hakmu, kirim pemberitahuan ke <a href="mailto:${contact()}">${contact()}</a> dengan menyertakan:</p><ul><li>identitas dan kontak pemegang hak cipta,</li><li>judul dan episode yang dimaksud,</li><li>pernyataan bahwa informasi yang kamu berikan benar.</li></ul><p>Kami akan menghapus tautan yang bersangkutan paling lambat 3 hari kerja setelah pemberitahuan diterima.</p>`,
       };
     default:
       return undefined;

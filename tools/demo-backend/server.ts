@@ -52,6 +52,8 @@ export interface RecordedRequest {
   form: Record<string, string>;
   /** Status answered, once the answer is sent. */
   status?: number;
+  /** True once the exchange is over, answered or dropped. */
+  closed?: boolean;
 }
 
 export interface DemoBackend {
@@ -210,6 +212,9 @@ export async function startDemoBackend(opts: StartOptions = {}): Promise<DemoBac
     if (req.method === 'POST') record.form = Object.fromEntries(new URLSearchParams(body));
     res.on('finish', () => {
       record.status = res.statusCode;
+    });
+    res.on('close', () => {
+      record.closed = true;
     });
 
     if (req.method === 'OPTIONS') {

@@ -5,7 +5,7 @@ import { EpsSort } from '../../models/epsSort';
 import type { HistoryData } from '../../models/historyData';
 import type { HistoryList } from '../../models/historyList';
 import { asArray, asObject, DecodeError, textForm } from '../../models/json';
-import { apiRequest, StatusError } from '../../utils/api';
+import { apiRequest, isNotFoundBody, NotFound, StatusError } from '../../utils/api';
 import { savedAnswerKey, withSavedAnswer, type Answered } from '../../utils/savedAnswers';
 import { DBHelper } from '../../utils/dbHelper';
 import type { DetailanimeData } from './detailanimeState';
@@ -30,7 +30,8 @@ export class DetailanimeRepository {
   /**
    * "anime/detail" with the local marks: bookmark flag, stored order ("turun" when none),
    * saved positions and the last watched episode. Undefined when the status is not 200;
-   * an answer that does not decode, or has no episodes, rejects.
+   * `NotFound` for an anime the backend does not have; an answer that does not decode, or
+   * has no episodes, rejects.
    */
   async dataFething(id: string): Promise<Answered<DetailanimeData | undefined>> {
     return withSavedAnswer(
@@ -40,7 +41,11 @@ export class DetailanimeRepository {
       async (body, status) => {
         // A server fault is the backend away (the saved page stands in); other statuses say no.
         if (status >= 500) throw new StatusError('anime/detail', status);
-        return status === 200 ? this.decode(id, JSON.parse(body)) : undefined;
+        if (status === 404) throw new NotFound('anime/detail');
+        if (status !== 200) return undefined;
+        const json: unknown = JSON.parse(body);
+        if (isNotFoundBody(json)) throw new NotFound('anime/detail');
+        return this.decode(id, json);
       },
     );
   }

@@ -75,7 +75,7 @@ export class ListanimeBloc
       emit.failed(error);
       return;
     }
-    if (!items) emit(new ListanimeEmpty());
+    if (!items) emit(new ListanimeEmpty(event.genreId, event.genreName));
     else
       emit(
         new ListanimeFetchSuccess(items, items.length < PER_PAGE, event.genreId, event.genreName),

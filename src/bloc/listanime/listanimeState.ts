@@ -28,5 +28,12 @@ export class ListanimeOldData extends ListanimeState {
   }
 }
 
-/** The backend had nothing for the first page. */
-export class ListanimeEmpty extends ListanimeState {}
+/** The backend had nothing for the first page (of the genre, when one was chosen). */
+export class ListanimeEmpty extends ListanimeState {
+  constructor(
+    readonly genreId?: number,
+    readonly genreName?: string,
+  ) {
+    super();
+  }
+}

@@ -1,4 +1,5 @@
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
+import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -10,7 +11,7 @@ import { ResumeData } from '../../models/resumeData';
 import { configureSettings, settings } from '../../utils/globalData';
 import { configureTransport } from '../../utils/api';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { testSuite } from '../../../test/suite';
+import { settle as settleFor, testSuite, until } from '../../../test/suite';
 import type { ControlRule } from '../../../tools/demo-backend/control';
 import {
   AUTO_HIDE_MS,
@@ -53,16 +54,11 @@ const MIN = 60_000;
 // "Hoshi no Kakera" (id 2): nine episodes 20001…20009; odd ones play the MP4, even ones HLS.
 const HOSHI = '2';
 
-/** Lets loopback requests and store statements run while the clock stands still. */
-async function until(what: string, done: () => boolean) {
-  const end = process.hrtime.bigint() + 3_000_000_000n;
-  while (!done()) {
-    if (process.hrtime.bigint() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setImmediate(r));
-  }
-}
+// Loopback requests and store statements run while the clock stands still.
+const STILL = { stepMs: 0, steps: 20000 };
+const stillUntil = (what: string, done: () => boolean) => until(done, what, STILL);
 const settle = async () => {
-  for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+  for (let i = 0; i < 50; i++) await settleFor(0);
 };
 const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
 const savedPosition = (epsId: string, animeId = HOSHI) =>
@@ -73,7 +69,7 @@ const savePosition = (epsId: string, lastTime: string, animeId = HOSHI) =>
 async function detail(animeId: string) {
   const bloc = new DetailanimeBloc();
   bloc.add(new DetailanimeFetching(animeId));
-  await until('the detail', () => bloc.state instanceof DetailanimeFetchSuccess);
+  await stillUntil('the detail', () => bloc.state instanceof DetailanimeFetchSuccess);
   return bloc;
 }
 
@@ -105,7 +101,7 @@ function start(playing: PlayerEpisode) {
 }
 
 async function engineOf(session: PlayerSession) {
-  await until('the engine', () => session.engine !== undefined);
+  await stillUntil('the engine', () => session.engine !== undefined);
   return services.videoEngines.last;
 }
 
@@ -119,7 +115,7 @@ describe('start and resume', () => {
       if (saved) await savePosition('20001', saved);
       suite.demo.control.delay('anime/get-server-list', 1500);
       const session = await open();
-      await until('the server list request', () => sent('anime/get-server-list').length > 0);
+      await stillUntil('the server list request', () => sent('anime/get-server-list').length > 0);
       await jest.advanceTimersByTimeAsync(START_DELAY_MS);
       await settle();
       await jest.advanceTimersByTimeAsync(500);
@@ -157,7 +153,7 @@ describe('start and resume', () => {
     expect(await savedPosition('20001')).toBe('0:12:34.567000');
 
     await jest.advanceTimersByTimeAsync(START_DELAY_MS);
-    await until('the late seek', () => engine.seeks().length > 0);
+    await stillUntil('the late seek', () => engine.seeks().length > 0);
     expect(engine.seeks()).toEqual([754_567]);
     engine.notify({ position: 754_800 });
     await settle();
@@ -206,8 +202,11 @@ describe('start and resume', () => {
   ])('%s', async (_name, animeId, arrange, engineUrl, expectedToasts) => {
     arrange();
     const session = await open(animeId);
-    await until('the start stream', () => sent('anime/get-server-list')[0]?.status !== undefined);
-    await until('the start', () => session.engine !== undefined || session.startFailed);
+    await stillUntil(
+      'the start stream',
+      () => sent('anime/get-server-list')[0]?.status !== undefined,
+    );
+    await stillUntil('the start', () => session.engine !== undefined || session.startFailed);
     await settle();
     if (animeId === '23') expect(sent('anime/get-url-video')).toEqual([]);
     expect(services.videoEngines.created.map((e) => e.url)).toEqual(
@@ -234,11 +233,11 @@ describe('saving the position', () => {
     await settle();
     engine.start(24 * MIN);
     engine.playTo(2_000);
-    await until('the recorded episode', () => {
+    await stillUntil('the recorded episode', () => {
       const s = bloc.state as DetailanimeFetchSuccess;
       return s.historyEps.epsId === '20001' && s.historyEps.lastTime === '0:00:02.000000';
     });
-    await until('the player’s history', () => {
+    await stillUntil('the player’s history', () => {
       const h = session.historyBloc.state;
       return h instanceof HistoryFetchingSuccess && h.items[0]?.lastTime === '0:00:02.000000';
     });
@@ -260,6 +259,45 @@ describe('saving the position', () => {
     next.notify({ position: 250 });
     expect(next.seeks()).toEqual([201_000, 201_000]);
   });
+
+  test.each<[string, Parameters<FakeVideoEngine['notify']>[0][]]>([
+    [
+      'buffering at 0',
+      [{ playingState: 'buffering', bufferPercent: 50 }, { position: 0 }, { position: 0 }],
+    ],
+    [
+      'reloaded from the start',
+      [
+        { playingState: 'buffering', bufferPercent: 50 },
+        { playingState: 'initialized', position: 0, bufferPercent: 0 },
+        { position: 1_500 },
+      ],
+    ],
+  ])(
+    'a stream that stalls after playing (%s) keeps its place until it plays again; nothing unplayed is saved',
+    async (_name, stall) => {
+      const session = await open();
+      const engine = await engineOf(session);
+      await jest.advanceTimersByTimeAsync(START_DELAY_MS);
+      await settle();
+      engine.start(24 * MIN);
+      engine.playTo(5 * MIN, MIN);
+      await settle();
+      expect(await savedPosition('20001')).toBe('0:05:00.000000');
+
+      for (const change of stall) engine.notify(change);
+      await settle();
+      expect(session.reconnecting).toBe(true);
+      expect([session.positionText, session.sliderValue]).toEqual(['05:00', 300]);
+      expect(await savedPosition('20001')).toBe('0:05:00.000000');
+
+      engine.notify({ playingState: 'playing', position: 5 * MIN + 1_000 });
+      await settle();
+      expect(session.reconnecting).toBe(false);
+      expect(session.positionText).toBe('05:01');
+      expect(await savedPosition('20001')).toBe('0:05:01.000000');
+    },
+  );
 
   test('leaving before the resume seek keeps the saved position', async () => {
     await savePosition('20001', '0:12:34.567000');
@@ -302,6 +340,32 @@ describe('controls', () => {
     expect(session.controls.overlayVisible).toBe(true);
     await jest.advanceTimersByTimeAsync(100);
     expect(session.controls.overlayVisible).toBe(false);
+  });
+
+  test.each<['focus' | 'reader']>([['focus'], ['reader']])(
+    'held by the %s, the controls outlive the four seconds and the play button; let go, they hide as usual',
+    async (why) => {
+      const { session, engine } = await playing();
+      await engine.pause();
+      session.controls.hold(why, true);
+      await engine.play();
+      session.controls.played();
+      await jest.advanceTimersByTimeAsync(AUTO_HIDE_MS + 100);
+      expect(session.controls.overlayVisible).toBe(true);
+      session.controls.hold(why, false);
+      await jest.advanceTimersByTimeAsync(AUTO_HIDE_MS - 100);
+      expect(session.controls.overlayVisible).toBe(true);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(session.controls.overlayVisible).toBe(false);
+    },
+  );
+
+  test('a hold shows controls that were hidden', async () => {
+    const { session } = await playing();
+    await tap(session);
+    expect(session.controls.overlayVisible).toBe(false);
+    session.controls.hold('reader', true);
+    expect(session.controls.overlayVisible).toBe(true);
   });
 
   test('seeks are handed over unclamped: ten seconds before the start and past the end', async () => {
@@ -410,7 +474,7 @@ describe('controls', () => {
       const [, second, third] = session.stream.serverList;
       suite.demo.control.delay('anime/get-server', 60_000, 1);
       const first = session.chooseServer(second);
-      await until('the first request', () => sent('anime/get-server').length === 1);
+      await stillUntil('the first request', () => sent('anime/get-server').length === 1);
       await session.chooseServer(third);
       await first;
       expect(session.stream.selectedServer).toBe(third);

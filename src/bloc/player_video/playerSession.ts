@@ -90,6 +90,8 @@ export class PlayerSession {
   positionText = '';
   durationText = '';
   playbackSpeed = 1.0;
+  /** The stream stalled after it played; its last position stands until it plays again. */
+  reconnecting = false;
   readonly episodeTitle: string;
   readonly currentIndex: number;
   engine: VideoEngine | undefined;
@@ -112,6 +114,9 @@ export class PlayerSession {
   private offs: (() => void)[] = [];
   private readonly listeners = new Set<() => void>();
   private version = 0;
+  // Whether the current stream has played, and the last position it reported while not stalled.
+  private played = false;
+  private heldPosition = 0;
   // The page's own requests, given up when it closes.
   private readonly requests = new AbortController();
 
@@ -305,6 +310,7 @@ export class PlayerSession {
     const url =
       this.stream.streamUrl !== '' ? this.stream.streamUrl : await this.startStream(state);
     if (!this.shown || url === undefined || url === '') return;
+    this.played = false;
     await engine.setMedia(url);
   }
 
@@ -315,16 +321,21 @@ export class PlayerSession {
     const value = engine.value;
     if (!value.isInitialized) return;
     this.loading = false;
-    const labels = timeLabels(value.position, value.duration);
+    if (value.playingState === 'playing') this.played = true;
+    // A stream that stalls after it played (the network gone, the engine reconnecting) reports
+    // positions nobody watched, often 0: the labels and the saver keep the last one played.
+    this.reconnecting =
+      this.played &&
+      !this.resume.bufferSettling &&
+      (value.playingState === 'buffering' || value.playingState === 'initialized');
+    if (!this.reconnecting) this.heldPosition = value.position;
+    const position = this.heldPosition;
+    const labels = timeLabels(position, value.duration);
     this.positionText = labels.positionText;
     this.durationText = labels.durationText;
-    this.positionValid = value.duration >= value.position;
-    this.sliderValue = this.positionValid ? Math.floor(value.position / 1000) : 0;
-    this.apply({
-      kind: 'notification',
-      position: value.position,
-      bufferPercent: value.bufferPercent,
-    });
+    this.positionValid = value.duration >= position;
+    this.sliderValue = this.positionValid ? Math.floor(position / 1000) : 0;
+    this.apply({ kind: 'notification', position, bufferPercent: value.bufferPercent });
     this.changed();
   }
 
@@ -396,6 +407,7 @@ export class PlayerSession {
     if (!this.shown) return;
     this.changed();
     if (url === undefined) return;
+    this.played = false;
     await engine?.setMedia(url);
   }
 

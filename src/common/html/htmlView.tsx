@@ -11,7 +11,8 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { mediaAddress } from '../../platform/addresses';
 import { HTML_LIMITS, markupFits } from '../../utils/html';
-import { fontFamily } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { useAppTheme } from '../themeController';
 import { launchUrl } from '../../utils/option';
 
 /** Said in place of a body the renderer cannot draw (too deep, too large, or failing). */
@@ -64,27 +65,71 @@ const renderersProps: Partial<RenderersProps> = {
 // them a second time.
 const textProps = { allowFontScaling: false } as const;
 
-/** Backend HTML with the app's paragraph style: 14 times the system text scale. */
+/**
+ * The style set of every backend page: the app's font for all text, headings in its bold
+ * face, lists and links readable in both themes.
+ */
+export function htmlTagsStyles(
+  fontScale: number,
+  linkColor: string,
+  paragraphPadding: HtmlViewProps['paragraphPadding'] = {},
+): Record<string, MixedStyleDeclaration> {
+  const size = (n: number) => n * fontScale;
+  const heading = (n: number): MixedStyleDeclaration => ({
+    fontFamily: fontFamilyBold,
+    fontWeight: 'normal',
+    fontSize: size(n),
+    lineHeight: size(n) * 1.3,
+    marginTop: size(12),
+    marginBottom: size(6),
+  });
+  return {
+    p: {
+      fontFamily,
+      fontSize: size(14),
+      lineHeight: size(14) * 1.5,
+      paddingLeft: paragraphPadding.left ?? 0,
+      paddingRight: paragraphPadding.right ?? 0,
+      paddingBottom: paragraphPadding.bottom ?? 0,
+    },
+    h1: heading(20),
+    h2: heading(18),
+    h3: heading(16),
+    h4: heading(15),
+    h5: heading(14),
+    h6: heading(14),
+    ul: { fontFamily, marginTop: 0, marginBottom: size(8) },
+    ol: { fontFamily, marginTop: 0, marginBottom: size(8) },
+    li: { fontFamily, fontSize: size(14), lineHeight: size(14) * 1.5 },
+    b: { fontFamily: fontFamilyBold, fontWeight: 'normal' },
+    strong: { fontFamily: fontFamilyBold, fontWeight: 'normal' },
+    a: { color: linkColor, textDecorationLine: 'underline', textDecorationColor: linkColor },
+  };
+}
+
+/** Backend HTML in the app's style set: paragraphs 14 times the system text scale. */
 export function HtmlView({ html, color, paragraphPadding }: HtmlViewProps) {
   const { width, fontScale } = useWindowDimensions();
-  const tagsStyles = useMemo<Record<string, MixedStyleDeclaration>>(
-    () => ({
-      p: {
-        fontFamily,
-        fontSize: 14 * fontScale,
-        lineHeight: 14 * fontScale * 1.5,
-        paddingLeft: paragraphPadding?.left ?? 0,
-        paddingRight: paragraphPadding?.right ?? 0,
-        paddingBottom: paragraphPadding?.bottom ?? 0,
-      },
-    }),
-    [fontScale, paragraphPadding?.left, paragraphPadding?.right, paragraphPadding?.bottom],
+  const linkColor = useAppTheme().colors.link;
+  const tagsStyles = useMemo(
+    () => htmlTagsStyles(fontScale, linkColor, paragraphPadding),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [
+      fontScale,
+      linkColor,
+      paragraphPadding?.left,
+      paragraphPadding?.right,
+      paragraphPadding?.bottom,
+    ],
   );
   const source = useMemo(() => {
     const dom = parseBackendHtml(html);
     return dom === undefined ? undefined : { dom };
   }, [html]);
-  const baseStyle = useMemo(() => ({ color }), [color]);
+  const baseStyle = useMemo(
+    () => ({ color, fontFamily, fontSize: 14 * fontScale, lineHeight: 14 * fontScale * 1.5 }),
+    [color, fontScale],
+  );
   const undrawable = (
     <Text accessibilityRole="alert" style={[styles.undrawable, { color }]}>
       {HTML_UNDRAWABLE_TEXT}

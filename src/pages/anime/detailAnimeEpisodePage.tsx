@@ -20,6 +20,7 @@ import { filterEpisodes, historyRowFor, newestLabel } from './detailValues';
 import { useOpenPlayer } from './openPlayer';
 import { useStartOffset } from './startOffset';
 import { darkColors, lightColors, palette, primaryColor } from '../../theme';
+import { controlState } from '../../common/a11y';
 
 /** The detail page's machine, for the tabs below it. */
 export const DetailanimeBlocContext = createBlocContext<DetailanimeBloc>('DetailanimeBloc');
@@ -104,7 +105,7 @@ export function DetailAnimeEpisodePage({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
+        {...controlState({ pressed: active })}
         onPress={() => changeSort(to)}
         hitSlop={8}
       >
@@ -153,7 +154,7 @@ export function DetailAnimeEpisodePage({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Buka pencarian"
-            accessibilityState={{ expanded: searchOpen }}
+            {...controlState({ expanded: searchOpen })}
             onPress={toggleSearch}
             hitSlop={8}
             style={styles.searchButton}

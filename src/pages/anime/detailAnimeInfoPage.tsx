@@ -11,6 +11,7 @@ import type { HeaderScroll } from './collapsingHeader';
 import { splitSynopsis, statusOf, synopsisText, typeName } from './detailValues';
 import { useStartOffset } from './startOffset';
 import { palette } from '../../theme';
+import { controlState } from '../../common/a11y';
 
 const FONT_SIZE = 14;
 
@@ -75,6 +76,7 @@ export function DetailAnimeInfoPage({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collapsed ? 'show more' : 'show less'}
+            {...controlState({ expanded: !collapsed })}
             onPress={() => setCollapsed(!collapsed)}
             style={styles.more}
           >

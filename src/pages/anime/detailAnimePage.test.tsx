@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { renderScreens } from '../../../test/app';
 import { refusedOrigin } from '../../../test/scriptedServer';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
-import { testSuite } from '../../../test/suite';
+import { settleUntilDone, testSuite } from '../../../test/suite';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc, useOwned } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
@@ -93,7 +93,12 @@ async function openDetail(
   );
 }
 
-const loaded = () => screen.findByRole('button', { name: 'Bookmark' });
+// The page is drawn once its bookmark button shows and every answer it asked for is in.
+async function loaded() {
+  const button = await screen.findByRole('button', { name: 'Bookmark' });
+  await suite.answered();
+  return button;
+}
 const sent = (endpoint: string) => suite.demo.requests.filter((r) => r.endpoint === endpoint);
 const flat = (el: { props: { style?: unknown } }) =>
   Object.assign({}, ...[el.props.style].flat(Infinity).filter(Boolean));
@@ -128,11 +133,13 @@ describe('header', () => {
     expect(screen.getByText('Up Eps ke- 12')).toBeTruthy();
   });
 
-  test('an unknown anime ends its placeholder in the message, with its back button', async () => {
+  test('an unknown anime ends its placeholder in the not-found text, with a way back and no retry', async () => {
     await openDetail({ id: '999' });
-    await screen.findByText(FAILURE_TEXT);
+    await screen.findByText('Anime tidak ditemukan');
     expect(screen.queryByLabelText('Memuat')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Kembali' })).toBeTruthy();
+    expect(screen.queryByText(FAILURE_TEXT)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Kembali' }).length).toBeGreaterThan(0);
     expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
   });
 
@@ -213,11 +220,7 @@ describe('continue control', () => {
 
 describe('bookmark button', () => {
   // The thread's toggles finish on the store and the backend; the clock stands still meanwhile.
-  async function settle(started: Started) {
-    let done = false;
-    void started.blocs.bookmarkThread.idle().then(() => (done = true));
-    while (!done) await act(() => new Promise<void>((r) => setImmediate(r)));
-  }
+  const settle = (started: Started) => settleUntilDone(started.blocs.bookmarkThread.idle());
   const heart = () =>
     screen.getByRole('button', { name: 'Bookmark' }).props.accessibilityState?.selected;
 

@@ -24,6 +24,7 @@ import {
   useLoginBloc,
   useScreenThemeName,
 } from '../../app/globalBlocs';
+import { isNotFoundFailure } from '../../common/failure';
 import { LoadingDetail } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
@@ -41,9 +42,16 @@ import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsin
 import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
 import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
 import { HeaderBackground, HeaderContent } from './detailHeader';
-import { continueTarget, historyRowFor, resumeText, shareContent } from './detailValues';
+import {
+  ANIME_NOT_FOUND,
+  continueTarget,
+  historyRowFor,
+  resumeText,
+  shareContent,
+} from './detailValues';
 import { useOpenPlayer } from './openPlayer';
 import { palette, themeColors } from '../../theme';
+import { controlState } from '../../common/a11y';
 
 export const BOOKMARK_TOAST = 'Anime berhasil di bookmark';
 // Where the browser has no share sheet the text is copied, which nothing else would show.
@@ -106,7 +114,8 @@ export function DetailAnimeWidget({
   const data = detailOf(state);
   if (!data) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
-    return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} />;
+    const notFound = isNotFoundFailure(failure) ? ANIME_NOT_FOUND : undefined;
+    return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} notFound={notFound} />;
   }
   const view = (
     <DetailView
@@ -364,7 +373,7 @@ function BarButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected, busy }}
+      {...controlState({ pressed: selected, busy })}
       onPress={onPress}
       style={styles.barButton}
     >

@@ -99,3 +99,6 @@ export function filterEpisodes(episodes: EpisodeData[], text: string): EpisodeDa
       (e.episodeLanjutan !== undefined && e.episodeLanjutan.toLowerCase().includes(needle)),
   );
 }
+
+/** What stands in for an anime the backend does not have. */
+export const ANIME_NOT_FOUND = 'Anime tidak ditemukan';

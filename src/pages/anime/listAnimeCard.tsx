@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardNameProps } from '../../common/cardName';
-import { animeCardLabel, episodeRange, ratingLabel } from '../../common/a11y';
+import { animeCardLabel, controlState, episodeRange, ratingLabel } from '../../common/a11y';
 import { CardCover } from '../../common/coverCard';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
@@ -36,7 +36,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
       accessibilityRole="button"
       {...cardNameProps(animeCardLabel(item, { layout: 'row' }))}
       accessibilityHint="Ketuk dua kali untuk bookmark"
-      accessibilityState={{ selected: bookmark }}
+      {...controlState({ marked: bookmark })}
       testID={`listanime-${item.id}`}
       onPress={onPress}
       style={styles.card}

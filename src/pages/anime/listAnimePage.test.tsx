@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderScreens, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
-import { testSuite } from '../../../test/suite';
+import { settle, testSuite } from '../../../test/suite';
 import { BookmarkBloc } from '../../bloc/bookmark';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';
 import { LoginUser } from '../../models/loginUser';
 import type { GenresParams, ListAnimeParams } from '../routes';
 import { GENRES_FAILED_TOAST, GenresPage } from './genresPage';
-import { ListAnimePage } from './listAnimePage';
+import { emptyListText, ListAnimePage } from './listAnimePage';
 
 let refreshes: number[];
 let t0: number;
@@ -52,10 +52,9 @@ async function openList(params: Partial<ListAnimeParams> = {}) {
   );
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(600));
 const cards = () => screen.queryAllByTestId(/^listanime-/);
 async function loadedCards() {
-  await settle();
+  await settle(600);
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
   return cards();
 }
@@ -87,7 +86,7 @@ test.each([
   await loadedCards();
   await scrollTo(remaining);
   await scrollTo(remaining);
-  await settle();
+  await settle(600);
   await suite.answered();
   expect(listForms().map((f) => f.startpage)).toEqual(pages);
 });
@@ -113,7 +112,7 @@ test('a sort restarts at 0; pull to refresh then drops it and reads "Urutkan" ag
 test('a first page that fails shows "Coba lagi", which loads it', async () => {
   suite.demo.control.set('anime/list', { body: 'drop', times: 1 });
   await openList({ jenisAnime: 3 });
-  await settle();
+  await settle(600);
   await screen.findByText(FAILURE_TEXT);
   expect(screen.queryByLabelText('Memuat')).toBeNull();
   await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
@@ -135,7 +134,7 @@ describe('double tap', () => {
       await fireEvent.press(first);
       await fireEvent.press(first);
       expect(screen.getByTestId(`overlay-${id}`)).toBeTruthy();
-      await settle();
+      await settle(600);
       await waitFor(() => expect(screen.getByTestId(`heart-${id}`)).toBeTruthy());
       expect(await suite.db.store.checkBookmark(id)).toBe(true);
       expect(
@@ -167,10 +166,22 @@ describe('genres', () => {
     await loadedCards();
     expect(screen.getByRole('header', { name: 'Comedy' })).toBeTruthy();
     await scrollTo(0);
-    await settle();
+    await settle(600);
     expect(listForms().slice(2)).toEqual([
       { perpage: '15', startpage: '0', userid: '', sort: '2', genre: '3', jenisanime: '1' },
     ]);
+  });
+
+  test('a genre without anime says so under its name, which heads the page', async () => {
+    // The demo has no anime of this genre.
+    suite.demo.control.set('anime/genre', { json: [{ id: '16', title: 'Josei' }], times: 1 });
+    await openGenres();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Josei' }));
+    await settle();
+    expect(await screen.findByText(emptyListText('Josei'))).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Josei' })).toBeTruthy();
+    expect(cards()).toHaveLength(0);
+    expect(listForms().at(-1)?.genre).toBe('16');
   });
 
   test('a genre whose id is not a number does nothing; "cat_id" alone still filters', async () => {
@@ -183,7 +194,7 @@ describe('genres', () => {
     });
     await openGenres();
     await fireEvent.press(await screen.findByRole('button', { name: 'Rusak' }));
-    await settle();
+    await settle(600);
     expect(screen.getByRole('header', { name: 'Genre' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Slice of Life' }));
     await loadedCards();
@@ -217,8 +228,8 @@ describe('from the home tab', () => {
   async function tapOnHome(name: string) {
     await startApp(fakeServices(), { permission: true });
     await screen.findByText('Rekomendasi');
-    await settle();
-    await settle();
+    await settle(600);
+    await settle(600);
     await fireEvent.press(screen.getAllByRole('button', { name })[0]);
   }
 

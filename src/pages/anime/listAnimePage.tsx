@@ -24,10 +24,17 @@ import { useOpenScreen } from '../navigation';
 import { useCardTaps } from '../other/cardTaps';
 import type { RootScreenProps } from '../routes';
 import { FailureMessage } from '../../common/failure';
+import { EmptyMessage } from '../../common/messages';
 import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import { pullToRefresh, RefreshButton } from '../../common/refreshControl';
 import { CARD_HEIGHT, ListAnimeCard } from './listAnimeCard';
 import { darkColors, lightColors, palette, themeColors } from '../../theme';
+
+/** What an empty list says: the genre's name when one was chosen. */
+export const emptyListText = (genreName: string | undefined) =>
+  genreName === undefined
+    ? 'Anime tidak tersedia'
+    : `Anime dengan genre ${genreName} tidak tersedia`;
 
 export const SORT_LABELS = [
   'Rating',
@@ -121,7 +128,13 @@ export function ListAnimeWidget({
         hasReachedMax: s.hasReachedMax,
       });
     } else if (s instanceof ListanimeEmpty) {
-      setShown((v) => ({ ...v, hasReachedMax: true }));
+      // An empty genre is still the genre the user chose: its name heads the page.
+      setShown({
+        title: s.genreName ?? title,
+        genreId: s.genreId,
+        genreName: s.genreName,
+        hasReachedMax: true,
+      });
     }
   });
 
@@ -189,7 +202,7 @@ export function ListAnimeWidget({
       />
     );
   } else if (state instanceof ListanimeEmpty) {
-    body = null;
+    body = <EmptyMessage text={emptyListText(state.genreName)} />;
   } else {
     body = failure ? <FailureMessage fill color={fg} onRetry={bloc.retry} /> : <ShimmerList />;
   }

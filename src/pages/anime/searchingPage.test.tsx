@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreens } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
-import { testSuite } from '../../../test/suite';
+import { settle, testSuite } from '../../../test/suite';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import { KeywordData } from '../../models/keywordData';
 import type { RootStackParamList } from '../routes';
@@ -21,10 +21,9 @@ async function openSearch() {
     </Stack.Navigator>,
     (started) => started.blocs.coverImages.set(true),
   );
-  await settle();
+  await settle(600);
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(600));
 const field = () => screen.getByLabelText('Cari Anime');
 const keywordRows = () =>
   screen
@@ -51,7 +50,7 @@ const scrollToEnd = () =>
 async function submit(text: string) {
   await fireEvent.changeText(field(), text);
   await fireEvent(field(), 'submitEditing', { nativeEvent: { text } });
-  await settle();
+  await settle(600);
   await waitFor(() =>
     expect(results().length > 0 || screen.queryByText('Hasil pencarian') !== null).toBe(true),
   );
@@ -81,10 +80,10 @@ test('typing suggests stored keywords; the close button brings back the recent o
     'hoshi',
   ]);
   await fireEvent.changeText(field(), 'h');
-  await settle();
+  await settle(600);
   expect(keywordRows().map((r) => r.props.accessibilityLabel)).toEqual(['hoshi', 'hagane']);
   await fireEvent.press(screen.getByRole('button', { name: 'Hapus' }));
-  await settle();
+  await settle(600);
   expect(field().props.value).toBe('');
   expect(keywordRows().map((r) => r.props.accessibilityLabel)).toEqual([
     'hagane',
@@ -97,7 +96,7 @@ test('a tapped keyword is searched and shown in the field', async () => {
   await saveKeywords('kaze');
   await openSearch();
   await fireEvent.press(screen.getByRole('button', { name: 'kaze' }));
-  await settle();
+  await settle(600);
   await waitFor(() => expect(results()).toHaveLength(1));
   expect(field().props.value).toBe('kaze');
   expect(screen.getByRole('button', { name: 'Hapus' })).toBeTruthy();
@@ -119,7 +118,7 @@ test('the grid grows at its end, and keeps to its own query while the field chan
   // A new text typed but not submitted yet: the shown results still page by their query.
   await fireEvent.changeText(field(), 'hoshi');
   await scrollToEnd();
-  await settle();
+  await settle(600);
   await waitFor(() => expect(searches()).toHaveLength(2));
   expect(searches()).toEqual([
     ['no', '0'],
@@ -134,7 +133,7 @@ test('a query submitted right after typing, over earlier results, starts its own
   await act(() => jest.advanceTimersByTimeAsync(200));
   await fireEvent.changeText(field(), 'hoshi');
   await fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'hoshi' } });
-  await settle();
+  await settle(600);
   await waitFor(() => expect(results()).toHaveLength(2));
   expect(searches()).toEqual([
     ['no', '0'],
@@ -147,10 +146,10 @@ test('a failed search shows "Coba lagi", which runs it again', async () => {
   await openSearch();
   await fireEvent.changeText(field(), 'kaze');
   await fireEvent(field(), 'submitEditing', { nativeEvent: { text: 'kaze' } });
-  await settle();
+  await settle(600);
   await screen.findByText(FAILURE_TEXT);
   await fireEvent.press(screen.getByRole('button', { name: RETRY_TEXT }));
-  await settle();
+  await settle(600);
   await waitFor(() => expect(results()).toHaveLength(1));
   expect((await suite.db.store.getKeywordsLast()).map((k) => k.keyword)).toEqual(['kaze']);
 });

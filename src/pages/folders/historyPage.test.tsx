@@ -1,7 +1,7 @@
 import { testSuite } from '../../../test/suite';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -18,10 +18,9 @@ const suite = testSuite({
   },
 });
 
-const Stack = createNativeStackNavigator<{
-  History: undefined;
-  DetailAnimePage: DetailAnimeParams;
-}>();
+type Screens = { History: undefined; DetailAnimePage: DetailAnimeParams };
+const Stack = createNativeStackNavigator<Screens>();
+const navigation = createNavigationContainerRef<Screens>();
 
 function DetailStub({ route }: { route: { params: DetailAnimeParams } }) {
   opened.push(route.params);
@@ -35,7 +34,7 @@ function History() {
 async function show() {
   await render(
     <SafeAreaProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="History" component={History} />
           <Stack.Screen name="DetailAnimePage" component={DetailStub} />
@@ -100,4 +99,17 @@ test('deleting the only entry shows the empty state and keeps its saved position
   );
   await waitFor(() => expect(screen.getByText('History tidak tersedia')).toBeTruthy());
   expect(await suite.db.store.getLastTime('1', '11')).toBe('0:03:21.000000');
+});
+
+test('back from a title opened from it, the list shows what was watched meanwhile', async () => {
+  await watch('1', '11', '3', '2025-01-01 10:00:00.000');
+  await show();
+  await fireEvent.press(await screen.findByRole('button', { name: 'Kimi & Boku 1, Episode 3' }));
+  await screen.findByText('detail');
+  // What the detail page and its player store while the list waits under them.
+  await watch('1', '12', '4', '2025-01-03 10:00:00.000');
+  await savePosition('1', '12', '0:00:42.000000');
+  await act(() => navigation.goBack());
+  expect(await screen.findByRole('button', { name: 'Kimi & Boku 1, Episode 4' })).toBeTruthy();
+  expect(screen.getByText('0:00:42')).toBeTruthy();
 });

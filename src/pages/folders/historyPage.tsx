@@ -1,5 +1,7 @@
 import { MaterialCommunityIcons } from '../../common/icons';
+import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState, useOwned } from '../../bloc/core';
@@ -7,6 +9,7 @@ import {
   HistoryBloc,
   HistoryDelete,
   HistoryFetching,
+  HistoryRefresh,
   HistoryFetchingSuccess,
   HistoryOldData,
 } from '../../bloc/history';
@@ -50,6 +53,13 @@ function HistoryListOf({
 }: HistoryPageProps & { historyBloc: HistoryBloc }) {
   const state = useBlocState(historyBloc);
   const openScreen = useOpenScreen();
+  const navigation = useNavigation();
+  // The page stays under a title opened from it: shown again, it reads what that title's
+  // player stored meanwhile.
+  useEffect(
+    () => navigation.addListener('focus', () => historyBloc.add(new HistoryRefresh())),
+    [navigation, historyBloc],
+  );
 
   if (!(state instanceof HistoryFetchingSuccess || state instanceof HistoryOldData)) {
     return <LoadingPage />;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
 import { refusedOrigin } from '../../../test/scriptedServer';
-import { FAKE_TIMERS, settle, testSuite, until } from '../../../test/suite';
+import { FAKE_TIMERS, settle, settleUntilDone, testSuite, until } from '../../../test/suite';
 import { BookmarkBloc } from '../../bloc/bookmark';
 import { Bloc } from '../../bloc/core';
 import { OngoinghomeBloc } from '../../bloc/ongoinghome';
@@ -77,11 +77,7 @@ async function doubleTap(title: string, index: number) {
 const titleOf = (card: { props: { accessibilityLabel?: string } }) =>
   (card.props.accessibilityLabel ?? '').replace(/, [^,]+, (ON|END), Ep\. [^,]+$/, '');
 /** Lets the backend answer while the clock stands still, until the thread is done. */
-async function threadDone(started: Started) {
-  let done = false;
-  void started.blocs.bookmarkThread.idle().then(() => (done = true));
-  while (!done) await act(() => new Promise<void>((r) => setImmediate(r)));
-}
+const threadDone = (started: Started) => settleUntilDone(started.blocs.bookmarkThread.idle());
 const followUps = () => log.filter((l) => /Refresh/.test(l.event)).map((l) => `${l.at}:${l.event}`);
 const storedTitles = async () =>
   (await suite.db.store.getBookmark()).map((b) => plainText(b.title ?? ''));

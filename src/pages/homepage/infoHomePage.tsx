@@ -13,6 +13,7 @@ import { fontFamily, textLink, titleChild } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { useHomeFeed } from '../../app/homeBlocs';
 import { themeColors } from '../../theme';
+import { LinkPressable } from '../../common/buttons';
 
 /**
  * How many news lines the home tab draws at most. The feed normally brings a handful; a
@@ -42,14 +43,13 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
         <Text accessibilityRole="header" style={[titleChild, { color: textColor }]}>
           Informasi
         </Text>
-        <Pressable
-          accessibilityRole="link"
+        <LinkPressable
           accessibilityLabel="More"
           hitSlop={8}
           onPress={() => openScreen('ListInformationPage')}
         >
           <Text style={[textLink, { color: textColor }]}>More</Text>
-        </Pressable>
+        </LinkPressable>
       </View>
       {lines !== undefined ? (
         lines.map((info, index) => (

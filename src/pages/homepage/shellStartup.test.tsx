@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startApp } from '../../../test/app';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
-import { testSuite } from '../../../test/suite';
+import { settle, testSuite } from '../../../test/suite';
 import { closeAllDialogs } from '../../common/dialog';
 import { clearToasts } from '../../common/toast';
 import type { PushMessage } from '../../platform/push';
@@ -38,7 +38,6 @@ const detailRequests = () =>
   suite.demo.requests.filter((r) => r.endpoint === 'anime/detail').map((r) => r.form.id);
 
 /** Lets the start-up calls and the screens they open settle. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 describe('shared links and pushes open the detail page', () => {
   test.each<[string, string | null, string[]]>([
@@ -51,7 +50,7 @@ describe('shared links and pushes open the detail page', () => {
   ])('launched from %s: detail pages %j', async (_name, link, opened) => {
     services.deepLinks.launchedWith = link;
     await startShell();
-    await settle();
+    await settle(100);
     await waitFor(() => expect(detailRequests()).toEqual(opened));
     // Over the shell, which stays under it.
     if (opened.length > 0) {
@@ -62,7 +61,7 @@ describe('shared links and pushes open the detail page', () => {
   test('a failing launch link opens nothing; links while running are only heard', async () => {
     services.deepLinks.failInitial = true;
     await startShell();
-    await settle();
+    await settle(100);
     expect(services.deepLinks.listening).toBe(1);
     await act(async () => services.deepLinks.deliver('https://tobaru.example/anime/d/42'));
     await act(() => new Promise((r) => setTimeout(r, 50)));
@@ -76,16 +75,17 @@ describe('shared links and pushes open the detail page', () => {
   ])('%s', async (name, before, opened) => {
     before(services.push);
     await startShell();
-    await settle();
+    await settle(100);
     if (name.includes('background')) {
       await act(async () => services.push.open({ data: { anime_id: '43' } }));
     }
     await waitFor(() => expect(detailRequests()).toEqual(opened));
+    await suite.answered();
   });
 
   test('a push in the foreground is shown, not opened', async () => {
     await startShell();
-    await settle();
+    await settle(100);
     const message: PushMessage = {
       notification: { title: 'Episode baru', body: 'Episode 3', android: {} },
       data: { anime_id: '42', image: `${suite.demo.origin}/images/cover/32.png` },
@@ -98,7 +98,7 @@ describe('shared links and pushes open the detail page', () => {
 
   test('the shell subscribes, creates the channel and listens once it opens', async () => {
     await startShell();
-    await settle();
+    await settle(100);
     expect(services.push.topics).toEqual(['NewUpdate']);
     expect(services.notifications.channels).toBeGreaterThanOrEqual(1);
     expect(services.notifications.initialized).toBe(1);
@@ -108,7 +108,7 @@ describe('shared links and pushes open the detail page', () => {
     services.push.fails = true;
     services.deepLinks.launchedWith = 'tobaru://anime/d/42';
     await startShell();
-    await settle();
+    await settle(100);
     await waitFor(() => expect(detailRequests()).toEqual(['42']));
     expect(services.notifications.channels).toBeGreaterThanOrEqual(1);
   });
@@ -117,7 +117,7 @@ describe('shared links and pushes open the detail page', () => {
 describe('the start-up tasks over the shell', () => {
   test('their requests reach the backend in order, before the home feed', async () => {
     await startShell();
-    await settle();
+    await settle(100);
     await waitFor(() =>
       expect(suite.demo.requests.map((r) => r.endpoint)).toEqual(
         expect.arrayContaining(['visitor/online', 'pages/homepage']),

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useFocusEffect, useNavigationState } from '@react-navigation/native';
 import {
   createContext,
   useCallback,
@@ -8,19 +8,27 @@ import {
   useMemo,
   useRef,
   type ComponentProps,
+  type ComponentType,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ThemeName } from '../../bloc/theme';
 import { useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
 import { useServices } from '../../app/services';
+import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { useAppTheme } from '../../common/themeController';
 import { TabKeys } from '../../common/tabList';
 import { showToast } from '../../common/toast';
 import { darkColor, fontFamily, primaryColor } from '../../utils/themeStyle';
-import { FoldersPage, SchdulePage, SettingPage } from '../lazyScreens';
-import type { ShellTabName, ShellTabParamList } from '../routes';
+import { LAZY_SCREENS } from '../lazyScreens';
+import {
+  SHELL_TABS,
+  TAB_NAMES,
+  type ShellPageProps,
+  type ShellTabName,
+  type ShellTabParamList,
+  type StartTabs,
+} from '../routes';
 import { APP_TITLE } from '../screenFrame';
 import { HomeBlocsProvider } from '../../app/homeBlocs';
 import { HomePage } from './homePage';
@@ -29,24 +37,17 @@ import { palette } from '../../theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-// `title` names the page in the document title; the home page shows the app's logo.
-const TABS: Record<ShellTabName, { icon: IconName; label: string; title: string }> = {
-  HomePage: { icon: 'home', label: 'Home', title: APP_TITLE },
-  SchdulePage: { icon: 'calendar-today', label: 'Jadwal', title: 'Jadwal' },
-  FoldersPage: { icon: 'folder', label: 'Folder', title: 'Folder' },
-  SettingPage: { icon: 'cog', label: 'Pengaturan', title: 'Pengaturan' },
+const TABS: Record<ShellTabName, { icon: IconName; label: string }> = {
+  HomePage: { icon: 'home', label: 'Home' },
+  SchdulePage: { icon: 'calendar-today', label: 'Jadwal' },
+  FoldersPage: { icon: 'folder', label: 'Folder' },
+  SettingPage: { icon: 'cog', label: 'Pengaturan' },
 };
 
 export const EXIT_TOAST = 'Tekan sekali lagi untuk keluar';
 const EXIT_WINDOW_MS = 2000;
 
-/** What the shell hands the pages of its tabs. */
-interface ShellValues {
-  themeName: ThemeName;
-  coverImagesOff: boolean;
-}
-
-const ShellContext = createContext<ShellValues>({ themeName: 'dark', coverImagesOff: false });
+const ShellContext = createContext<ShellPageProps>({ themeName: 'dark', coverImagesOff: false });
 
 const Tab = createBottomTabNavigator<ShellTabParamList>();
 
@@ -66,7 +67,8 @@ export function TabHome() {
           screenOptions={({ route }) => ({
             headerShown: false,
             sceneStyle: { backgroundColor: theme.backgroundColor },
-            title: TABS[route.name].title,
+            // The home page's document title is the app's name.
+            title: (SHELL_TABS[route.name] as { title?: string }).title ?? APP_TITLE,
           })}
           // The page of the selected tab is the shell's main landmark.
           screenLayout={({ children }) => (
@@ -75,41 +77,43 @@ export function TabHome() {
             </View>
           )}
         >
-          <Tab.Screen name="HomePage" component={HomeTab} />
-          <Tab.Screen name="SchdulePage" component={ScheduleTab} />
-          <Tab.Screen name="FoldersPage" component={FoldersTab} />
-          <Tab.Screen name="SettingPage" component={SettingTab} />
+          {TAB_NAMES.map((name) => (
+            <Tab.Screen key={name} name={name} component={TAB_SCREENS[name]} />
+          ))}
         </Tab.Navigator>
       </ShellContext.Provider>
     </HomeBlocsProvider>
   );
 }
 
-// A page that is not selected does not exist: coming back to a tab starts it afresh, while
-// the machines above the tabs keep their state.
-function HomeTab() {
-  const { coverImagesOff } = useContext(ShellContext);
-  return useIsFocused() ? <HomePage coverImagesOff={coverImagesOff} /> : null;
+const START_TABS: StartTabs = { HomePage };
+
+const pageOf = (name: ShellTabName): ComponentType<ShellPageProps> =>
+  (START_TABS as Partial<Record<ShellTabName, ComponentType<ShellPageProps>>>)[name] ??
+  LAZY_SCREENS[name as Exclude<ShellTabName, keyof StartTabs>];
+
+/**
+ * The page of a tab, drawn while its tab is the selected one: a screen pushed over the shell
+ * leaves it as it was (its own tabs, its scroll), while choosing another tab discards it, so
+ * coming back to a tab starts it afresh. The machines above the tabs keep their state.
+ */
+function shellTab(name: ShellTabName) {
+  const Page = pageOf(name);
+  function ShellTab() {
+    const values = useContext(ShellContext);
+    const selected = useNavigationState((state) => state.routes[state.index]?.name === name);
+    // Under a pushed screen it waits with its updates (see FreezeWhileCovered).
+    return selected ? (
+      <FreezeWhileCovered>
+        <Page {...values} />
+      </FreezeWhileCovered>
+    ) : null;
+  }
+  return ShellTab;
 }
 
-function ScheduleTab() {
-  const { themeName, coverImagesOff } = useContext(ShellContext);
-  return useIsFocused() ? (
-    <SchdulePage themeName={themeName} coverImagesOff={coverImagesOff} />
-  ) : null;
-}
-
-function FoldersTab() {
-  const { themeName, coverImagesOff } = useContext(ShellContext);
-  return useIsFocused() ? (
-    <FoldersPage themeName={themeName} coverImagesOff={coverImagesOff} />
-  ) : null;
-}
-
-function SettingTab() {
-  const { themeName } = useContext(ShellContext);
-  return useIsFocused() ? <SettingPage themeName={themeName} /> : null;
-}
+const TAB_SCREENS = {} as Record<ShellTabName, ComponentType>;
+for (const name of TAB_NAMES) TAB_SCREENS[name] = shellTab(name);
 
 /** The bottom bar, and the system back gesture while the shell is on top. */
 function ShellTabBar({ state, navigation }: BottomTabBarProps) {

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
 
 import { renderScreens } from '../../../test/app';
@@ -95,7 +95,10 @@ describe('item markup', () => {
   const sizeOf = (text: string) =>
     StyleSheet.flatten(screen.getByText(text).props.style)?.fontSize as number;
 
-  afterEach(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } }));
+  // The screen is still drawn here: it follows the change.
+  afterEach(() =>
+    act(() => Dimensions.set({ window: { ...Dimensions.get('window'), fontScale: 1 } })),
+  );
 
   test.each([1, 2])(
     'with text scale %d paragraphs are 14 times it, the title stays 20',

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { palette } from '../../theme';
+import { controlState } from '../../common/a11y';
 
 export const ELSEWHERE_TITLE = 'Tobaru terbuka di tab lain';
 export const ELSEWHERE_TEXT =
@@ -35,7 +36,7 @@ export function StoreElsewhere({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={USE_HERE}
-        accessibilityState={{ disabled: busy }}
+        {...controlState({ disabled: busy })}
         disabled={busy}
         onPress={onUseHere}
         style={({ pressed }) => [styles.button, (pressed || busy) && styles.dim]}

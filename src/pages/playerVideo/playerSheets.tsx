@@ -8,6 +8,7 @@ import { useAppTheme } from '../../common/themeController';
 import type { ServerData } from '../../models/serverData';
 import { fontFamily } from '../../utils/themeStyle';
 import { palette } from '../../theme';
+import { controlState } from '../../common/a11y';
 
 /** 0.25 … 1.0 … 2.0, as the speed list reads. */
 export const speedText = (speed: number) =>
@@ -65,8 +66,9 @@ function Entry({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // What it shows, the word beside the number included ("1.0 Normal").
+      accessibilityLabel={trailing !== undefined ? `${label} ${trailing}` : label}
+      {...controlState({ current: selected })}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.dividerColor }]}
     >

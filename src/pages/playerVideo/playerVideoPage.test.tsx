@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ControlRule } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
-import { testSuite } from '../../../test/suite';
+import { testSuite, until } from '../../../test/suite';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -147,14 +147,17 @@ test('the speed list: "Normal" on 1.0, the check mark on the chosen speed the ne
   await openList();
   // The menu stays open under the speed list.
   expect(button('play speed')).toBeTruthy();
-  expect(within(button('1.0')).getByText('Normal')).toBeTruthy();
-  expect(button('1.0').props.accessibilityState).toMatchObject({ selected: true });
+  // The name holds the word the entry shows beside the number.
+  expect(within(button('1.0 Normal')).getByText('Normal')).toBeTruthy();
+  expect(button('1.0 Normal').props.accessibilityState).toMatchObject({ selected: true });
+  expect(button('1.0 Normal').props['aria-current']).toBe('true');
   await fireEvent.press(button('1.25'));
   expect(engine.calls).toContainEqual(['setSpeed', 1.25]);
   noButton('play speed');
   await openList();
   expect(button('1.25').props.accessibilityState).toMatchObject({ selected: true });
-  expect(button('1.0').props.accessibilityState).toMatchObject({ selected: false });
+  expect(button('1.0 Normal').props.accessibilityState).toMatchObject({ selected: false });
+  expect(button('1.0 Normal').props['aria-current']).toBeUndefined();
 });
 
 test('a broken link: the panel, the report dialog, and no report button once it was accepted', async () => {
@@ -172,7 +175,7 @@ test('a broken link: the panel, the report dialog, and no report button once it 
     await screen.findByText('Apakah Anda ingin melaporkan video ini telah rusak?'),
   ).toBeTruthy();
   await fireEvent.press(button('Ya, Laporkan'));
-  expect(await screen.findByText('Terima kasih atas laporan Anda')).toBeTruthy();
+  await until(() => screen.queryByText('Terima kasih atas laporan Anda') !== null, 'the thanks');
   noButton('Ya, Laporkan');
   noButton('Laporkan');
   const reports = suite.demo.requests.filter((r) => r.endpoint === 'visitor/broken-link');
@@ -319,6 +322,51 @@ test('the overlay cross-fades in 300 ms both ways: the controls fade out after p
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([true, false]);
   await act(async () => started.forEach(([, , end]) => end?.()));
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([false]);
+});
+
+describe('with a screen reader on', () => {
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+  });
+  // The test set-up's own mock is what the spy changes: set it back.
+  afterEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+  });
+
+  test('the controls stay after play, where a finger would see them give way', async () => {
+    const engine = await openPlayer();
+    await act(async () => engine.pause());
+    await fireEvent.press(button('Putar'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(button('Menu')).toBeTruthy();
+    expect(button('Jeda')).toBeTruthy();
+  });
+
+  test.each<[string, number]>([
+    ['Maju 10 detik', 1],
+    ['Mundur 10 detik', -1],
+  ])('one activation of "%s" seeks, and no hint asks for a double tap', async (name, sign) => {
+    const engine = await openPlayer();
+    await notify(engine, { position: 60_000 });
+    await fireEvent.press(button(name));
+    await waitFor(() => expect(engine.seeks()).toEqual([60_000 + sign * 10_000]));
+    expect(button(name).props.accessibilityHint).toBeUndefined();
+  });
+});
+
+test('without a screen reader one tap on a seek half does not seek; a double tap does', async () => {
+  const engine = await openPlayer();
+  await notify(engine, { position: 60_000 });
+  await fireEvent.press(button('Maju 10 detik'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+  expect(engine.seeks()).toEqual([]);
+  await fireEvent.press(button('Maju 10 detik'));
+  await fireEvent.press(button('Maju 10 detik'));
+  await waitFor(() => expect(engine.seeks()).toEqual([70_000]));
 });
 
 describe('a failed start or stream', () => {

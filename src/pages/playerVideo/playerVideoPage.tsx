@@ -9,7 +9,8 @@ import type { ThemeName } from '../../bloc/theme';
 import { useArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { anyDialogOpen, customDialog, DialogButton } from '../../common/dialog';
-import { FailureMessage } from '../../common/failure';
+import { FailureMessage, isNotFoundFailure, NotFoundMessage } from '../../common/failure';
+import { ANIME_NOT_FOUND } from '../anime/detailValues';
 import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../common/themeController';
@@ -17,6 +18,7 @@ import { showToast, ToastHost } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
 import { listenPageKeys } from '../../platform/pageKeys';
+import { screenReader } from '../../platform/screenReader';
 import { fontFamily } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
@@ -84,7 +86,12 @@ function PlayerEpisodeOf({
   }, [playing, navigation, animeId]);
 
   if (playing === undefined || playing === 'unlisted') {
-    return <PlayerWaiting onRetry={failure ? bloc.retry : undefined} />;
+    return (
+      <PlayerWaiting
+        onRetry={failure ? bloc.retry : undefined}
+        notFound={isNotFoundFailure(failure)}
+      />
+    );
   }
   return (
     <PlayerVideoView
@@ -97,12 +104,23 @@ function PlayerEpisodeOf({
   );
 }
 
-/** Black, with a back control: loading, or the failure with "Coba lagi" when `onRetry`. */
-function PlayerWaiting({ onRetry }: { onRetry?: () => void }) {
+/**
+ * Black, with a back control: loading, the failure with "Coba lagi" when `onRetry`, or the
+ * anime the backend does not have.
+ */
+function PlayerWaiting({
+  onRetry,
+  notFound = false,
+}: {
+  onRetry?: () => void;
+  notFound?: boolean;
+}) {
   return (
     <FullWindow>
       <View style={styles.page}>
-        {onRetry ? (
+        {notFound ? (
+          <NotFoundMessage message={ANIME_NOT_FOUND} color={palette.white} />
+        ) : onRetry ? (
           <FailureMessage fill color={palette.white} onRetry={onRetry} />
         ) : (
           <LoadingView />
@@ -168,6 +186,16 @@ function PlayerSessionView({
   const sheets = controls.sheets;
 
   useScreenTitle(playerTitle(session));
+  // A screen reader on: the controls stay, and one activation of a seek half seeks.
+  const [readerOn, setReaderOn] = useState(false);
+  useEffect(
+    () =>
+      screenReader.watchEnabled((on) => {
+        setReaderOn(on);
+        controls.hold('reader', on);
+      }),
+    [controls],
+  );
   // The web's keys while the player is shown: Space plays and pauses, the arrows seek.
   useEffect(
     () =>
@@ -259,6 +287,7 @@ function PlayerSessionView({
               session={session}
               value={value}
               arrows={arrows}
+              readerOn={readerOn}
               onStep={step}
               onReport={report}
               onDownload={() => void download()}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { DARK_THEME } from '../../bloc/theme';
 import { useScreenThemeName } from '../../app/globalBlocs';
@@ -12,6 +12,7 @@ import { fontFamily } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
 import { themeColors } from '../../theme';
+import { LinkPressable } from '../../common/buttons';
 
 export const VERSION_PREFIX = 'Versi Aplikasi: v';
 
@@ -36,8 +37,7 @@ export function AboutPage(_props: RootScreenProps<'AboutPage'>) {
           contentFit="contain"
         />
         <Text style={[styles.version, { color: fg }]}>{VERSION_PREFIX + version}</Text>
-        <Pressable
-          accessibilityRole="link"
+        <LinkPressable
           accessibilityLabel={`Email ${email}`}
           style={styles.row}
           onPress={() => void launchUrl(`mailto:${email}`)}
@@ -45,7 +45,7 @@ export function AboutPage(_props: RootScreenProps<'AboutPage'>) {
           <MaterialCommunityIcons name="email-outline" size={22} color={fg} />
           <Text style={[styles.label, { color: fg }]}>Email</Text>
           <Text style={[styles.trailing, { color: fg }]}>{email}</Text>
-        </Pressable>
+        </LinkPressable>
       </ScrollView>
     </>
   );

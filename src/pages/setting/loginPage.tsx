@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocFailure, useBlocListener } from '../../bloc/core';
 import { LoginFacebook, LoginGoogle, LoginStatusApp } from '../../bloc/login';
 import { LIGHT_THEME } from '../../bloc/theme';
-import { AppBarBack } from '../../common/buttons';
+import { AppBarBack, LinkPressable } from '../../common/buttons';
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
 import { useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
@@ -108,14 +108,13 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
           Dengan masuk, berarti Anda menyetujui ketentuan dan kebijakan privasi kami
         </Text>
       </ScrollView>
-      <Pressable
-        accessibilityRole="link"
+      <LinkPressable
         accessibilityLabel="Kebijakan Privasi"
         onPress={() => navigation.navigate('StaticPage', { ...PRIVACY_PAGE })}
         style={[styles.privacy, { paddingBottom: insets.bottom + 16 }]}
       >
         <Text style={[styles.privacyText, { color: textColor }]}>Kebijakan Privasi</Text>
-      </Pressable>
+      </LinkPressable>
       {/* A tap outside does not close it; the back key does. */}
       <Modal
         visible={loading}

@@ -190,7 +190,7 @@ describe('theme and links', () => {
     await waitFor(() => expect(toggle().props.value).toBe(false));
     expect(blocs.theme.state).toEqual(new ThemeChanged('light'));
     await waitFor(() => expect(services.systemBars.styles.at(-1)?.navigationBarIcons).toBe('dark'));
-    blocs.theme.add(new ThemeEventChanged('dark'));
+    await act(async () => blocs.theme.add(new ThemeEventChanged('dark')));
     await waitFor(() => expect(toggle().props.value).toBe(true));
   });
 

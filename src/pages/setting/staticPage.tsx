@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import { StaticBloc, StaticFetching, StaticFetchSuccess } from '../../bloc/static';
 
-import { FailureMessage } from '../../common/failure';
+import { FailureMessage, isNotFoundFailure, NotFoundMessage } from '../../common/failure';
 import { useScreenThemeName } from '../../app/globalBlocs';
 import { HtmlView } from '../../common/html/htmlViewLoader';
 import { LoadingPage } from '../../common/loading';
@@ -11,6 +11,8 @@ import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
 import { themeColors } from '../../theme';
+
+export const PAGE_NOT_FOUND = 'Halaman tidak ditemukan';
 
 /** A text page of the backend under the caller's title, with the day it last changed. */
 export function StaticPage({ route }: RootScreenProps<'StaticPage'>) {
@@ -45,6 +47,8 @@ function StaticBody({ bloc, id, fg }: { bloc: StaticBloc; id: string; fg: string
         <Text style={[styles.date, { color: fg }]}>{updateDate ?? ''}</Text>
       </ScrollView>
     );
+  } else if (isNotFoundFailure(failure)) {
+    body = <NotFoundMessage message={PAGE_NOT_FOUND} color={fg} />;
   } else if (failure || state instanceof StaticFetchSuccess) {
     // No page came back (a failure, or an answer other than 200): say so and offer a retry.
     body = <FailureMessage fill color={fg} onRetry={() => bloc.add(new StaticFetching(id))} />;

@@ -57,7 +57,7 @@ describe('a static page', () => {
   });
 
   test.each([
-    ['an answer other than 200', { status: 404, json: { message: 'x' } }],
+    ['an answer other than 200', { status: 500, json: { message: 'x' } }],
     ['a body that is not an object', { json: ['x'] }],
     ['a dropped connection', { body: 'drop' as const }],
   ])('%s offers "Coba lagi", which fetches again', async (_name, rule) => {
@@ -65,6 +65,14 @@ describe('a static page', () => {
     await show('StaticPage', { id: '3', title: 'DMCA' });
     await fireEvent.press(await screen.findByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByText('2024-11-30')).toBeTruthy();
+  });
+
+  test('a page the backend does not have says so, with a way back and no retry', async () => {
+    suite.demo.control.set('pages/detail', { status: 404, json: { status: 404, message: 'x' } });
+    await show('StaticPage', { id: '9', title: 'DMCA' });
+    expect(await screen.findByText('Halaman tidak ditemukan')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Kembali' }).length).toBeGreaterThan(0);
   });
 
   test('a body too deep to draw says so under the title; the date still shows, no retry', async () => {

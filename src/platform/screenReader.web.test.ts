@@ -1,0 +1,67 @@
+import { screenReader } from './screenReader.web';
+
+// Just enough of a page for focus: elements that take it and a document that hears keys.
+type Listener = () => void;
+const documentListeners = new Map<string, Listener[]>();
+const fakeDocument = {
+  activeElement: undefined as unknown,
+  addEventListener: (type: string, listener: Listener) =>
+    documentListeners.set(type, [...(documentListeners.get(type) ?? []), listener]),
+};
+class FakeElement {
+  private readonly attributes = new Map<string, string>();
+  private readonly listeners = new Map<string, Listener>();
+  readonly style = {
+    outline: '',
+    removeProperty(name: 'outline') {
+      this[name] = '';
+    },
+  };
+  hasAttribute = (name: string) => this.attributes.has(name);
+  setAttribute = (name: string, value: string) => this.attributes.set(name, value);
+  addEventListener = (type: string, listener: Listener) => this.listeners.set(type, listener);
+  focus() {
+    fakeDocument.activeElement = this;
+  }
+  blur() {
+    fakeDocument.activeElement = undefined;
+    this.listeners.get('blur')?.();
+  }
+}
+
+beforeAll(() => {
+  Object.assign(globalThis, { document: fakeDocument, HTMLElement: FakeElement });
+});
+afterAll(() => {
+  delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { HTMLElement?: unknown }).HTMLElement;
+});
+
+const press = (type: 'keydown' | 'pointerdown') =>
+  documentListeners.get(type)?.forEach((listener) => listener());
+
+describe('a heading the app focuses', () => {
+  test.each([
+    ['a fresh load draws no ring', [], 'none'],
+    ['a tap draws no ring', ['pointerdown'], 'none'],
+    ['a key press keeps the ring', ['keydown'], ''],
+    ['a key press, then a tap draws no ring', ['keydown', 'pointerdown'], 'none'],
+  ] as const)('after %s', (_, events, outline) => {
+    // The input listeners start with the first focus.
+    screenReader.focus(new FakeElement());
+    press('pointerdown');
+    events.forEach(press);
+    const heading = new FakeElement();
+    screenReader.focus(heading);
+    expect(fakeDocument.activeElement).toBe(heading);
+    expect(heading.style.outline).toBe(outline);
+  });
+
+  test('gets the browser ring back once the focus leaves it', () => {
+    press('pointerdown');
+    const heading = new FakeElement();
+    screenReader.focus(heading);
+    heading.blur();
+    expect(heading.style.outline).toBe('');
+  });
+});
