@@ -148,10 +148,7 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 export async function withApp(
   t: TestContext,
   body: (app: App) => Promise<void>,
-  device: Pick<
-    BrowserContextOptions,
-    'viewport' | 'hasTouch' | 'isMobile' | 'serviceWorkers'
-  > = {},
+  device: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile' | 'serviceWorkers'> = {},
 ): Promise<void> {
   const origin = await demoOrigin();
   const demo = demoClient(origin);
