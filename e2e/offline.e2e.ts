@@ -131,6 +131,7 @@ test('a new build is taken at the next visit and the old files are dropped', asy
     );
   } finally {
     await context.close();
+    await browser.close();
     await demo.close();
     fs.rmSync(root, { recursive: true, force: true });
   }
