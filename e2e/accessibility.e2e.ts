@@ -401,3 +401,34 @@ test('toggles, choices and disclosures say their state in the browser', (t) =>
     assert.equal(await current.count(), 1);
     assert.equal(await current.getAttribute('aria-label'), '1.0 Normal');
   }));
+
+test('the player keeps its controls while the keyboard is in them, and one Enter on a seek half seeks', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open('/anime/d/2');
+    await accept(page);
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
+    const menu = page.getByRole('button', { name: 'Menu', exact: true });
+    if (!(await menu.isVisible())) {
+      const size = page.viewportSize() ?? { width: 390, height: 844 };
+      await page.mouse.click(size.width / 4, size.height / 2);
+    }
+    await menu.focus();
+    // Past the four seconds after which a playing video's controls hide.
+    await page.waitForTimeout(5000);
+    assert.ok(await menu.isVisible(), 'the controls stay');
+    assert.equal((await focused(page)).name, 'Menu');
+
+    await page.evaluate(() => {
+      const v = document.querySelector('video');
+      if (v) v.pause();
+    });
+    const before = await page.evaluate(() => document.querySelector('video')?.currentTime ?? 0);
+    await page.getByRole('button', { name: 'Maju 10 detik' }).focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      (t0) => (document.querySelector('video')?.currentTime ?? 0) >= Math.min(t0 + 9, 14),
+      before,
+      { timeout: 3000 },
+    );
+  }));

@@ -230,7 +230,7 @@ async function swipeRight(page: Page, y: number) {
   await cdp.detach();
 }
 
-test('a right swipe on the schedule or on the "Episode" tab turns the pager and keeps the address', (t) =>
+test('a right swipe on the schedule, the "Episode" tab or the seek slider keeps the address', (t) =>
   withApp(
     t,
     async (app) => {
@@ -254,7 +254,20 @@ test('a right swipe on the schedule or on the "Episode" tab turns the pager and 
       await swipeRight(page, 750);
       await selectedTab(page, 'Info');
       assert.equal(pathOf(page), '/anime/d/2');
-      // The browser's own Back still leaves the screen.
+
+      // Dragging the seek slider seeks, and goes nowhere else either.
+      await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+      await page.waitForURL((url) => url.pathname === '/anime/play/2/20001');
+      const slider = page.getByRole('slider', { name: 'Posisi video' });
+      await slider.waitFor();
+      const box = (await slider.boundingBox())!;
+      await swipeRight(page, box.y + box.height / 2);
+      await page.waitForTimeout(500);
+      assert.equal(pathOf(page), '/anime/play/2/20001');
+
+      // The browser's own Back still leaves each screen.
+      await page.goBack();
+      await onDetail(page, '2');
       await page.goBack();
       await onHomeTab(page);
     },

@@ -43,9 +43,15 @@ test('a screen whose code is still on its way draws its ring without re-renderin
       await route.continue();
     });
     await page.getByRole('tab', { name: 'Jadwal', exact: true }).click();
-    await page.getByRole('progressbar', { name: 'Memuat' }).first().waitFor();
+    const ring = page.getByRole('progressbar', { name: 'Memuat' }).first();
+    await ring.waitFor();
     const before = await reactCommits(page);
-    await page.waitForTimeout(2000);
+    // The ring turns all the same: the browser animates it.
+    const turn = () => ring.evaluate((e) => getComputedStyle(e).transform);
+    const first = await turn();
+    await page.waitForTimeout(150);
+    assert.notEqual(await turn(), first, 'the ring stands still');
+    await page.waitForTimeout(1850);
     const during = (await reactCommits(page)) - before;
     release();
     // The schedule's day tabs join the shell's four.

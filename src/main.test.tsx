@@ -300,7 +300,9 @@ describe('a store that cannot be opened at start-up', () => {
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
     await fireEvent.press(retry);
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
-    expect(openStore).toHaveBeenCalledTimes(2);
+    // The store opens again once the first screen is drawn, and this time it stays up.
+    await waitFor(() => expect(openStore).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('button', { name: RETRY_TEXT })).toBeNull();
     await suite.answered();
   });
 });

@@ -30,27 +30,23 @@ export interface Started {
   preferences: Preferences;
   themeController: ThemeController;
   blocs: GlobalBlocs;
-  /** Settles once the store is open; the screens' store work waits for it meanwhile. */
-  store: Promise<unknown>;
 }
 
-// In the browser the store opens at start-up, beside everything else: a page loaded right
-// after another may have to wait for the file (see the web SQL driver), and if it never comes
-// the start-up says so instead of leaving every screen on its placeholder. Devices open it
-// when first used.
+// In the browser the store opens at start-up, right after the first screen is painted (so
+// that SQLite's download does not hold the paint back): a page loaded right after another
+// may have to wait for the file (see the web SQL driver), and if it never comes the start-up
+// says so instead of leaving every screen on its placeholder. Devices open it when first used.
 const openStoreFirst = (): Promise<unknown> =>
   Platform.OS === 'web' ? new DBHelper().db : Promise.resolve();
 
 /**
- * The start-up: push messaging, the store, the preferences and the orientation all at once;
- * the shell can draw as soon as the preferences are in, while the store is still opening. A
- * device without push messaging (or the web build) still starts: the push features simply
- * stay off.
+ * The start-up: push messaging, the preferences and the orientation all at once; the shell
+ * draws as soon as the preferences are in, and the store opens meanwhile. A device without
+ * push messaging (or the web build) still starts: the push features simply stay off.
  */
 export async function startUp(
   services: Services,
   loadPreferences: () => Promise<Preferences> = () => Preferences.load(),
-  openStore: () => Promise<unknown> = openStoreFirst,
 ): Promise<Started> {
   const push = Promise.resolve()
     .then(() => services.push.initialize())
@@ -58,16 +54,12 @@ export async function startUp(
   const orientation = Promise.resolve()
     .then(() => services.orientation.allow('portraitUp'))
     .catch((error: unknown) => debugLog('orientation lock failed:', error));
-  const store = Promise.resolve().then(openStore);
-  // Watched by the caller; this keeps an early failure from counting as unhandled.
-  store.catch(() => {});
   const [preferences] = await Promise.all([loadPreferences(), push, orientation]);
   const themeController = new ThemeController(preferences);
   return {
     preferences,
     themeController,
     blocs: new GlobalBlocs(preferences, services),
-    store,
   };
 }
 
@@ -186,7 +178,7 @@ export default function App({
 function StartedApp({
   services,
   loadPreferences,
-  openStore,
+  openStore = openStoreFirst,
 }: {
   services: Services;
   loadPreferences?: () => Promise<Preferences>;
@@ -200,14 +192,31 @@ function StartedApp({
       debugLog('start-up failed:', error);
       if (live) setStarted('failed');
     };
-    startUp(services, loadPreferences, openStore).then((s) => {
-      if (live) setStarted(s);
-      s.store.catch(failed);
-    }, failed);
+    startUp(services, loadPreferences).then((s) => live && setStarted(s), failed);
     return () => {
       live = false;
     };
-  }, [services, loadPreferences, openStore, attempt]);
+  }, [services, loadPreferences, attempt]);
+  const shown = started !== null && started !== 'failed';
+  useEffect(() => {
+    if (!shown) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame after the first one: by then the first screen is on the glass.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        openStore().catch((error: unknown) => {
+          debugLog('the store did not open:', error);
+          if (live) setStarted('failed');
+        });
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown, openStore, attempt]);
   const retry = () => {
     setStarted(null);
     setAttempt((n) => n + 1);

@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { GLYPH_CODES } from '../src/common/glyphCodes';
 import { GLYPHS } from '../src/common/glyphs';
-import { buildGlyphs, svgContour } from './icon-glyphs';
+import { buildCodes, buildGlyphs, svgContour } from './icon-glyphs';
 
 const on = (x: number, y: number) => ({ x, y, on: true });
 const off = (x: number, y: number) => ({ x, y, on: false });
@@ -8,6 +9,10 @@ const off = (x: number, y: number) => ({ x, y, on: false });
 describe('icon outlines', () => {
   it('src/common/glyphs.ts holds the listed icons as the installed fonts draw them', () => {
     expect(GLYPHS).toEqual(buildGlyphs());
+  });
+
+  it('src/common/glyphCodes.ts holds the code points of the same icons', () => {
+    expect(GLYPH_CODES).toEqual(buildCodes());
   });
 
   it.each([

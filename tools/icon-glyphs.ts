@@ -1,7 +1,9 @@
 // `npx tsx tools/icon-glyphs.ts`: writes src/common/glyphs.ts, the outlines of the icons the
-// app uses, read from the icon fonts of @expo/vector-icons. The web build draws them as
-// SVG, so no icon font (megabytes for a few dozen glyphs) reaches the browser; devices keep
-// the fonts. Add a name below and run this again when a screen needs another icon.
+// app uses, read from the icon fonts of @expo/vector-icons, and src/common/glyphCodes.ts,
+// their code points. The web build draws the outlines as SVG, so no icon font (megabytes for
+// a few dozen glyphs) reaches the browser; devices keep the fonts but carry only these code
+// points, not every set's whole glyph map. Add a name below and run this again when a
+// screen needs another icon.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -11,6 +13,7 @@ const VENDOR = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 const OUT = path.join(REPO_ROOT, 'src/common/glyphs.ts');
+const CODES_OUT = path.join(REPO_ROOT, 'src/common/glyphCodes.ts');
 
 export const ICONS = {
   MaterialCommunityIcons: [
@@ -269,14 +272,32 @@ export function svgContour(points: Point[]): string {
 
 type Glyphs = Record<string, { viewBox: string; paths: Record<string, string> }>;
 
+const glyphMap = (set: string) =>
+  JSON.parse(fs.readFileSync(path.join(VENDOR, 'glyphmaps', `${set}.json`), 'utf8')) as Record<
+    string,
+    number
+  >;
+
+/** The code point of every listed icon in its set's font. */
+export function buildCodes(): Record<string, Record<string, number>> {
+  const out: Record<string, Record<string, number>> = {};
+  for (const [set, names] of Object.entries(ICONS)) {
+    const map = glyphMap(set);
+    out[set] = {};
+    for (const name of names) {
+      if (map[name] === undefined) throw new Error(`${set} has no icon "${name}"`);
+      out[set][name] = map[name];
+    }
+  }
+  return out;
+}
+
 /** The outlines of every listed icon, read from the installed fonts. */
 export function buildGlyphs(): Glyphs {
   const out: Glyphs = {};
   for (const [set, names] of Object.entries(ICONS)) {
     const font = readTrueType(fs.readFileSync(path.join(VENDOR, 'Fonts', `${set}.ttf`)));
-    const map = JSON.parse(
-      fs.readFileSync(path.join(VENDOR, 'glyphmaps', `${set}.json`), 'utf8'),
-    ) as Record<string, number>;
+    const map = glyphMap(set);
     // Every icon is one em wide; the em box sits in the middle of the line.
     const top = (font.height - font.unitsPerEm) / 2;
     const paths: Record<string, string> = {};
@@ -292,15 +313,26 @@ export function buildGlyphs(): Glyphs {
   return out;
 }
 
-async function main(): Promise<void> {
-  const text =
-    '// Written by tools/icon-glyphs.ts from the icon fonts of @expo/vector-icons: the outlines\n' +
-    '// of the icons the app uses, drawn as SVG on the web. Edit the list there, not this file.\n' +
-    `export const GLYPHS = ${JSON.stringify(buildGlyphs())} as const;\n`;
+async function write(file: string, text: string): Promise<void> {
   const prettier = await import('prettier');
-  const options = (await prettier.resolveConfig(OUT)) ?? {};
-  fs.writeFileSync(OUT, await prettier.format(text, { ...options, filepath: OUT }));
-  console.log(`Wrote ${path.relative(REPO_ROOT, OUT)}`);
+  const options = (await prettier.resolveConfig(file)) ?? {};
+  fs.writeFileSync(file, await prettier.format(text, { ...options, filepath: file }));
+  console.log(`Wrote ${path.relative(REPO_ROOT, file)}`);
+}
+
+async function main(): Promise<void> {
+  await write(
+    OUT,
+    '// Written by tools/icon-glyphs.ts from the icon fonts of @expo/vector-icons: the outlines\n' +
+      '// of the icons the app uses, drawn as SVG on the web. Edit the list there, not this file.\n' +
+      `export const GLYPHS = ${JSON.stringify(buildGlyphs())} as const;\n`,
+  );
+  await write(
+    CODES_OUT,
+    '// Written by tools/icon-glyphs.ts from the glyph maps of @expo/vector-icons: the code\n' +
+      '// points of the icons the app uses, for the icon fonts on devices. Edit the list there.\n' +
+      `export const GLYPH_CODES = ${JSON.stringify(buildCodes())} as const;\n`,
+  );
 }
 
 if (require.main === module) {

@@ -1,20 +1,41 @@
-// Devices draw the icon fonts, each set from its own module: the package's index would
-// bring every set's glyph map along. Both twins are .tsx: Metro tries each extension in
-// turn, so an icons.ts here would win over icons.web.tsx on the web.
-import VectorIonicons from '@expo/vector-icons/Ionicons';
-import VectorMaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import VectorMaterialIcons from '@expo/vector-icons/MaterialIcons';
+// Devices draw the icon fonts with only the code points of the icons the app uses
+// (glyphCodes.ts): each set's whole glyph map would ride in the bundle otherwise. Both twins
+// are .tsx: Metro tries each extension in turn, so an icons.ts here would win over
+// icons.web.tsx on the web.
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { ComponentType } from 'react';
 
 import { decorative } from './a11y';
+import { GLYPH_CODES } from './glyphCodes';
 import type { IconComponent, IconProps, IconSetName } from './iconSet';
 
 export type { IconName } from './iconSet';
 
+// The font files and family names @expo/vector-icons loads for each set.
+const FONTS: Record<IconSetName, [family: string, file: number]> = {
+  MaterialCommunityIcons: [
+    'material-community',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
+  ],
+  MaterialIcons: [
+    'material',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  ],
+  Ionicons: [
+    'ionicons',
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+  ],
+};
+
 // A glyph is a character of the icon font: hidden, or a reader would spell it out. The
 // control around it carries the label.
-function hidden<S extends IconSetName>(Font: unknown, set: S): IconComponent<S> {
-  const Glyph = Font as ComponentType<Record<string, unknown>>;
+function hidden<S extends IconSetName>(set: S): IconComponent<S> {
+  const [family, file] = FONTS[set];
+  const Glyph = createIconSet(
+    GLYPH_CODES[set] as Record<string, number>,
+    family,
+    file,
+  ) as unknown as ComponentType<Record<string, unknown>>;
   function Icon(props: IconProps<S>) {
     return <Glyph {...decorative} {...props} />;
   }
@@ -22,9 +43,6 @@ function hidden<S extends IconSetName>(Font: unknown, set: S): IconComponent<S> 
   return Icon as IconComponent<S>;
 }
 
-export const MaterialCommunityIcons = hidden(
-  VectorMaterialCommunityIcons,
-  'MaterialCommunityIcons',
-);
-export const MaterialIcons = hidden(VectorMaterialIcons, 'MaterialIcons');
-export const Ionicons = hidden(VectorIonicons, 'Ionicons');
+export const MaterialCommunityIcons = hidden('MaterialCommunityIcons');
+export const MaterialIcons = hidden('MaterialIcons');
+export const Ionicons = hidden('Ionicons');

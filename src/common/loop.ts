@@ -32,11 +32,12 @@ export function turning(loop: Loop) {
   };
 }
 
-/** Slides a view from `-distance` to `distance` (pixels) per period. */
-export function sliding(loop: Loop, distance: number) {
+/** Slides a view `width` wide from a third of its width left to a third right per period. */
+export function sliding(loop: Loop, width: number) {
+  const third = width / 3;
   return {
     transform: [
-      { translateX: loop.interpolate({ inputRange: [0, 1], outputRange: [-distance, distance] }) },
+      { translateX: loop.interpolate({ inputRange: [0, 1], outputRange: [-third, third] }) },
     ],
   };
 }

@@ -43,7 +43,7 @@ export function ShimmerBlock({ style }: { style?: StyleProp<ViewStyle> }) {
     <View style={[styles.block, style]} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
       {progress !== null && width > 0 && (
         <Animated.View
-          style={[styles.sweep, { left: -width, width: 3 * width }, sliding(progress, width)]}
+          style={[styles.sweep, { left: -width, width: 3 * width }, sliding(progress, 3 * width)]}
         >
           <LinearGradient
             colors={SWEEP_COLORS}

@@ -1,6 +1,6 @@
 import { deepLinks } from '../platform/deepLinks.web';
 import { animeIdOfLink } from '../utils/sharedLink';
-import { appLinking, pathForState, stateForPath } from './linking';
+import { appLinking, pathForState, seedBrowserHistory, stateForPath } from './linking';
 
 const HOME = { routes: [{ name: 'TabHome' }] };
 const tab = (name: string) => ({ routes: [{ name: 'TabHome', state: { routes: [{ name }] } }] });
@@ -200,4 +200,40 @@ test.each<[string, string | undefined]>([
       : { name: 'DetailAnimePage', params: { id, source: 'notif' } },
   );
   expect(animeIdOfLink(`https://tobaru.example${path}`)).toBe(id);
+});
+
+describe('history entries under an address opened afresh', () => {
+  const history = { replaceState: jest.fn(), pushState: jest.fn() };
+  beforeEach(() => {
+    Object.defineProperties(window, {
+      location: {
+        value: {
+          origin: 'http://127.0.0.1:8080',
+          pathname: '/anime/play/2/20001',
+          search: '',
+          hash: '',
+        },
+        configurable: true,
+      },
+      history: { value: history, configurable: true },
+      performance: {
+        value: { getEntriesByType: () => [{ type: 'navigate' }] },
+        configurable: true,
+      },
+    });
+  });
+  afterEach(() => {
+    for (const key of ['location', 'history', 'performance']) Reflect.deleteProperty(window, key);
+  });
+
+  test('the shell and the detail page go under the player, once however often the root is built', () => {
+    const linking = { ...appLinking(() => true), enabled: true };
+    seedBrowserHistory(linking);
+    seedBrowserHistory(linking);
+    expect(history.replaceState.mock.calls).toEqual([[null, '', '/']]);
+    expect(history.pushState.mock.calls).toEqual([
+      [null, '', '/anime/d/2'],
+      [null, '', '/anime/play/2/20001'],
+    ]);
+  });
 });

@@ -173,6 +173,8 @@ export function appLinking(
   };
 }
 
+let seeded = false;
+
 /**
  * An address opened afresh (typed, or a shared link followed) with screens above the shell
  * gets browser history entries for the screens under it, so the browser's Back closes the
@@ -181,6 +183,10 @@ export function appLinking(
  */
 export function seedBrowserHistory(linking: LinkingOptions<RootStackParamList>): void {
   if (!linking.enabled || typeof window === 'undefined' || !window.history) return;
+  // Once per page load: the root may be built again (a render React discards, the store
+  // taken back from another tab), and the entries are there by then.
+  if (seeded) return;
+  seeded = true;
   const [entry] = (window.performance?.getEntriesByType?.('navigation') ?? []) as {
     type?: string;
   }[];

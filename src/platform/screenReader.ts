@@ -24,6 +24,18 @@ export const screenReader: ScreenReader = {
   track: () => () => {},
   remember: () => undefined,
   restore: () => false,
+  watchEnabled(listener) {
+    let live = true;
+    void AccessibilityInfo.isScreenReaderEnabled().then((on) => {
+      if (live) listener(on);
+    });
+    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', listener);
+    return () => {
+      live = false;
+      subscription.remove();
+    };
+  },
+  watchFocusWithin: () => () => {},
   findHeading: () => undefined,
 };
 

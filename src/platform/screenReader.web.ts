@@ -158,6 +158,26 @@ export const screenReader: ScreenReader = {
     target.focus({ preventScroll: false });
     return document.activeElement === target;
   },
+  watchEnabled: () => () => {},
+  watchFocusWithin(container, listener) {
+    if (!isElement(container)) return () => {};
+    let inside = false;
+    const tell = () => {
+      const now = container.contains(document.activeElement);
+      if (now === inside) return;
+      inside = now;
+      listener(now);
+    };
+    // The focus moves from one control to the next through a moment outside both.
+    const onOut = () => setTimeout(tell, 0);
+    container.addEventListener('focusin', tell);
+    container.addEventListener('focusout', onOut);
+    return () => {
+      container.removeEventListener('focusin', tell);
+      container.removeEventListener('focusout', onOut);
+      if (inside) listener(false);
+    };
+  },
   findHeading: (container) =>
     isElement(container)
       ? (container.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]') ?? undefined)

@@ -27,6 +27,16 @@ export interface ScreenReader {
    * else the one drawn in its place (same role and name) once the screen has drawn it anew.
    */
   restore(container: unknown, remembered: unknown): boolean;
+  /**
+   * Tells whether a screen reader runs, now and on every change; returns the stop. The
+   * browser cannot tell, and says nothing.
+   */
+  watchEnabled(listener: (on: boolean) => void): () => void;
+  /**
+   * Tells whether the keyboard focus is inside `container`, on every change; returns the
+   * stop. Devices have no keyboard focus to follow.
+   */
+  watchFocusWithin(container: unknown, listener: (inside: boolean) => void): () => void;
   /** The first heading drawn under `container`. */
   findHeading(container: unknown): unknown;
 }

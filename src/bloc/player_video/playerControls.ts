@@ -30,11 +30,13 @@ export class PlayerControls {
   private afterPlay: Timer | undefined;
   private cancelFrame: (() => void) | undefined;
   private disposed = false;
+  /** Why the controls stay: the keyboard focus or a screen reader is in them. */
+  private holds = new Set<'focus' | 'reader'>();
 
   constructor(private readonly deps: PlayerControlsDeps) {}
 
   private hide() {
-    if (!this.overlayVisible) return;
+    if (!this.overlayVisible || this.holds.size > 0) return;
     this.overlayVisible = false;
     this.deps.changed();
   }
@@ -47,6 +49,21 @@ export class PlayerControls {
       this.autoHide = undefined;
       if (this.deps.isPlaying()) this.hide();
     }, AUTO_HIDE_MS);
+  }
+
+  /**
+   * Keeps the controls drawn while `on` for `why` (hiding them would drop the focus of a
+   * keyboard or a screen reader inside them); once nothing holds them they hide as usual.
+   */
+  hold(why: 'focus' | 'reader', on: boolean): void {
+    if (this.disposed || this.holds.has(why) === on) return;
+    if (on) this.holds.add(why);
+    else this.holds.delete(why);
+    if (on && !this.overlayVisible) {
+      this.overlayVisible = true;
+      this.deps.changed();
+    }
+    if (!on && this.holds.size === 0) this.startAutoHide();
   }
 
   /** A single tap on the video, handled after the current frame. */

@@ -342,6 +342,32 @@ describe('controls', () => {
     expect(session.controls.overlayVisible).toBe(false);
   });
 
+  test.each<['focus' | 'reader']>([['focus'], ['reader']])(
+    'held by the %s, the controls outlive the four seconds and the play button; let go, they hide as usual',
+    async (why) => {
+      const { session, engine } = await playing();
+      await engine.pause();
+      session.controls.hold(why, true);
+      await engine.play();
+      session.controls.played();
+      await jest.advanceTimersByTimeAsync(AUTO_HIDE_MS + 100);
+      expect(session.controls.overlayVisible).toBe(true);
+      session.controls.hold(why, false);
+      await jest.advanceTimersByTimeAsync(AUTO_HIDE_MS - 100);
+      expect(session.controls.overlayVisible).toBe(true);
+      await jest.advanceTimersByTimeAsync(100);
+      expect(session.controls.overlayVisible).toBe(false);
+    },
+  );
+
+  test('a hold shows controls that were hidden', async () => {
+    const { session } = await playing();
+    await tap(session);
+    expect(session.controls.overlayVisible).toBe(false);
+    session.controls.hold('reader', true);
+    expect(session.controls.overlayVisible).toBe(true);
+  });
+
   test('seeks are handed over unclamped: ten seconds before the start and past the end', async () => {
     const { session, engine } = await playing();
     session.seekBy(-1);

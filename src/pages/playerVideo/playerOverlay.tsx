@@ -7,7 +7,7 @@ import {
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlayerSession } from '../../bloc/player_video';
@@ -17,6 +17,8 @@ import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { FailureMessage, RETRY_TEXT } from '../../common/failure';
 import { ProgressRing } from '../../common/loading';
 import { useNativeDriver } from '../../common/nativeDriver';
+import { assistiveActivation } from '../../platform/activation';
+import { screenReader } from '../../platform/screenReader';
 import type { VideoValue } from '../../platform/videoEngineContract';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
@@ -175,20 +177,28 @@ export const RECONNECTING_TEXT = 'Menyambungkan ulang…';
 function SeekAreas({
   session,
   arrows: [back, forward],
+  readerOn,
 }: {
   session: PlayerSession;
   arrows: SeekArrows;
+  readerOn: boolean;
 }) {
   const press = useTapOrDoubleTap<'back' | 'gap' | 'forward'>(
     () => session.tap(),
     (key) => (key === 'gap' ? session.tap() : session.seekBy(key === 'back' ? -1 : 1)),
   );
+  // A key, a reader's activation or a device's screen reader: one activation seeks. The
+  // double tap is a gesture of fingers on the picture.
+  const onHalf = (key: 'back' | 'forward') => (e: unknown) => {
+    if (readerOn || assistiveActivation(e)) session.seekBy(key === 'back' ? -1 : 1);
+    else press(key);
+  };
   const half = (key: 'back' | 'forward', label: string, arrow: ArrowAnimation) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityHint="Ketuk dua kali untuk menggeser 10 detik"
-      onPress={() => press(key)}
+      accessibilityHint={readerOn ? undefined : 'Ketuk dua kali untuk menggeser 10 detik'}
+      onPress={onHalf(key)}
       style={styles.half}
     >
       <View style={key === 'back' ? styles.turned : undefined}>
@@ -273,8 +283,17 @@ function Controls({
   header: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const box = useRef<ViewInstance>(null);
+  // Hiding them would drop the keyboard's focus to the page.
+  useEffect(
+    () =>
+      screenReader.watchFocusWithin(box.current, (inside) =>
+        session.controls.hold('focus', inside),
+      ),
+    [session],
+  );
   return (
-    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+    <View ref={box} pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       <View pointerEvents="none" style={styles.veil} />
       {header}
       <Centre>
@@ -404,6 +423,7 @@ export function PlayerOverlay({
   session,
   value,
   arrows,
+  readerOn = false,
   onStep,
   onReport,
   onDownload,
@@ -411,6 +431,7 @@ export function PlayerOverlay({
   session: PlayerSession;
   value: VideoValue;
   arrows: SeekArrows;
+  readerOn?: boolean;
   onStep: (direction: -1 | 1) => void;
   onReport: () => void;
   onDownload: () => void;
@@ -450,7 +471,7 @@ export function PlayerOverlay({
   } else if (kind === 'controls') {
     content = (
       <>
-        <SeekAreas session={session} arrows={arrows} />
+        <SeekAreas session={session} arrows={arrows} readerOn={readerOn} />
         {session.controls.overlayVisible ? (
           <Controls session={session} value={value} onStep={onStep} header={header} />
         ) : session.bufferSettling ? (

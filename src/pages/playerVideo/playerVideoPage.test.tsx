@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Animated, Text } from 'react-native';
+import { AccessibilityInfo, Animated, Text } from 'react-native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ControlRule } from '../../../tools/demo-backend/server';
@@ -322,6 +322,51 @@ test('the overlay cross-fades in 300 ms both ways: the controls fade out after p
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([true, false]);
   await act(async () => started.forEach(([, , end]) => end?.()));
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([false]);
+});
+
+describe('with a screen reader on', () => {
+  beforeEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
+  });
+  // The test set-up's own mock is what the spy changes: set it back.
+  afterEach(() => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+  });
+
+  test('the controls stay after play, where a finger would see them give way', async () => {
+    const engine = await openPlayer();
+    await act(async () => engine.pause());
+    await fireEvent.press(button('Putar'));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 400));
+    });
+    expect(button('Menu')).toBeTruthy();
+    expect(button('Jeda')).toBeTruthy();
+  });
+
+  test.each<[string, number]>([
+    ['Maju 10 detik', 1],
+    ['Mundur 10 detik', -1],
+  ])('one activation of "%s" seeks, and no hint asks for a double tap', async (name, sign) => {
+    const engine = await openPlayer();
+    await notify(engine, { position: 60_000 });
+    await fireEvent.press(button(name));
+    await waitFor(() => expect(engine.seeks()).toEqual([60_000 + sign * 10_000]));
+    expect(button(name).props.accessibilityHint).toBeUndefined();
+  });
+});
+
+test('without a screen reader one tap on a seek half does not seek; a double tap does', async () => {
+  const engine = await openPlayer();
+  await notify(engine, { position: 60_000 });
+  await fireEvent.press(button('Maju 10 detik'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 400));
+  });
+  expect(engine.seeks()).toEqual([]);
+  await fireEvent.press(button('Maju 10 detik'));
+  await fireEvent.press(button('Maju 10 detik'));
+  await waitFor(() => expect(engine.seeks()).toEqual([70_000]));
 });
 
 describe('a failed start or stream', () => {

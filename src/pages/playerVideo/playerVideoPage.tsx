@@ -18,6 +18,7 @@ import { showToast, ToastHost } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
 import { FullWindow } from '../../platform/fullWindow';
 import { listenPageKeys } from '../../platform/pageKeys';
+import { screenReader } from '../../platform/screenReader';
 import { fontFamily } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
@@ -185,6 +186,16 @@ function PlayerSessionView({
   const sheets = controls.sheets;
 
   useScreenTitle(playerTitle(session));
+  // A screen reader on: the controls stay, and one activation of a seek half seeks.
+  const [readerOn, setReaderOn] = useState(false);
+  useEffect(
+    () =>
+      screenReader.watchEnabled((on) => {
+        setReaderOn(on);
+        controls.hold('reader', on);
+      }),
+    [controls],
+  );
   // The web's keys while the player is shown: Space plays and pauses, the arrows seek.
   useEffect(
     () =>
@@ -276,6 +287,7 @@ function PlayerSessionView({
               session={session}
               value={value}
               arrows={arrows}
+              readerOn={readerOn}
               onStep={step}
               onReport={report}
               onDownload={() => void download()}
