@@ -145,8 +145,11 @@ test('the speed list: "Normal" on 1.0, the check mark on the chosen speed the ne
     return screen.findByRole('button', { name: '1.25' });
   };
   await openList();
-  // The menu stays open under the speed list.
-  expect(button('play speed')).toBeTruthy();
+  // The menu stays open under the speed list, out of a reader's reach.
+  noButton('play speed');
+  expect(
+    screen.getByRole('button', { name: 'play speed', includeHiddenElements: true }),
+  ).toBeTruthy();
   // The name holds the word the entry shows beside the number.
   expect(within(button('1.0 Normal')).getByText('Normal')).toBeTruthy();
   expect(button('1.0 Normal').props.accessibilityState).toMatchObject({ selected: true });
