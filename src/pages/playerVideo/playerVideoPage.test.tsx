@@ -327,6 +327,23 @@ test('the overlay cross-fades in 300 ms both ways: the controls fade out after p
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([false]);
 });
 
+test('with less motion asked for, the overlay changes at once: fades of 0 ms', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  try {
+    const engine = await openPlayer();
+    await act(async () => engine.pause());
+    const fades = holdFades();
+    await fireEvent.press(button('Putar'));
+    await waitFor(() => noButton('Menu'));
+    expect(fades.started().map(([to, ms]) => [to, ms])).toEqual([
+      [0, 0],
+      [1, 0],
+    ]);
+  } finally {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  }
+});
+
 describe('with a screen reader on', () => {
   beforeEach(() => {
     jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(true);
