@@ -27,9 +27,12 @@ const OBSERVERS = `
   }).observe({ type: 'longtask', buffered: true });
 `;
 
-/** Slows the page's CPU `rate` times, as Lighthouse's mobile run does with 4. */
+/**
+ * Slows the page's CPU `rate` times, as Lighthouse's mobile run does with 4. Set every time,
+ * 1 included: pages of one site can share a renderer process, and with it a slow-down set
+ * for an earlier page.
+ */
 export async function slowCpu(context: BrowserContext, page: Page, rate: number): Promise<void> {
-  if (rate <= 1) return;
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }

@@ -469,7 +469,7 @@ async function firstUse(origin: string, newContext: NewContext, accepted: Accept
   await page.waitForTimeout(1500);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/laterScreens-[0-9a-f]+\\.js$/, async (route) => {
+  await page.route(/laterScreens-[0-9a-f]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -478,7 +478,11 @@ async function firstUse(origin: string, newContext: NewContext, accepted: Accept
   const before = await reactCommits(page);
   await page.waitForTimeout(2000);
   const perSecond = ((await reactCommits(page)) - before) / 2;
+  // Still on the ring: what was counted is the loading alone.
+  const held_back = (await page.getByRole('progressbar', { name: 'Memuat' }).count()) > 0;
   release();
+  if (!held_back)
+    console.log('  (the chunk was not held back: the count below is not of a loading screen)');
   console.log(
     `  React commits while the chunk loads: ${perSecond.toFixed(1)}/s${goal(perSecond <= 2, '≤ 2/s')}`,
   );

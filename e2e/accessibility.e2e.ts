@@ -399,7 +399,10 @@ test('toggles, choices and disclosures say their state in the browser', (t) =>
     const current = page.locator('[aria-current="true"]');
     await current.waitFor();
     assert.equal(await current.count(), 1);
-    assert.equal(await current.getAttribute('aria-label'), '1.0 Normal');
+    assert.equal(
+      await page.getByRole('button', { name: '1.0 Normal' }).getAttribute('aria-current'),
+      'true',
+    );
   }));
 
 test('the player keeps its controls while the keyboard is in them, and one Enter on a seek half seeks', (t) =>
@@ -431,4 +434,33 @@ test('the player keeps its controls while the keyboard is in them, and one Enter
       before,
       { timeout: 3000 },
     );
+  }));
+
+test('the player sheets are named dialogs; under the speed list the menu leaves the tree', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open('/anime/d/2');
+    await accept(page);
+    await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+    await page.getByRole('slider').waitFor();
+    const menu = page.getByRole('button', { name: 'Menu', exact: true });
+    if (!(await menu.isVisible())) {
+      const size = page.viewportSize() ?? { width: 390, height: 844 };
+      await page.mouse.click(size.width / 4, size.height / 2);
+    }
+    await menu.click();
+    await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    assert.deepEqual(await axeFindings(page), []);
+    await page.getByRole('button', { name: /^play speed/ }).click();
+    await page.getByRole('dialog', { name: 'play speed' }).waitFor();
+    assert.equal(await page.getByRole('dialog', { name: 'Menu' }).count(), 0);
+    // No modal box is left without its role in the tree.
+    const stray = await page.evaluate(
+      () =>
+        Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(
+          (el) =>
+            el.getAttribute('role') !== 'dialog' && el.closest('[aria-hidden="true"]') === null,
+        ).length,
+    );
+    assert.equal(stray, 0);
+    assert.deepEqual(await axeFindings(page), []);
   }));

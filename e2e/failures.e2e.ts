@@ -57,7 +57,7 @@ test('a detail page after a 500 shows the message; "Coba lagi" brings the anime'
     );
   }));
 
-test('an HLS stream cut off for 60 s comes back where it was once the network returns', (t) =>
+test('an HLS stream cut off for 60 s says it is reconnecting, comes back where it was and never saves 0:00', (t) =>
   withApp(t, async ({ page, demo, open, screenshot }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
@@ -92,7 +92,13 @@ test('an HLS stream cut off for 60 s comes back where it was once the network re
     };
     await until('the first segment plays', (t) => t > 1, 15_000);
     const outage = Date.now();
-    await page.waitForTimeout(60_000);
+    // Its segments fail for half a minute before the stream is loaded again from where it was.
+    let reconnecting = false;
+    while (Date.now() - outage < 60_000) {
+      reconnecting ||= await page.getByText('Menyambungkan ulang…').isVisible();
+      await page.waitForTimeout(1000);
+    }
+    assert.ok(reconnecting, 'no text said the stream was reconnecting');
     const stalled = await time();
     assert.ok(stalled <= 5.5, `played on to ${stalled} s without its segments`);
     await screenshot('hls-outage');
@@ -104,6 +110,12 @@ test('an HLS stream cut off for 60 s comes back where it was once the network re
     assert.ok(back >= 4, `started again from ${back} s instead of where it was`);
     assert.ok(Date.now() - outage >= 60_000);
     await screenshot('hls-back');
+    // What was saved is where the user was, not the 0 of the reloaded stream.
+    await page.goBack();
+    const resume = page.getByRole('button', { name: 'Lanjutkan Eps: 2' });
+    await resume.waitFor();
+    const saved = (await resume.textContent()) ?? '';
+    assert.match(saved, /0:00:(0[4-9]|1\d)/, `saved ${saved}`);
   }));
 
 test('"Share" in a browser without a share sheet copies the text and says so', (t) =>
@@ -149,4 +161,34 @@ test('an anime or a page the backend does not have says so, with a way back and 
       pageErrors.map((e) => e.message),
       [],
     );
+  }));
+
+test('a second "Refresh" while the first waits on a slow answer shows its own answer at once', (t) =>
+  withApp(t, async ({ page, demo, open }) => {
+    await open();
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    const strip = page
+      .getByRole('heading', { name: 'Rekomendasi' })
+      .locator('xpath=ancestor::div[2]');
+    await strip.getByRole('button').nth(1).waitFor();
+    // The strip takes over the feed's list after its debounce.
+    await page.waitForTimeout(1000);
+    await demo.control({ path: 'anime/recommended', delayMs: 20_000, times: 1 });
+    const asked = async () => (await demo.requests('anime/recommended')).length;
+    const refresh = page.getByRole('button', { name: 'Refresh' });
+    await refresh.click();
+    for (let i = 0; i < 50 && (await asked()) < 1; i++) await page.waitForTimeout(100);
+    assert.equal(await asked(), 1);
+    const pressed = Date.now();
+    await refresh.click();
+    // The identical GET is neither held back behind the slow one nor left to its time-out.
+    for (let i = 0; i < 80; i++) {
+      const second = (await demo.requests('anime/recommended'))[1];
+      if (second?.status === 200) break;
+      await page.waitForTimeout(100);
+    }
+    await strip.getByRole('button').nth(1).waitFor({ timeout: 2_000 });
+    const took = Date.now() - pressed;
+    assert.ok(took < 6_000, `the second answer took ${took} ms`);
+    assert.equal((await demo.requests('anime/recommended'))[1]?.status, 200);
   }));

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useNativeDriver } from './nativeDriver';
 import { palette } from '../theme';
+import { useReducedMotion } from './reducedMotion';
 
 const BOX_WIDTH = 120;
 const ARROW = 40;
@@ -66,17 +67,23 @@ export function useArrowAnimation(durationMs = 800): ArrowAnimation {
   return animation;
 }
 
+const STILL = [0, 0.001, 0.999, 1];
+
 /** Three play arrows lighting up in turn, for the player's double-tap seek. */
 export function AnimatedArrowIcon({ animation }: { animation: Animated.Value }) {
+  const reduced = useReducedMotion();
   const opacities = useMemo(
     () =>
       ARROWS.map(({ start, end }) =>
-        animation.interpolate({
-          inputRange: SAMPLES,
-          outputRange: SAMPLES.map((t) => arrowOpacity(t, start, end)),
-        }),
+        reduced
+          ? // Less motion: the three arrows show, still, while the seek is shown.
+            animation.interpolate({ inputRange: STILL, outputRange: [0, 1, 1, 0] })
+          : animation.interpolate({
+              inputRange: SAMPLES,
+              outputRange: SAMPLES.map((t) => arrowOpacity(t, start, end)),
+            }),
       ),
-    [animation],
+    [animation, reduced],
   );
   return (
     <View style={styles.box} importantForAccessibility="no-hide-descendants">

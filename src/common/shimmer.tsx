@@ -13,6 +13,7 @@ import {
 import { type ThemeName } from '../bloc/theme';
 import { darkColor } from '../utils/themeStyle';
 import { sliding, useLoop, type Loop } from './loop';
+import { useReducedMotion } from './reducedMotion';
 import { palette, themeColors } from '../theme';
 
 export const SHIMMER_PERIOD_MS = 1500;
@@ -31,6 +32,12 @@ const Sweep = createContext<Loop | null>(null);
 
 /** Runs one left-to-right sweep every 1500 ms for the placeholder blocks inside it. */
 export function Shimmer({ children }: { children?: ReactNode }) {
+  // With less motion asked for, the blocks stand still.
+  const reduced = useReducedMotion();
+  return reduced ? children : <Sweeping>{children}</Sweeping>;
+}
+
+function Sweeping({ children }: { children?: ReactNode }) {
   const progress = useLoop(SHIMMER_PERIOD_MS);
   return <Sweep.Provider value={progress}>{children}</Sweep.Provider>;
 }

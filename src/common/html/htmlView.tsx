@@ -30,7 +30,7 @@ export interface HtmlViewProps {
 // objects are left out entirely, and links go through the app's opener, which only takes
 // web, mail and store addresses.
 const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed'];
-const SYSTEM_FONTS = [...defaultSystemFonts, fontFamily];
+const SYSTEM_FONTS = [...defaultSystemFonts, fontFamily, fontFamilyBold];
 
 // Pictures and media load only from web addresses, as covers do; any other source is dropped
 // (an <img> without one draws nothing). Candidate lists are not read at all.

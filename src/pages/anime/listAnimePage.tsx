@@ -264,7 +264,13 @@ function SortSheet({
   const colors = dark ? darkColors : lightColors;
   const fg = colors.foreground;
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      aria-label="Urutkan berdasarkan:"
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tutup"

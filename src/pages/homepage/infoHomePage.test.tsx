@@ -1,29 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
-import type { DemoBackend } from '../../../tools/demo-backend/server';
 import { startApp } from '../../../test/app';
-import { startDemo } from '../../../test/demo';
+import { DEMO_KEY } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
-import { openTestStore, TestStore } from '../../../test/store';
-import { Bloc } from '../../bloc/core';
-import { configureSettings } from '../../utils/globalData';
+import { testSuite } from '../../../test/suite';
 import { plainText } from '../../utils/html';
 import { HOME_INFORMATION_LINES } from './infoHomePage';
 
-let demo: DemoBackend;
-let db: TestStore;
-
-beforeAll(async () => {
-  demo = await startDemo();
-});
-afterAll(() => demo.close());
-beforeEach(async () => {
-  db = await openTestStore();
-  demo.control.reset();
-  configureSettings({ apiBaseUrl: demo.apiBase });
-  Bloc.onError = () => {};
-});
-afterEach(() => db.cleanup());
+const suite = testSuite({ demo: true, store: true });
 
 const news = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -39,11 +23,11 @@ test.each([
   ['a feed of 5,000 shows the first ones; "More" has the rest', 5000, HOME_INFORMATION_LINES],
 ])('%s', async (_name, count, shown) => {
   const feed = await (
-    await fetch(`${demo.apiBase}pages/homepage`, {
-      headers: { 'X-Api-Key': 'test-demo-key' },
+    await fetch(`${suite.demo.apiBase}pages/homepage`, {
+      headers: { 'X-Api-Key': DEMO_KEY },
     })
   ).json();
-  demo.control.set('pages/homepage', { json: { ...feed, information: news(count) } });
+  suite.demo.control.set('pages/homepage', { json: { ...feed, information: news(count) } });
   await startApp(fakeServices(), { permission: true });
   // The ongoing strip's first card shows once the feed is in.
   const first = plainText(feed.ongoing[0].title);
@@ -55,4 +39,5 @@ test.each([
   expect(cards.length).toBeGreaterThan(0);
   expect(lines().map((l) => l.props.accessibilityLabel)).toEqual(news(shown).map((n) => n.title));
   expect(screen.getByRole('link', { name: 'More' })).toBeTruthy();
+  await suite.answered();
 });

@@ -133,6 +133,7 @@ describe('the start-up tasks over the shell', () => {
       'information/check-update',
       'visitor/online',
     ]);
+    await suite.answered();
   });
 
   test.each<[string, number, boolean, boolean]>([

@@ -17,6 +17,7 @@ import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { FailureMessage, RETRY_TEXT } from '../../common/failure';
 import { ProgressRing } from '../../common/loading';
 import { useNativeDriver } from '../../common/nativeDriver';
+import { useReducedMotion } from '../../common/reducedMotion';
 import { assistiveActivation } from '../../platform/activation';
 import { screenReader } from '../../platform/screenReader';
 import type { VideoValue } from '../../platform/videoEngineContract';
@@ -91,13 +92,18 @@ function Fade({ to, onDone, children }: { to: 0 | 1; onDone?: () => void; childr
   useEffect(() => {
     done.current = onDone;
   });
+  const reduced = useReducedMotion();
   useEffect(() => {
-    const fade = Animated.timing(opacity, { toValue: to, duration: FADE_MS, useNativeDriver });
+    const fade = Animated.timing(opacity, {
+      toValue: to,
+      duration: reduced ? 0 : FADE_MS,
+      useNativeDriver,
+    });
     fade.start(({ finished }) => {
       if (finished) done.current?.();
     });
     return () => fade.stop();
-  }, [opacity, to]);
+  }, [opacity, to, reduced]);
   return (
     <Animated.View
       pointerEvents={to === 1 ? 'box-none' : 'none'}

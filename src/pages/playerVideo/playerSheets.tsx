@@ -9,22 +9,34 @@ import type { ServerData } from '../../models/serverData';
 import { fontFamily } from '../../utils/themeStyle';
 import { palette } from '../../theme';
 import { controlState } from '../../common/a11y';
+import { cardNameProps } from '../../common/cardName';
 
 /** 0.25 … 1.0 … 2.0, as the speed list reads. */
 export const speedText = (speed: number) =>
   Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 
+/**
+ * A sheet is a dialog named `label`; one `covered` by another sheet leaves the accessibility
+ * tree (the browser would keep it as a modal box without a role).
+ */
 function BottomSheet({
+  label,
   visible,
+  covered = false,
   onClose,
   children,
 }: {
+  label: string;
   visible: boolean;
+  covered?: boolean;
   onClose: () => void;
   children?: ReactNode;
 }) {
   return (
     <Modal
+      aria-label={label}
+      aria-hidden={covered}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       visible={visible}
       transparent
       animationType="slide"
@@ -67,7 +79,7 @@ function Entry({
     <Pressable
       accessibilityRole="button"
       // What it shows, the word beside the number included ("1.0 Normal").
-      accessibilityLabel={trailing !== undefined ? `${label} ${trailing}` : label}
+      {...cardNameProps(trailing !== undefined ? `${label} ${trailing}` : label)}
       {...controlState({ current: selected })}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.dividerColor }]}
@@ -84,16 +96,19 @@ function Entry({
 /** The menu: one entry, the playback speed. */
 export function MenuSheet({
   visible,
+  covered,
   onClose,
   onSpeed,
 }: {
   visible: boolean;
+  /** Another sheet (the speed list) is open over it. */
+  covered: boolean;
   onClose: () => void;
   onSpeed: () => void;
 }) {
   const theme = useAppTheme();
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet label="Menu" visible={visible} covered={covered} onClose={onClose}>
       <Entry
         label="play speed"
         onPress={onSpeed}
@@ -117,7 +132,7 @@ export function SpeedSheet({
 }) {
   const theme = useAppTheme();
   return (
-    <BottomSheet visible={visible} onClose={() => onDone(undefined)}>
+    <BottomSheet label="play speed" visible={visible} onClose={() => onDone(undefined)}>
       {speeds.map((speed) => (
         <Entry
           key={speed}
@@ -148,7 +163,7 @@ export function ServerSheet({
   onChoose: (server: ServerData) => void;
 }) {
   return (
-    <BottomSheet visible={visible} onClose={onClose}>
+    <BottomSheet label="Server" visible={visible} onClose={onClose}>
       {servers.map((server) => (
         <Entry key={server.id} label={server.label} onPress={() => onChoose(server)} />
       ))}

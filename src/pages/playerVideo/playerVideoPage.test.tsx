@@ -145,8 +145,11 @@ test('the speed list: "Normal" on 1.0, the check mark on the chosen speed the ne
     return screen.findByRole('button', { name: '1.25' });
   };
   await openList();
-  // The menu stays open under the speed list.
-  expect(button('play speed')).toBeTruthy();
+  // The menu stays open under the speed list, out of a reader's reach.
+  noButton('play speed');
+  expect(
+    screen.getByRole('button', { name: 'play speed', includeHiddenElements: true }),
+  ).toBeTruthy();
   // The name holds the word the entry shows beside the number.
   expect(within(button('1.0 Normal')).getByText('Normal')).toBeTruthy();
   expect(button('1.0 Normal').props.accessibilityState).toMatchObject({ selected: true });
@@ -322,6 +325,23 @@ test('the overlay cross-fades in 300 ms both ways: the controls fade out after p
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([true, false]);
   await act(async () => started.forEach(([, , end]) => end?.()));
   expect(everyButton('Mundur 10 detik').map(fadingOut)).toEqual([false]);
+});
+
+test('with less motion asked for, the overlay changes at once: fades of 0 ms', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  try {
+    const engine = await openPlayer();
+    await act(async () => engine.pause());
+    const fades = holdFades();
+    await fireEvent.press(button('Putar'));
+    await waitFor(() => noButton('Menu'));
+    expect(fades.started().map(([to, ms]) => [to, ms])).toEqual([
+      [0, 0],
+      [1, 0],
+    ]);
+  } finally {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  }
 });
 
 describe('with a screen reader on', () => {
