@@ -6,7 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { targetOfDetail } from '../../bloc/bookmark';
 import { useBlocFailure, useBlocSaved, useBlocState, useOwned } from '../../bloc/core';
-import { SavedNotice , isNotFoundFailure } from '../../common/failure';
+import { SavedNotice, isNotFoundFailure } from '../../common/failure';
 import {
   DetailanimeBloc,
   DetailanimeSaveHistory,
