@@ -20,6 +20,7 @@ import {
 import { applyDemoSettings, DIST_DIR, ensureWebBuild } from '../tools/build-web';
 import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server';
 import { setting } from '../tools/demo-backend/settings';
+import { offlineStart } from './webOffline';
 
 const VIEWPORT = { width: 412, height: 915 };
 const KIB = 1024;
@@ -542,6 +543,9 @@ async function main(): Promise<void> {
         viewport: VIEWPORT,
         locale: 'id-ID',
         timezoneId: 'Asia/Jakarta',
+        // The offline shell's worker fetches the build once installed; the figures of a
+        // first visit leave it out, and the offline figures have their own context.
+        serviceWorkers: 'block',
         ...(options as object),
       });
     await coldHomeStart(backend.origin, newContext);
@@ -552,6 +556,7 @@ async function main(): Promise<void> {
     await playerFirstFrame(backend.origin, newContext, accepted);
     await episodeGrid(backend.origin, newContext);
     await animeList(backend, newContext);
+    await offlineStart(backend.origin, newContext, countTransfer);
   } finally {
     await browser.close();
     await backend.close();

@@ -143,12 +143,12 @@ export async function saveScreenshot(page: Page, name: string): Promise<string> 
 /**
  * Runs `body` against a fresh browser context on a freshly reset demo backend. On failure
  * it saves a screenshot and the page's errors in test-results/ before rethrowing. `device`
- * overrides the phone the context stands for (its size, touch).
+ * overrides the phone the context stands for (its size, touch), or lets the service worker run.
  */
 export async function withApp(
   t: TestContext,
   body: (app: App) => Promise<void>,
-  device: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile'> = {},
+  device: Pick<BrowserContextOptions, 'viewport' | 'hasTouch' | 'isMobile' | 'serviceWorkers'> = {},
 ): Promise<void> {
   const origin = await demoOrigin();
   const demo = demoClient(origin);
@@ -161,6 +161,9 @@ export async function withApp(
     viewport: { width: 390, height: 844 },
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
+    // The offline shell's worker answers for the build's files, out of sight of page.route
+    // and of request counts; only the tests of the shell let it run.
+    serviceWorkers: 'block',
     ...device,
   });
   // One page per context: expo-sqlite's database belongs to one tab of an origin.

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
+import { writeOfflineShell } from './web-shell';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(REPO_ROOT, 'dist');
@@ -33,8 +34,11 @@ const INPUT_FILES = [
   'metro.config.js',
   'babel.config.js',
   '.env.example',
-  // How the export is post-processed (compressed copies) is part of the build too.
+  // How the export is post-processed (compressed copies, the offline shell) is part of the
+  // build too.
   'tools/build-web.ts',
+  'tools/web-shell/index.ts',
+  'tools/web-shell/service-worker.js',
 ];
 
 interface Stamp {
@@ -222,6 +226,7 @@ export async function buildWeb(): Promise<void> {
     const expo = path.join(REPO_ROOT, 'node_modules', '.bin', 'expo');
     // Metro's cache keeps the app config it inlined, so settings changes need --clear.
     await run(expo, ['export', '-p', 'web', '--output-dir', fresh, '--clear'], env);
+    writeOfflineShell(fresh, hash);
     const { files, saved } = await compressBuild(fresh);
     console.log(`Compressed ${files} files (brotli saves ${(saved / 1e6).toFixed(2)} MB)`);
     const stamp: Stamp = { hash, builtAt: new Date().toISOString() };

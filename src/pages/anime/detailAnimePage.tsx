@@ -6,7 +6,7 @@ import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view'
 
 import { targetOfDetail } from '../../bloc/bookmark';
 import { useBlocFailure, useBlocSaved, useBlocState, useOwned } from '../../bloc/core';
-import { SavedNotice } from '../../common/failure';
+import { SavedNotice, isNotFoundFailure } from '../../common/failure';
 import {
   DetailanimeBloc,
   DetailanimeSaveHistory,
@@ -24,7 +24,6 @@ import {
   useLoginBloc,
   useScreenThemeName,
 } from '../../app/globalBlocs';
-import { isNotFoundFailure } from '../../common/failure';
 import { LoadingDetail } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';

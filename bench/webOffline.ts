@@ -1,0 +1,68 @@
+// The installed web app: what a warm start transfers once the offline shell holds the build,
+// and how soon a start with the network off shows the saved home feed.
+import type { BrowserContext, Page } from 'playwright-core';
+
+const RUNS = 5;
+
+type NewContext = (options?: object) => Promise<BrowserContext>;
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Resolves once the worker controls the page and has kept its shell. */
+async function shellReady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    async () => {
+      if (!navigator.serviceWorker.controller) return false;
+      const keys = await caches.keys();
+      if (keys.length !== 1) return false;
+      const shell = (await (await fetch('/sw.js')).text()).match(/"files":(\[[^\]]*\])/);
+      const held = await (await caches.open(keys[0])).keys();
+      return shell !== null && held.length >= (JSON.parse(shell[1]) as string[]).length + 1;
+    },
+    undefined,
+    { polling: 250, timeout: 60_000 },
+  );
+}
+
+export async function offlineStart(
+  origin: string,
+  newContext: NewContext,
+  countTransfer: (context: BrowserContext) => () => Promise<{ bytes: number }>,
+): Promise<void> {
+  const context = await newContext({ serviceWorkers: 'allow' });
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await shellReady(page);
+
+    const transfer = countTransfer(context);
+    await page.reload();
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    const warm = (await transfer()).bytes;
+
+    await context.setOffline(true);
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const started = Date.now();
+      await page.goto(origin);
+      await page
+        .getByText(/^Offline — data tersimpan/)
+        .first()
+        .waitFor();
+      await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+      times.push(Date.now() - started);
+    }
+    console.log('\nInstalled web app (service worker holding the build)');
+    console.log(`  warm start, online: ${(warm / 1024).toFixed(1)} KiB transferred`);
+    console.log(
+      `  start with the network off to the saved home feed: ${median(times)} ms (median of ${RUNS})`,
+    );
+  } finally {
+    await context.close();
+  }
+}

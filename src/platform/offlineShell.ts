@@ -1,0 +1,2 @@
+// The installed web app's offline shell; phones carry the app itself, so nothing to do.
+export function startOfflineShell(): void {}
