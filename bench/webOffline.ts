@@ -1,6 +1,7 @@
 // The installed web app: what a warm start transfers once the offline shell holds the build,
 // and how soon a start with the network off shows the saved home feed.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext } from 'playwright-core';
+import { shellReady } from '../e2e/offlineShell';
 
 const RUNS = 5;
 
@@ -8,22 +9,6 @@ type NewContext = (options?: object) => Promise<BrowserContext>;
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Resolves once the worker controls the page and has kept its shell. */
-async function shellReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const keys = await caches.keys();
-      if (keys.length !== 1) return false;
-      const shell = (await (await fetch('/sw.js')).text()).match(/"files":(\[[^\]]*\])/);
-      const held = await (await caches.open(keys[0])).keys();
-      return shell !== null && held.length >= (JSON.parse(shell[1]) as string[]).length + 1;
-    },
-    undefined,
-    { polling: 250, timeout: 60_000 },
-  );
-}
 
 export async function offlineStart(
   origin: string,
@@ -36,7 +21,7 @@ export async function offlineStart(
     await page.goto(origin);
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
-    await shellReady(page);
+    await shellReady(page, 60_000);
 
     const transfer = countTransfer(context);
     await page.reload();

@@ -9,26 +9,11 @@ import type { Page } from 'playwright-core';
 import { DIST_DIR } from '../tools/build-web';
 import { startDemoBackend } from '../tools/demo-backend/server';
 import { launchBrowser, withApp } from './harness';
+import { shellReady } from './offlineShell';
 
 const SAVED_NOTICE = /^Offline — data tersimpan/;
 const VISITED = '6';
 const NEVER_VISITED = '7';
-
-/** Resolves once the worker controls the page and holds every file of its shell. */
-async function shellReady(page: Page): Promise<void> {
-  await page.waitForFunction(
-    async () => {
-      if (!navigator.serviceWorker.controller) return false;
-      const keys = await caches.keys();
-      if (keys.length !== 1) return false;
-      const held = await (await caches.open(keys[0])).keys();
-      const shell = (await (await fetch('/sw.js')).text()).match(/"files":(\[[^\]]*\])/);
-      return shell !== null && held.length >= (JSON.parse(shell[1]) as string[]).length + 1;
-    },
-    undefined,
-    { polling: 250, timeout: 30_000 },
-  );
-}
 
 async function detailTitle(page: Page, id: string): Promise<string> {
   await page.getByRole('button', { name: 'Bookmark' }).waitFor();

@@ -2,7 +2,6 @@
 // loads, and a failed load shows "Coba lagi" (the next try loads afresh) instead of
 // leaving the screen blank.
 import {
-  Component,
   lazy,
   Suspense,
   useState,
@@ -15,6 +14,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppBarBack } from './buttons';
 import { FailureMessage } from './failure';
 import { useAppTheme } from './themeController';
+import { FallbackBoundary } from './fallbackBoundary';
 
 export function onFirstUse<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -41,27 +41,14 @@ export function onFirstUse<P extends object>(
       setAttempt((n) => n + 1);
     };
     return (
-      <LoadFailure key={attempt} failed={<LoadFailed onRetry={retry} />}>
+      <FallbackBoundary key={attempt} failed={<LoadFailed onRetry={retry} />}>
         <Suspense fallback={<Fallback {...props} />}>
           <Loaded {...props} />
         </Suspense>
-      </LoadFailure>
+      </FallbackBoundary>
     );
   }
   return OnFirstUse;
-}
-
-class LoadFailure extends Component<
-  { failed: ReactNode; children: ReactNode },
-  { error: boolean }
-> {
-  state = { error: false };
-  static getDerivedStateFromError() {
-    return { error: true };
-  }
-  render() {
-    return this.state.error ? this.props.failed : this.props.children;
-  }
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {

@@ -1,6 +1,7 @@
 // The phone adapters against the libraries' own jest mocks: the Google mock stands in for
 // the native module only, so the library's JavaScript (configure checks, the cancel
 // translation) runs for real.
+import fs from 'node:fs';
 import path from 'node:path';
 import { Platform } from 'react-native';
 
@@ -22,8 +23,13 @@ const googleDir = path.dirname(
 );
 /* eslint-disable @typescript-eslint/no-require-imports */
 require(path.join(googleDir, 'jest/build/jest/setup.js'));
+// The native module's definition file, wherever the package's build keeps it.
+const googleNativeFile = (
+  fs.readdirSync(path.join(googleDir, 'lib/module'), { recursive: true }) as string[]
+).find((file) => path.basename(file) === 'NativeGoogleSignin.js');
+if (!googleNativeFile) throw new Error('google-signin: native module definition not found');
 const { NativeModule: googleNative } = require(
-  path.join(googleDir, 'lib/module/spec/NativeGoogleSignin'),
+  path.join(googleDir, 'lib/module', googleNativeFile),
 );
 const {
   LoginManager,

@@ -6,7 +6,7 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type RenderersProps,
 } from '@native-html/render';
-import { Component, useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { mediaAddress } from '../../platform/addresses';
@@ -14,6 +14,7 @@ import { HTML_LIMITS, markupFits } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useAppTheme } from '../themeController';
 import { launchUrl } from '../../utils/option';
+import { FallbackBoundary } from '../fallbackBoundary';
 
 /** Said in place of a body the renderer cannot draw (too deep, too large, or failing). */
 export const HTML_UNDRAWABLE_TEXT = 'Isi halaman ini tidak dapat ditampilkan';
@@ -138,7 +139,7 @@ export function HtmlView({ html, color, paragraphPadding }: HtmlViewProps) {
   if (source === undefined) return undrawable;
   return (
     // Whatever else the renderer trips on stays inside the body: the page around it stands.
-    <DrawFailure key={html} failed={undrawable}>
+    <FallbackBoundary key={html} failed={undrawable}>
       <RenderHTML
         source={source}
         contentWidth={width}
@@ -149,21 +150,8 @@ export function HtmlView({ html, color, paragraphPadding }: HtmlViewProps) {
         renderersProps={renderersProps}
         defaultTextProps={textProps}
       />
-    </DrawFailure>
+    </FallbackBoundary>
   );
-}
-
-class DrawFailure extends Component<
-  { failed: ReactNode; children: ReactNode },
-  { error: boolean }
-> {
-  state = { error: false };
-  static getDerivedStateFromError() {
-    return { error: true };
-  }
-  render() {
-    return this.state.error ? this.props.failed : this.props.children;
-  }
 }
 
 const styles = StyleSheet.create({

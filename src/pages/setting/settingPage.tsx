@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { useBlocState } from '../../bloc/core';
@@ -50,9 +50,12 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
   // Sizes are worked out after the screen is drawn (listing a big cache takes a while), so
   // the rows say "Menghitung..." meanwhile. The wait ends with the screen.
   const [pending] = useState(() => new Set<() => void>());
+  // A clean-up that ends after the screen closed starts no new wait.
+  const live = useRef(true);
   const recompute = useCallback(
     () =>
       new Promise<void>((resolve) => {
+        if (!live.current) return resolve();
         const timer = setTimeout(() => {
           pending.delete(cancel);
           setSizes(repository.sizes());
@@ -64,8 +67,10 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
     [pending, repository],
   );
   useEffect(() => {
+    live.current = true;
     void recompute();
     return () => {
+      live.current = false;
       for (const cancel of pending) cancel();
       pending.clear();
     };
