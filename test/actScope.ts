@@ -26,8 +26,10 @@ afterEach(async () => {
   if ((globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT !== true) {
     return;
   }
-  const { act, cleanup } =
-    require('@testing-library/react-native/pure') as typeof import('@testing-library/react-native/pure');
+  // Loaded already by the file's own test: the same act and the same screens to clean up.
+  const { act, cleanup } = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+    '@testing-library/react-native/pure',
+  );
   await act(() => new Promise<void>((resolve) => nextTurn(() => resolve())));
   await cleanup();
 });

@@ -6,7 +6,7 @@ import type { ControlRule } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
-import { pressAndWait, testSuite, until } from '../../../test/suite';
+import { pressAndWait, testSuite } from '../../../test/suite';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
