@@ -1,8 +1,9 @@
 import { MaterialIcons } from '../../common/icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
+import { ModalLayer } from '../../common/modalLayer';
 import { Popover } from '../../common/popover';
 import { useAppTheme } from '../../common/themeController';
 import type { ServerData } from '../../models/serverData';
@@ -15,28 +16,21 @@ import { cardNameProps } from '../../common/cardName';
 export const speedText = (speed: number) =>
   Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 
-/**
- * A sheet is a dialog named `label`; one `covered` by another sheet leaves the accessibility
- * tree (the browser would keep it as a modal box without a role).
- */
+/** A sheet is a dialog named `label`. */
 function BottomSheet({
   label,
   visible,
-  covered = false,
   onClose,
   children,
 }: {
   label: string;
   visible: boolean;
-  covered?: boolean;
   onClose: () => void;
   children?: ReactNode;
 }) {
   return (
-    <Modal
-      aria-label={label}
-      aria-hidden={covered}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    <ModalLayer
+      label={label}
       visible={visible}
       transparent
       animationType="slide"
@@ -57,7 +51,7 @@ function BottomSheet({
           </Popover>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -98,19 +92,16 @@ function Entry({
 /** The menu: one entry, the playback speed. */
 export function MenuSheet({
   visible,
-  covered,
   onClose,
   onSpeed,
 }: {
   visible: boolean;
-  /** Another sheet (the speed list) is open over it. */
-  covered: boolean;
   onClose: () => void;
   onSpeed: () => void;
 }) {
   const theme = useAppTheme();
   return (
-    <BottomSheet label="Menu" visible={visible} covered={covered} onClose={onClose}>
+    <BottomSheet label="Menu" visible={visible} onClose={onClose}>
       <Entry
         label="play speed"
         onPress={onSpeed}

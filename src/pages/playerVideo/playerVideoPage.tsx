@@ -294,7 +294,6 @@ function PlayerSessionView({
         )}
         <MenuSheet
           visible={sheets.includes('menu')}
-          covered={controls.sheet !== 'menu'}
           onClose={() => controls.closeSheets()}
           onSpeed={() => controls.openSheet('speed')}
         />
