@@ -1,13 +1,7 @@
 // A component whose code loads the first time it is drawn: `fallback` stands in while it
 // loads, and a failed load shows "Coba lagi" (the next try loads afresh) instead of
 // leaving the screen blank.
-import {
-  lazy,
-  Suspense,
-  useState,
-  type ComponentType,
-  type ReactElement,
-} from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarBack } from './buttons';
