@@ -148,17 +148,17 @@ test('an opened detail page puts the focus on its title; "Kembali" puts it back 
     await page.waitForTimeout(1000);
     const card = firstRecommendation(page);
     await card.scrollIntoViewIfNeeded();
-    // What the card shows is in its name, title first: rating, status and episode.
+    // What the card shows is in its name, title first, in words: rating, status and episode.
     const snapshot = await card.ariaSnapshot();
     const name = /button "(.*)"/.exec(snapshot)?.[1] ?? snapshot;
-    assert.match(name, /^.+ (\d+(\.\d+)?|n\/a) (ON|END) Ep\. \d+$/);
+    assert.match(name, /^.+, Rating (\d+(\.\d+)?|n\/a), (Ongoing|Complete), Episode \d+$/);
     const text = await card.evaluate((el) => el.textContent);
     await card.focus();
     await page.keyboard.press('Enter');
     await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
     await page.waitForFunction(() => /^H\d$/.test(document.activeElement?.tagName ?? ''));
     const heading = await focused(page);
-    assert.ok(name.startsWith(`${heading.name.trim()} `), `${heading.name} heads ${name}`);
+    assert.ok(name.startsWith(`${heading.name.trim()}, `), `${heading.name} heads ${name}`);
 
     await page.getByRole('button', { name: 'Kembali' }).last().click();
     await page.waitForFunction(

@@ -125,7 +125,7 @@ export function CardCover({
 export function CoverCard({
   title,
   textColor,
-  nameProps,
+  name,
   hint,
   selected,
   testID,
@@ -135,8 +135,8 @@ export function CoverCard({
 }: {
   title: string;
   textColor: string;
-  /** The card's accessible name (`cardNameProps`, or a plain label). */
-  nameProps: object;
+  /** The card's accessible name (`animeCardLabel`). */
+  name: string;
   hint: string;
   selected?: boolean;
   testID?: string;
@@ -147,7 +147,7 @@ export function CoverCard({
   return (
     <Pressable
       accessibilityRole="button"
-      {...nameProps}
+      accessibilityLabel={name}
       accessibilityHint={hint}
       {...controlState({ marked: selected })}
       testID={testID}

@@ -2,7 +2,6 @@ import { MaterialCommunityIcons } from '../../common/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cardNameProps } from '../../common/cardName';
 import { animeCardLabel, controlState, episodeRange, ratingLabel } from '../../common/a11y';
 import { CardCover } from '../../common/coverCard';
 import type { AnimeData } from '../../models/animeData';
@@ -34,7 +33,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
   return (
     <Pressable
       accessibilityRole="button"
-      {...cardNameProps(animeCardLabel(item, { layout: 'row' }))}
+      accessibilityLabel={animeCardLabel(item, { layout: 'row' })}
       accessibilityHint="Ketuk dua kali untuk bookmark"
       {...controlState({ marked: bookmark })}
       testID={`listanime-${item.id}`}

@@ -25,7 +25,6 @@ import {
   SearchOldData,
 } from '../../bloc/searching';
 import type { ThemeName } from '../../bloc/theme';
-import { cardNameProps } from '../../common/cardName';
 import { animeCardLabel, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
 import { AppBarBack2 } from '../../common/buttons';
 import { CoverCard } from '../../common/coverCard';
@@ -115,7 +114,7 @@ export function SearchingWiget({
           <CoverCard
             title={plainText(item.title ?? '')}
             textColor={fg}
-            nameProps={cardNameProps(animeCardLabel(item, { status: 'word' }))}
+            name={animeCardLabel(item)}
             hint="Ketuk dua kali untuk bookmark"
             selected={item.bookmark === true}
             testID={`result-${item.id}`}

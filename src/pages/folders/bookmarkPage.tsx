@@ -11,7 +11,7 @@ import {
 import { BookmarkFetchSuccess, BookmarkOldData, BookmarkRemove } from '../../bloc/bookmark';
 import { useBlocState } from '../../bloc/core';
 import type { ThemeName } from '../../bloc/theme';
-import { ratingLabel, statusLabel } from '../../common/a11y';
+import { animeCardLabel, ratingLabel, statusLabel } from '../../common/a11y';
 import { CoverCard } from '../../common/coverCard';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { useBookmarkBloc } from '../../app/globalBlocs';
@@ -106,7 +106,7 @@ function BookmarkCell({
     <CoverCard
       title={title}
       textColor={theme.textColor}
-      nameProps={{ accessibilityLabel: title }}
+      name={animeCardLabel({ title: item.title, rating: item.rating, statusTayang: item.status })}
       hint="Ketuk dua kali untuk menghapus bookmark"
       onPress={onPress}
       style={[

@@ -75,7 +75,10 @@ async function doubleTap(title: string, index: number) {
 }
 // The title a card's name starts with.
 const titleOf = (card: { props: { accessibilityLabel?: string } }) =>
-  (card.props.accessibilityLabel ?? '').replace(/, [^,]+, (ON|END), Ep\. [^,]+$/, '');
+  (card.props.accessibilityLabel ?? '').replace(
+    /, Rating [^,]+, (Ongoing|Complete), Episode [^,]+$/,
+    '',
+  );
 /** Lets the backend answer while the clock stands still, until the thread is done. */
 const threadDone = (started: Started) => settleUntilDone(started.blocs.bookmarkThread.idle());
 const followUps = () => log.filter((l) => /Refresh/.test(l.event)).map((l) => `${l.at}:${l.event}`);
@@ -217,10 +220,10 @@ test('once the app is gone, nothing a toggle started runs any more', async () =>
   expect(suite.db.statements()).toBe(0);
 });
 
-test('a card is named by all it shows: title, rating, status and episode', async () => {
+test('a card is named by all it shows, in words: title, rating, status and episode', async () => {
   await openHome();
   const names = cardsOf('Rekomendasi').map((c) => c.props.accessibilityLabel as string);
-  expect(names).toContain('Umi o Wataru Kaizoku-dan, 8.90, ON, Ep. 1500');
+  expect(names).toContain('Umi o Wataru Kaizoku-dan, Rating 8.90, Ongoing, Episode 1500');
   for (const name of [...names, ...cardsOf('New Update').map((c) => c.props.accessibilityLabel)])
-    expect(name).toMatch(/^.+, (\d+\.\d+|n\/a), (ON|END), Ep\. \d+( - \d+)?$/);
+    expect(name).toMatch(/^.+, Rating (\d+\.\d+|n\/a), (Ongoing|Complete), Episode \d+( - \d+)?$/);
 });
