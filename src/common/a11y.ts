@@ -102,3 +102,12 @@ export function controlState(s: ControlState) {
     'aria-disabled': s.disabled,
   };
 }
+
+/**
+ * A heading: level 1 is the screen's own title, level 2 a section under it. Devices hear a
+ * heading; the browser is given its level too (`h2`).
+ */
+export const headingProps = (level: 1 | 2 = 1) => ({
+  accessibilityRole: 'header' as const,
+  'aria-level': level,
+});

@@ -39,6 +39,7 @@ import { plainText } from '../../utils/html';
 import { fontFamily } from '../../utils/themeStyle';
 import { useCardTaps } from '../other/cardTaps';
 import type { RootScreenProps } from '../routes';
+import { HiddenHeading } from '../other/hiddenHeading';
 import { themeColors } from '../../theme';
 
 /** The search page: its machine opens on the recent keywords. */
@@ -162,6 +163,7 @@ export function SearchingWiget({
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
+        <HiddenHeading text="Cari Anime" />
         <AppBarBack2 themeName={themeName} />
         <TextInput
           ref={field}
