@@ -99,8 +99,26 @@ describe('the registration token is the installation id', () => {
     expect(stop).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed registration rejects', async () => {
+  test('a failed registration rejects and lets its listener go', async () => {
+    jest.mocked(messaging.onRegistered).mockReturnValueOnce(stop);
     jest.mocked(messaging.register).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
     await expect(pushMessaging.registrationToken()).rejects.toThrow('SERVICE_NOT_AVAILABLE');
+    await Promise.resolve();
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a registration that never answers gives no token and lets its listener go', async () => {
+    jest.useFakeTimers();
+    try {
+      jest.mocked(messaging.onRegistered).mockReturnValueOnce(stop);
+      jest.mocked(messaging.register).mockReturnValueOnce(new Promise(() => undefined));
+      const token = pushMessaging.registrationToken();
+      jest.advanceTimersByTime(60_000);
+      await expect(token).resolves.toBeUndefined();
+      await Promise.resolve();
+      expect(stop).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

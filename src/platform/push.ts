@@ -38,6 +38,9 @@ const messaging = () => {
   return { lib, messaging: lib.getMessaging(app().getApp()) };
 };
 
+/** How long a sign-in waits for the service to hand out the installation id. */
+const REGISTRATION_WAIT_MS = 60_000;
+
 export const pushMessaging: PushMessaging = {
   // The permission is asked through notifee, when the disclaimer is accepted; here the app
   // only registers with the service by its installation id.
@@ -66,18 +69,26 @@ export const pushMessaging: PushMessaging = {
     return lib.onMessage(m, listener);
   },
   // The installation id is the registration token (the build opts in to installation id
-  // messaging); a registered app hands it to a new subscriber at once.
+  // messaging); a registered app hands it to a new subscriber at once. A registration that fails,
+  // or never answers, lets its listener go: each sign-in asks again.
   registrationToken() {
     const { lib, messaging: m } = messaging();
-    return new Promise<string>((resolve, reject) => {
-      let heard = false;
-      const stop: () => void = lib.onRegistered(m, (id) => {
-        heard = true;
-        resolve(id);
+    return new Promise<string | undefined>((resolve, reject) => {
+      let done = false;
+      let stop: (() => void) | undefined;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = (settle: () => void) => {
+        if (done) return;
+        done = true;
+        if (timer !== undefined) clearTimeout(timer);
+        settle();
         // Heard while subscribing: `stop` is not assigned yet.
-        Promise.resolve().then(() => stop());
-      });
-      if (!heard) lib.register(m).catch(reject);
+        Promise.resolve().then(() => stop?.());
+      };
+      stop = lib.onRegistered(m, (id) => finish(() => resolve(id)));
+      if (done) return;
+      timer = setTimeout(() => finish(() => resolve(undefined)), REGISTRATION_WAIT_MS);
+      lib.register(m).catch((error: unknown) => finish(() => reject(error)));
     });
   },
 };
