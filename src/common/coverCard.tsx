@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { controlState } from './a11y';
+import { cardNameProps } from './cardName';
 import { CoverImage } from './coverImage';
 import { MaterialCommunityIcons } from './icons';
 import { palette } from '../theme';
@@ -135,7 +136,7 @@ export function CoverCard({
 }: {
   title: string;
   textColor: string;
-  /** The card's accessible name (`animeCardLabel`). */
+  /** The card's accessible name on devices (`animeCardLabel`); see `cardNameProps`. */
   name: string;
   hint: string;
   selected?: boolean;
@@ -147,7 +148,7 @@ export function CoverCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
+      {...cardNameProps(name)}
       accessibilityHint={hint}
       {...controlState({ marked: selected })}
       testID={testID}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animeCardLabel, controlState, episodeRange, ratingLabel } from '../../common/a11y';
+import { cardNameProps } from '../../common/cardName';
 import { CardCover } from '../../common/coverCard';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
@@ -33,7 +34,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={animeCardLabel(item, { layout: 'row' })}
+      {...cardNameProps(animeCardLabel(item, { layout: 'row' }))}
       accessibilityHint="Ketuk dua kali untuk bookmark"
       {...controlState({ marked: bookmark })}
       testID={`listanime-${item.id}`}
