@@ -4,6 +4,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   testEnvironment: '<rootDir>/test/jestEnv.js',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/actScope.ts'],
   // A cold transform cache on a busy machine can make a first screen test take seconds;
   // real hangs still fail, only later.
   testTimeout: 20000,

@@ -1,4 +1,5 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -18,8 +19,15 @@ const SOURCE_ON_WEB = { '@native-html/render': '@native-html/render/src/index.ts
 // serializer takes the parser's (it uses only the escape functions, which both have).
 const ONE_ENTITIES = /[\\/]node_modules[\\/]dom-serializer[\\/]/;
 const PARSER = require.resolve('htmlparser2');
+// React Navigation asks the `color` package a handful of questions (is it dark, a lighter or
+// fainter shade, a mix); our own helper answers them with the platform's colour parser.
+const FROM_NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  if (moduleName === 'color' && FROM_NAVIGATION.test(context.originModulePath ?? '')) {
+    return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
   const name = platform === 'web' ? (SOURCE_ON_WEB[moduleName] ?? moduleName) : moduleName;
   const from =
     moduleName === 'entities' && ONE_ENTITIES.test(context.originModulePath ?? '')

@@ -4,23 +4,15 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from './harness';
+import { stripCard } from './homeCards';
 
-// The first card of the "Rekomendasi" strip, found through the strip's header.
-function firstRecommendation(page: Page) {
-  return page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
-}
-
-const heartOf = (page: Page) => firstRecommendation(page).locator('[data-testid^="heart-"]');
+const heartOf = (page: Page) => stripCard(page).locator('[data-testid^="heart-"]');
 
 test('a double tap the moment the cards appear bookmarks for good', (t) =>
   withApp(t, async ({ page, open, screenshot }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    const card = firstRecommendation(page);
+    const card = stripCard(page);
     // No pause: the strip's machine has not taken the feed's list over yet.
     await card.waitFor();
     await card.dblclick();
@@ -29,15 +21,15 @@ test('a double tap the moment the cards appear bookmarks for good', (t) =>
     await screenshot('bookmarked-at-once');
 
     await page.reload();
-    await firstRecommendation(page).scrollIntoViewIfNeeded();
+    await stripCard(page).scrollIntoViewIfNeeded();
     await heartOf(page).waitFor();
 
     // And again at once after the reload: the second double tap removes it.
-    await firstRecommendation(page).dblclick();
+    await stripCard(page).dblclick();
     await page.getByText('Hapus Bookmark').waitFor();
     await heartOf(page).waitFor({ state: 'detached' });
     await page.reload();
-    await firstRecommendation(page).scrollIntoViewIfNeeded();
+    await stripCard(page).scrollIntoViewIfNeeded();
     // The cards are drawn with their hearts already read from the store.
     assert.equal(await heartOf(page).count(), 0);
   }));
@@ -46,12 +38,12 @@ test('a reload 100 ms after the toast keeps the bookmark', (t) =>
   withApp(t, async ({ page, open }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    const card = firstRecommendation(page);
+    const card = stripCard(page);
     await card.scrollIntoViewIfNeeded();
     await card.dblclick();
     await page.getByText('Berhasil di bookmark').waitFor();
     await page.waitForTimeout(100);
     await page.reload();
-    await firstRecommendation(page).scrollIntoViewIfNeeded();
+    await stripCard(page).scrollIntoViewIfNeeded();
     await heartOf(page).waitFor();
   }));

@@ -4,30 +4,13 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from './harness';
-
-// The first card of the "Rekomendasi" strip, found through the strip's header.
-function firstRecommendation(page: Page) {
-  return page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
-}
-
-async function openFirstRecommendation(page: Page) {
-  const card = firstRecommendation(page);
-  await card.scrollIntoViewIfNeeded();
-  // The strip takes over the feed's list after its debounce; a single tap opens the detail.
-  await page.waitForTimeout(1000);
-  await card.click();
-  await page.getByRole('button', { name: 'Bookmark' }).waitFor();
-}
+import { openStripCard, stripCard } from './homeCards';
 
 test('a title from the home strip opens on "Episode"; a watched episode becomes the continue control', (t) =>
   withApp(t, async ({ page, open, screenshot, pageErrors }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     assert.equal(
       await page.getByRole('tab', { name: 'Episode' }).getAttribute('aria-selected'),
       'true',
@@ -50,7 +33,7 @@ test('a title from the home strip opens on "Episode"; a watched episode becomes 
 
     // The record is stored: the page opened afresh still continues that episode.
     await page.getByRole('button', { name: 'Kembali' }).first().click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     await page.getByRole('button', { name: `Lanjutkan Eps: ${label}` }).waitFor();
     assert.deepEqual(
       pageErrors.map((e) => e.message),
@@ -62,11 +45,11 @@ test("the detail page's bookmark button and the home strip's heart agree after g
   withApp(t, async ({ page, open, demo }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Bookmark' }).click();
     await page.getByText('Anime berhasil di bookmark').waitFor();
     await page.getByRole('button', { name: 'Kembali' }).first().click();
-    await firstRecommendation(page).locator('[data-testid^="heart-"]').waitFor();
+    await stripCard(page).locator('[data-testid^="heart-"]').waitFor();
     const sent = await demo.requests('users/save-bookmark');
     assert.deepEqual(
       sent.map((r) => [r.form.userId, r.form.action]),

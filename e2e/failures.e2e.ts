@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { withApp } from './harness';
+import { openStripCard, stripCard, stripSettled } from './homeCards';
 
 const FAILURE_TEXT = 'Gagal memuat data';
 
@@ -16,12 +17,7 @@ test('a home feed dropped once shows its message; "Coba lagi" brings the feed', 
     const dropped = (await demo.requests('pages/homepage')).length;
     await demo.control({ path: 'pages/homepage', clear: true });
     await page.getByRole('button', { name: 'Coba lagi' }).click();
-    await page
-      .getByRole('heading', { name: 'Rekomendasi' })
-      .locator('xpath=ancestor::div[2]')
-      .getByRole('button')
-      .nth(1)
-      .waitFor();
+    await stripCard(page).waitFor();
     assert.equal(await page.getByText(FAILURE_TEXT).count(), 0);
     await screenshot('home-recovered');
     assert.equal((await demo.requests('pages/homepage')).length, dropped + 1);
@@ -35,16 +31,9 @@ test('a detail page after a 500 shows the message; "Coba lagi" brings the anime'
   withApp(t, async ({ page, demo, open, screenshot, pageErrors }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    const card = page
-      .getByRole('heading', { name: 'Rekomendasi' })
-      .locator('xpath=ancestor::div[2]')
-      .getByRole('button')
-      .nth(1);
-    await card.scrollIntoViewIfNeeded();
-    // The strip takes over the feed's list after its debounce.
-    await page.waitForTimeout(1000);
+    await stripSettled(page);
     await demo.control({ path: 'anime/detail', status: 500, json: { status: 500, message: 'x' } });
-    await card.click();
+    await stripCard(page).click();
     await page.getByText(FAILURE_TEXT).waitFor();
     await screenshot('detail-failed');
     await demo.control({ path: 'anime/detail', clear: true });
@@ -61,15 +50,7 @@ test('an HLS stream cut off for 60 s says it is reconnecting, comes back where i
   withApp(t, async ({ page, demo, open, screenshot }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    const card = page
-      .getByRole('heading', { name: 'Rekomendasi' })
-      .locator('xpath=ancestor::div[2]')
-      .getByRole('button')
-      .nth(1);
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
-    await card.click();
-    await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+    await openStripCard(page);
     // The playlist and the first segment come through; from then on nothing does.
     await demo.control([
       { path: '/hls/*', times: 2 },
@@ -123,14 +104,8 @@ test('"Share" in a browser without a share sheet copies the text and says so', (
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin });
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    const card = page
-      .getByRole('heading', { name: 'Rekomendasi' })
-      .locator('xpath=ancestor::div[2]')
-      .getByRole('button')
-      .nth(1);
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
-    await card.click();
+    await stripSettled(page);
+    await stripCard(page).click();
     // As in a desktop browser without the Web Share API.
     await page.evaluate(() => Object.defineProperty(navigator, 'share', { value: undefined }));
     await page.getByRole('button', { name: 'Share' }).click();
@@ -167,12 +142,7 @@ test('a second "Refresh" while the first waits on a slow answer shows its own an
   withApp(t, async ({ page, demo, open }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    const strip = page
-      .getByRole('heading', { name: 'Rekomendasi' })
-      .locator('xpath=ancestor::div[2]');
-    await strip.getByRole('button').nth(1).waitFor();
-    // The strip takes over the feed's list after its debounce.
-    await page.waitForTimeout(1000);
+    await stripSettled(page);
     await demo.control({ path: 'anime/recommended', delayMs: 20_000, times: 1 });
     const asked = async () => (await demo.requests('anime/recommended')).length;
     const refresh = page.getByRole('button', { name: 'Refresh' });
@@ -187,7 +157,7 @@ test('a second "Refresh" while the first waits on a slow answer shows its own an
       if (second?.status === 200) break;
       await page.waitForTimeout(100);
     }
-    await strip.getByRole('button').nth(1).waitFor({ timeout: 2_000 });
+    await stripCard(page).waitFor({ timeout: 2_000 });
     const took = Date.now() - pressed;
     assert.ok(took < 6_000, `the second answer took ${took} ms`);
     assert.equal((await demo.requests('anime/recommended'))[1]?.status, 200);

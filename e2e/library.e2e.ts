@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from './harness';
+import { stripCard, stripSettled } from './homeCards';
 
 // The demo's recommendations start with "Umi o Wataru Kaizoku-dan" (6) and "Saigo no
 // Ressha" (29); a new account finds "Saigo no Ressha" and "Ame Furu Machi no Aria" (17)
@@ -12,19 +13,11 @@ const UMI = 'Umi o Wataru Kaizoku-dan';
 const SAIGO = 'Saigo no Ressha';
 const AME = 'Ame Furu Machi no Aria';
 
-function recommendation(page: Page, index: number) {
-  return page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(index + 1);
-}
+const recommendation = (page: Page, index: number) => stripCard(page, index);
 
 async function acceptAndWaitForStrips(page: Page) {
   await page.getByRole('button', { name: 'Accept', exact: true }).click();
-  await recommendation(page, 0).scrollIntoViewIfNeeded();
-  // The strip takes over the feed's list after its debounce.
-  await page.waitForTimeout(1000);
+  await stripSettled(page);
 }
 
 async function bookmarkRecommendation(page: Page, index: number) {

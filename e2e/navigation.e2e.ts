@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp, type App } from './harness';
+import { openStripCard } from './homeCards';
 
 // "Hoshi no Kakera" (id 2) lists nine episodes, 20001 first.
 const TITLE = 'Hoshi no Kakera 星のかけら';
@@ -46,16 +47,7 @@ test('home → detail → player, then the browser Back twice: the home tab, sti
   withApp(t, async (app) => {
     const { page, screenshot, pageErrors } = app;
     await accept(app);
-    const card = page
-      .getByRole('heading', { name: 'Rekomendasi' })
-      .locator('xpath=ancestor::div[2]')
-      .getByRole('button')
-      .nth(1);
-    await card.scrollIntoViewIfNeeded();
-    // The strip takes over the feed's list after its debounce.
-    await page.waitForTimeout(1000);
-    await card.click();
-    await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+    await openStripCard(page);
     const detailPath = pathOf(page);
     assert.match(detailPath, /^\/anime\/d\/\d+$/);
     const id = detailPath.split('/').pop()!;

@@ -4,12 +4,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from './harness';
+import { acceptDisclaimer, stripCard, stripSettled } from './homeCards';
 import { countReactCommits, reactCommits } from './reactCommits';
-
-async function acceptDisclaimer(page: Page) {
-  await page.getByRole('button', { name: 'Accept', exact: true }).click();
-  await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
-}
 
 /** Episode cells in the DOM, and those of them inside the window. */
 function episodeCells(page: Page) {
@@ -66,14 +62,8 @@ test('the episode grid under the player keeps only the cells near the window', (
     await open();
     await acceptDisclaimer(page);
     // The first recommendation is the 1,500-episode series.
-    const card = page
-      .getByRole('heading', { name: 'Rekomendasi' })
-      .locator('xpath=ancestor::div[2]')
-      .getByRole('button')
-      .nth(1);
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
-    await card.click();
+    await stripSettled(page);
+    await stripCard(page).click();
     const cells = page.getByRole('button', { name: /^Episode / });
     await cells.first().waitFor();
     const atRest = await episodeCells(page);

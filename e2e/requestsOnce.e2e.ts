@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp, type App, type Demo } from './harness';
+import { acceptDisclaimer, stripCard } from './homeCards';
 
 // A screen opens its machines once: every request it sends on the way in goes out once,
 // however often React draws it before keeping it (the lazy screens' first chunk above all).
@@ -35,18 +36,9 @@ async function eachOnce(app: App, name: string, step: () => Promise<void>) {
   assert.deepEqual(repeated, [], `${name} sent ${JSON.stringify(counts)}`);
 }
 
-function newUpdateCard(page: Page, nth: number) {
-  return page
-    .getByRole('heading', { name: 'New Update' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(nth);
-}
-
 async function acceptAndWaitForHome(app: App) {
   await app.open();
-  await app.page.getByRole('button', { name: 'Accept', exact: true }).click();
-  await app.page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+  await acceptDisclaimer(app.page);
   // The strips settle after their debounce; the counts start after that.
   await app.page.waitForTimeout(1000);
 }
@@ -60,7 +52,7 @@ test('each screen sends each of its requests once', (t) =>
     await acceptAndWaitForHome(app);
 
     await eachOnce(app, 'the first detail page', async () => {
-      await newUpdateCard(page, 1).click();
+      await stripCard(page, 0, 'New Update').click();
       await page.getByRole('button', { name: 'Bookmark' }).waitFor();
     });
     await eachOnce(app, 'the player', async () => {
@@ -73,7 +65,7 @@ test('each screen sends each of its requests once', (t) =>
     await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
 
     await eachOnce(app, 'a second detail page', async () => {
-      await newUpdateCard(page, 2).click();
+      await stripCard(page, 1, 'New Update').click();
       await page.getByRole('button', { name: 'Bookmark' }).waitFor();
     });
     await back(page);
@@ -104,7 +96,7 @@ test('a failed first detail fetch of a visit says so and offers another try', (t
     const { page, demo } = app;
     await acceptAndWaitForHome(app);
     await demo.control({ path: 'anime/detail', status: 500, times: 1 });
-    await newUpdateCard(page, 1).click();
+    await stripCard(page, 0, 'New Update').click();
     await page.getByText('Gagal memuat data').waitFor();
     await page.getByRole('button', { name: 'Coba lagi' }).click();
     await page.getByRole('button', { name: 'Bookmark' }).waitFor();

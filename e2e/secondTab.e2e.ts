@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { saveScreenshot, withApp } from './harness';
+import { stripCard } from './homeCards';
 
 test('a second tab says the app is open elsewhere; taking it over closes the first one', (t) =>
   withApp(t, async ({ page, context, open, origin, screenshot, pageErrors }) => {
@@ -21,12 +22,7 @@ test('a second tab says the app is open elsewhere; taking it over closes the fir
     await second.getByRole('button', { name: 'Gunakan di sini' }).click();
     await page.getByText('Tobaru dipakai di tab lain').waitFor();
     // The second tab now runs on the store: its strips come with their hearts from SQLite.
-    await second
-      .getByRole('heading', { name: 'Rekomendasi' })
-      .locator('xpath=ancestor::div[2]')
-      .getByRole('button')
-      .nth(1)
-      .waitFor();
+    await stripCard(second).waitFor();
     await screenshot('first-tab-closed');
     assert.deepEqual(
       [...pageErrors, ...secondErrors].map((e) => e.message),

@@ -7,7 +7,7 @@
 //     …
 //     await until(() => screen.queryByText('Coba lagi') !== null, '"Coba lagi"');
 //   });
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import type { DemoBackend } from '../tools/demo-backend/server';
 import { Bloc } from '../src/bloc/core';
@@ -129,4 +129,15 @@ export async function settleUntilDone(work: Promise<unknown>): Promise<void> {
   };
   work.then(end, end);
   while (!done) await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+}
+
+/**
+ * Presses `element` and waits for what its handler returns, all inside `act`: `fireEvent`
+ * awaits a handler's promise after its own `act` has ended, so what the handler does
+ * once its request is answered (a toast, a dialog closing) would update the screen unseen.
+ */
+export async function pressAndWait(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  await act(async () => {
+    await fireEvent.press(element);
+  });
 }

@@ -23,4 +23,24 @@ describe('metro.config.js', () => {
     };
     expect(resolveRequest(context, moduleName, platform)).toEqual(expected);
   });
+
+  it.each([
+    ['/app/node_modules/@react-navigation/elements/lib/module/Header/Header.js', 'own'],
+    ['/app/node_modules/@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js', 'own'],
+    // Anyone else asking for `color` gets the package.
+    ['/app/node_modules/some-library/index.js', 'resolved color'],
+  ])('`color` asked for from %s', (originModulePath, expected) => {
+    const context = {
+      dev: false,
+      originModulePath,
+      resolveRequest: (_context: object, name: string) => `resolved ${name}`,
+    };
+    const got = resolveRequest(context, 'color', 'android');
+    if (expected === 'own') {
+      expect(got).toEqual({
+        type: 'sourceFile',
+        filePath: expect.stringMatching(/src\/theme\/navigationColor\.ts$/),
+      });
+    } else expect(got).toBe(expected);
+  });
 });

@@ -6,7 +6,7 @@ import type { ControlRule } from '../../../tools/demo-backend/server';
 import { renderScreens } from '../../../test/app';
 import { fakeServices, type FakeServices } from '../../../test/fakes/services';
 import type { FakeVideoEngine } from '../../../test/fakes/videoEngine';
-import { testSuite, until } from '../../../test/suite';
+import { pressAndWait, testSuite } from '../../../test/suite';
 import {
   DetailanimeBloc,
   DetailanimeFetching,
@@ -177,8 +177,8 @@ test('a broken link: the panel, the report dialog, and no report button once it 
   expect(
     await screen.findByText('Apakah Anda ingin melaporkan video ini telah rusak?'),
   ).toBeTruthy();
-  await fireEvent.press(button('Ya, Laporkan'));
-  await until(() => screen.queryByText('Terima kasih atas laporan Anda') !== null, 'the thanks');
+  await pressAndWait(button('Ya, Laporkan'));
+  expect(screen.getByText('Terima kasih atas laporan Anda')).toBeTruthy();
   noButton('Ya, Laporkan');
   noButton('Laporkan');
   const reports = suite.demo.requests.filter((r) => r.endpoint === 'visitor/broken-link');

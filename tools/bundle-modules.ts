@@ -1,0 +1,200 @@
+// What each bundle is made of. `npx tsx tools/bundle-modules.ts [web|android|ios]` exports
+// the app with source maps into a scratch directory (or reads an export given with `--dir`),
+// then lists per script the packages and our own files by size (`--top N` of them). "saved"
+// is what the script's gzipped size would drop by without that package: the script gzipped
+// with and without its text, so what gzip shares between modules is not counted twice.
+// `--only <part of a path>` lists those modules one by one; `--why <part of a path>` shows
+// the imports that bring them into the script.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+
+import { buildEnv, REPO_ROOT } from './build-web';
+
+const KIB = 1024;
+const kib = (bytes: number) => `${(bytes / KIB).toFixed(1).padStart(7)} KiB`;
+const gz = (text: string) => zlib.gzipSync(text, { level: 9 }).length;
+
+/** A generated script cut into runs of text, each with the source it came from, in order. */
+export function splitBySource(code: string, map: RawSourceMap): { source: string; text: string }[] {
+  const lineStarts = [0];
+  for (let i = 0; i < code.length; i++) if (code[i] === '\n') lineStarts.push(i + 1);
+  const marks: { at: number; source: string }[] = [{ at: 0, source: '(unmapped)' }];
+  new SourceMapConsumer(map).eachMapping((m) => {
+    marks.push({
+      at: lineStarts[m.generatedLine - 1] + m.generatedColumn,
+      source: m.source ?? '(unmapped)',
+    });
+  });
+  marks.sort((a, b) => a.at - b.at);
+  const runs: { source: string; text: string }[] = [];
+  marks.forEach((mark, i) => {
+    const text = code.slice(mark.at, marks[i + 1]?.at ?? code.length);
+    const last = runs[runs.length - 1];
+    if (last?.source === mark.source) last.text += text;
+    else if (text) runs.push({ source: mark.source, text });
+  });
+  return runs;
+}
+
+/** The package a module belongs to, or the file itself for the app's own code. */
+export function owner(source: string): string {
+  const parts = source.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at < 0) return source.replace(/^(\.\.\/)+/, '');
+  const name = parts[at + 1]?.startsWith('@') ? parts.slice(at + 1, at + 3) : [parts[at + 1]];
+  return name.join('/');
+}
+
+interface Module {
+  id: number;
+  source: string;
+  deps: number[];
+}
+
+/**
+ * The modules of a Metro script (`__d(factory, id, [dependencies])`), each named by the
+ * source most of its text maps to.
+ */
+export function modules(code: string, runs: { source: string; text: string }[]): Module[] {
+  const starts = [...code.matchAll(/__d\(/g)].map((m) => m.index);
+  const runAt: { at: number; source: string; length: number }[] = [];
+  let at = 0;
+  for (const run of runs) {
+    runAt.push({ at, source: run.source, length: run.text.length });
+    at += run.text.length;
+  }
+  const out: Module[] = [];
+  let r = 0;
+  starts.forEach((start, i) => {
+    const end = starts[i + 1] ?? code.length;
+    const trailer = [...code.slice(start, end).matchAll(/\},(\d+),\[([\d,]*)\]/g)].pop();
+    if (!trailer) return;
+    const share = new Map<string, number>();
+    while (r < runAt.length && runAt[r].at < end) {
+      const { source, length } = runAt[r];
+      if (runAt[r].at >= start && source !== '(unmapped)') {
+        share.set(source, (share.get(source) ?? 0) + length);
+      }
+      r++;
+    }
+    const source = [...share].sort((x, y) => y[1] - x[1])[0]?.[0] ?? '(unmapped)';
+    const deps = trailer[2] ? trailer[2].split(',').map(Number) : [];
+    out.push({ id: Number(trailer[1]), source, deps });
+  });
+  return out;
+}
+
+/** For each module matching `part`, the chain of imports that brings it in from module 0. */
+function why(all: Module[], part: string): void {
+  const byId = new Map(all.map((m) => [m.id, m]));
+  const from = new Map<number, number>();
+  const queue = [0];
+  from.set(0, -1);
+  while (queue.length) {
+    const id = queue.shift()!;
+    for (const dep of byId.get(id)?.deps ?? []) {
+      if (from.has(dep)) continue;
+      from.set(dep, id);
+      queue.push(dep);
+    }
+  }
+  const shown = new Set<string>();
+  for (const m of all) {
+    if (!m.source.includes(part) || !from.has(m.id)) continue;
+    // The first module of the chain from outside `part` is what pulls it in.
+    const chain: string[] = [];
+    for (let id = m.id; id >= 0; id = from.get(id)!) chain.push(byId.get(id)?.source ?? `#${id}`);
+    const entryPoint = chain.findIndex((s, i) => !s.includes(part) && i > 0);
+    const key = entryPoint < 0 ? '' : chain[entryPoint];
+    if (entryPoint < 0 || shown.has(key)) continue;
+    shown.add(key);
+    console.log(
+      `    ${chain
+        .slice(0, entryPoint + 3)
+        .reverse()
+        .join('\n      → ')}`,
+    );
+  }
+}
+
+function exportWithMaps(platform: string): string {
+  const dir = path.join(REPO_ROOT, 'node_modules', '.cache', `tobaru-modules-${process.pid}`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  const args = ['export', '-p', platform, '--output-dir', dir, '--source-maps', '--no-bytecode'];
+  const done = spawnSync(path.join(REPO_ROOT, 'node_modules', '.bin', 'expo'), args, {
+    cwd: REPO_ROOT,
+    env: buildEnv(),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (done.status !== 0) throw new Error(`expo ${args.join(' ')} failed`);
+  return dir;
+}
+
+function scripts(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (at: string) => {
+    for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+      const full = path.join(at, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(js|hbc)$/.test(entry.name) && fs.existsSync(`${full}.map`)) out.push(full);
+    }
+  };
+  walk(dir);
+  return out.sort();
+}
+
+function report(file: string, filter: string | undefined, top: number, reason?: string): void {
+  const code = fs.readFileSync(file, 'utf8');
+  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
+  const runs = splitBySource(code, map);
+  const whole = gz(code);
+  console.log(`\n${path.basename(file)}: ${kib(code.length)} raw, ${kib(whole)} gzipped`);
+
+  const groups = new Map<string, { raw: number; sources: Set<string> }>();
+  const sizes = new Map<string, number>();
+  for (const { source, text } of runs) {
+    const group = groups.get(owner(source)) ?? { raw: 0, sources: new Set<string>() };
+    group.raw += text.length;
+    group.sources.add(source);
+    groups.set(owner(source), group);
+    sizes.set(source, (sizes.get(source) ?? 0) + text.length);
+  }
+  const ranked = [...groups].sort((a, b) => b[1].raw - a[1].raw).slice(0, top);
+  for (const [name, { raw, sources }] of ranked) {
+    const rest = runs.filter((r) => !sources.has(r.source)).map((r) => r.text);
+    const saved = whole - gz(rest.join(''));
+    console.log(
+      `  ${kib(raw)} raw  ${kib(saved)} saved  ${String(sources.size).padStart(4)} × ${name}`,
+    );
+  }
+  if (reason) {
+    console.log(`  what brings in "${reason}":`);
+    why(modules(code, runs), reason);
+  }
+  if (filter) {
+    console.log(`  modules matching "${filter}":`);
+    for (const [source, size] of [...sizes].sort((a, b) => b[1] - a[1])) {
+      if (source.includes(filter)) console.log(`    ${kib(size)}  ${source}`);
+    }
+  }
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const option = (name: string) => {
+    const at = args.indexOf(name);
+    return at >= 0 ? args.splice(at, 2)[1] : undefined;
+  };
+  const given = option('--dir');
+  const top = Number(option('--top') ?? 40);
+  const filter = option('--only');
+  const reason = option('--why');
+  const [platform = 'web'] = args;
+  const dir = given ?? exportWithMaps(platform);
+  for (const file of scripts(dir)) report(file, filter, top, reason);
+  if (!given) console.log(`\n(export kept in ${dir})`);
+}
