@@ -111,6 +111,8 @@ test('back from a title opened from it, the list shows what was watched meanwhil
   await watch('1', '12', '4', '2025-01-03 10:00:00.000');
   await savePosition('1', '12', '0:00:42.000000');
   await act(() => navigation.goBack());
-  expect(await screen.findByRole('button', { name: /^Kimi & Boku 1, Episode 4(, |$)/ })).toBeTruthy();
+  expect(
+    await screen.findByRole('button', { name: /^Kimi & Boku 1, Episode 4(, |$)/ }),
+  ).toBeTruthy();
   expect(screen.getByText('0:00:42')).toBeTruthy();
 });
