@@ -1,4 +1,6 @@
 // Names and props that make what a control shows what a screen reader says.
+import type { AccessibilityActionEvent } from 'react-native';
+
 import type { AnimeData } from '../models/animeData';
 import { plainText } from '../utils/html';
 
@@ -110,4 +112,33 @@ export function controlState(s: ControlState) {
 export const headingProps = (level: 1 | 2 = 1) => ({
   accessibilityRole: 'header' as const,
   'aria-level': level,
+});
+
+/** What a card does besides opening: its double tap, by name. */
+export interface CardAction {
+  /** "Bookmark", "Hapus Bookmark". */
+  label: string;
+  run: () => void;
+}
+
+const CARD_ACTION = 'bookmark';
+
+/**
+ * A card's double tap offered to a screen reader as a named action: a reader's double tap
+ * is one activation, so the card's own double tap cannot be performed with it.
+ */
+export function cardActionProps(action: CardAction | undefined) {
+  if (action === undefined) return {};
+  return {
+    accessibilityActions: [{ name: CARD_ACTION, label: action.label }],
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === CARD_ACTION) action.run();
+    },
+  };
+}
+
+/** The action of a card whose double tap toggles its bookmark. */
+export const bookmarkAction = (bookmarked: boolean, run: () => void): CardAction => ({
+  label: bookmarked ? 'Hapus Bookmark' : 'Bookmark',
+  run,
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { controlState } from './a11y';
+import { cardActionProps, controlState, type CardAction } from './a11y';
 import { cardNameProps } from './cardName';
 import { CoverImage } from './coverImage';
 import { MaterialCommunityIcons } from './icons';
@@ -128,6 +128,7 @@ export function CoverCard({
   textColor,
   name,
   hint,
+  action,
   selected,
   testID,
   onPress,
@@ -139,6 +140,8 @@ export function CoverCard({
   /** The card's accessible name on devices (`animeCardLabel`); see `cardNameProps`. */
   name: string;
   hint: string;
+  /** What the double tap does, offered to a screen reader by name. */
+  action?: CardAction;
   selected?: boolean;
   testID?: string;
   onPress: () => void;
@@ -150,6 +153,7 @@ export function CoverCard({
       accessibilityRole="button"
       {...cardNameProps(name)}
       accessibilityHint={hint}
+      {...cardActionProps(action)}
       {...controlState({ marked: selected })}
       testID={testID}
       onPress={onPress}

@@ -84,7 +84,7 @@ export function SearchingWiget({
   const items = results?.items ?? [];
 
   // No toast of its own here; only a toggle that could not be sent says so.
-  const { overlay, overlayOn, press } = useCardTaps({ items, source: 'search' });
+  const { overlay, overlayOn, press, action } = useCardTaps({ items, source: 'search' });
 
   const paging = {
     more: results !== undefined && !results.hasReachedMax,
@@ -120,6 +120,7 @@ export function SearchingWiget({
             selected={item.bookmark === true}
             testID={`result-${item.id}`}
             onPress={() => press(index)}
+            action={action(index)}
             style={styles.cell}
             cover={{
               animeId: item.id,

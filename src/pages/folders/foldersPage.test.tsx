@@ -140,6 +140,19 @@ test.each([
   expect(await screen.findByText('Bookmark tidak tersedia')).toBeTruthy();
 });
 
+test('a screen reader removes a bookmark by the named action of its cell, "Hapus Bookmark"', async () => {
+  await bookmark('5');
+  await bookmark('6');
+  await showFolders();
+  await openBookmarkTab();
+  const cell = await screen.findByRole('button', { name: cellOf('Judul 5') });
+  expect(cell.props.accessibilityActions).toEqual([{ name: 'bookmark', label: 'Hapus Bookmark' }]);
+  await fireEvent(cell, 'accessibilityAction', { nativeEvent: { actionName: 'bookmark' } });
+  await waitFor(() => expect(screen.queryByRole('button', { name: cellOf('Judul 5') })).toBeNull());
+  expect((await suite.db.store.getBookmark()).map((b) => b.animeId)).toEqual(['6']);
+  expect([...opened.values()]).toEqual([]);
+});
+
 test('a second after a removal the home strips re-read their hearts', async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   try {

@@ -32,7 +32,11 @@ export function HomeStrip({
   textColor: string;
   eagerCovers?: number;
 }) {
-  const { overlay, overlayOn, press } = useCardTaps({ items, source, toasts: STRIP_TOASTS });
+  const { overlay, overlayOn, press, action } = useCardTaps({
+    items,
+    source,
+    toasts: STRIP_TOASTS,
+  });
   return (
     <FlatList
       horizontal
@@ -50,6 +54,7 @@ export function HomeStrip({
           hint="Ketuk dua kali untuk bookmark"
           selected={item.bookmark === true}
           onPress={() => press(index)}
+          action={action(index)}
           style={styles.cell}
           cover={{
             animeId: item.id,

@@ -73,6 +73,14 @@ async function doubleTap(title: string, index: number) {
   await fireEvent.press(card);
   return titleOf(card);
 }
+// A screen reader's named action on a card: what its double tap does.
+const actionsOf = (card: { props: { accessibilityActions?: { label?: string }[] } }) =>
+  (card.props.accessibilityActions ?? []).map((a) => a.label);
+async function readerAction(title: string, index: number) {
+  const card = cardsOf(title)[index];
+  await fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'bookmark' } });
+  return titleOf(card);
+}
 // The title a card's name starts with.
 const titleOf = (card: { props: { accessibilityLabel?: string } }) =>
   (card.props.accessibilityLabel ?? '').replace(
@@ -105,6 +113,10 @@ const FOLLOW_UPS: Record<string, string[]> = {
 describe.each(['New Update', 'Rekomendasi'])('a double tap in "%s"', (strip) => {
   test.each<[string, (started: Started) => Promise<string[]>]>([
     ['once the strip is loaded', async () => [await doubleTap(strip, 0)]],
+    [
+      "with a screen reader, by the card's named action",
+      async () => [await readerAction(strip, 0)],
+    ],
     [
       "before the strip's machine took the feed's list",
       async () => {
@@ -192,6 +204,20 @@ test('a second double tap after the first was stored removes it: "Hapus Bookmark
     ['Berhasil di bookmark', 1],
     ['Hapus Bookmark', 0],
   ]);
+  await heartsAgree(title, false);
+});
+
+test('the named action says what it does, and a second one removes the bookmark', async () => {
+  const started = await openHome();
+  expect(actionsOf(cardsOf('New Update')[3])).toEqual(['Bookmark']);
+  const title = await readerAction('New Update', 3);
+  await threadDone(started);
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(actionsOf(cardsOf('New Update')[3])).toEqual(['Hapus Bookmark']);
+  await readerAction('New Update', 3);
+  await threadDone(started);
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(await storedTitles()).toEqual([]);
   await heartsAgree(title, false);
 });
 
