@@ -12,28 +12,47 @@ interface Violation {
   id: string;
   impact: string | null;
   help: string;
-  nodes: { target: string[] }[];
+  nodes: { target: string[]; failureSummary?: string }[];
 }
 
 /**
- * The critical and serious findings of axe on the page as it is. Contrast is left out: the
- * palette is the app's own and is judged on its own.
+ * The critical and serious findings of axe on the page as it is, contrast included. The
+ * toast layer is taken out while axe runs: a box drawn over text makes axe skip that text.
  */
 async function axeFindings(page: Page): Promise<string[]> {
   // Evaluated over the browser's own channel: the app's Content-Security-Policy refuses
   // inline scripts, rightly.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(`${AXE_SOURCE}\n;0`);
+  // A dialog or sheet still fading or sliding in has colours it does not keep.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(o: object): Promise<{ violations: unknown }> } })
       .axe;
-    const result = await axe.run({ resultTypes: ['violations'] });
-    return result.violations as Violation[];
+    const layers = Array.from(
+      document.querySelectorAll<HTMLElement>('[data-testid="toast-layer"]'),
+    );
+    for (const layer of layers) layer.style.visibility = 'hidden';
+    try {
+      const result = await axe.run({ resultTypes: ['violations'] });
+      return result.violations as Violation[];
+    } finally {
+      for (const layer of layers) layer.style.removeProperty('visibility');
+    }
   });
   return violations
-    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && v.id !== 'color-contrast')
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
     .map(
       (v) =>
-        `${v.id} (${v.impact}): ${v.help} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+        `${v.id} (${v.impact}): ${v.help} at ${v.nodes
+          .map(
+            (n) =>
+              `${n.target.join(' ')}${n.failureSummary ? ` [${n.failureSummary.replace(/\s+/g, ' ')}]` : ''}`,
+          )
+          .join(', ')}`,
     );
 }
 

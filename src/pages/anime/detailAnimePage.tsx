@@ -343,7 +343,7 @@ function DetailView({
                     renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
                     style={[styles.tabBar, { backgroundColor: colors.bar }]}
                     indicatorStyle={styles.indicator}
-                    activeColor={primaryColor}
+                    activeColor={colors.accent}
                     inactiveColor={textColor}
                     options={{
                       info: { labelStyle: styles.tabLabel },

@@ -300,7 +300,7 @@ function SortSheet({
           style={styles.sheetRow}
           onPress={onClose}
         >
-          <Text style={[styles.sheetText, styles.cancel]}>Batal</Text>
+          <Text style={[styles.sheetText, styles.cancel, { color: colors.danger }]}>Batal</Text>
         </Pressable>
       </View>
     </Modal>
@@ -326,5 +326,5 @@ const styles = StyleSheet.create({
   sheetTitle: { fontFamily: fontFamilyBold, fontSize: 16, padding: 16 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
   sheetText: { fontFamily, fontSize: 15, marginLeft: 12 },
-  cancel: { color: palette.red, marginLeft: 0 },
+  cancel: { marginLeft: 0 },
 });

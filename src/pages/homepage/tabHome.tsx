@@ -20,7 +20,7 @@ import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { useAppTheme } from '../../common/themeController';
 import { TabKeys } from '../../common/tabList';
 import { showToast } from '../../common/toast';
-import { darkColor, fontFamily, primaryColor } from '../../utils/themeStyle';
+import { darkColor, fontFamily } from '../../utils/themeStyle';
 import { LAZY_SCREENS } from '../lazyScreens';
 import {
   SHELL_TABS,
@@ -34,7 +34,6 @@ import { APP_TITLE } from '../screenFrame';
 import { HomeBlocsProvider } from '../../app/homeBlocs';
 import { HomePage } from './homePage';
 import { useShellStartup } from './shellStartup';
-import { palette } from '../../theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -156,7 +155,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
       {state.routes.map((route, index) => {
         const tab = TABS[route.name as ShellTabName];
         const selected = index === selectedTab;
-        const color = selected ? primaryColor : palette.grey;
+        const color = selected ? theme.colors.accent : theme.colors.tabInactive;
         return (
           <Pressable
             key={route.key}

@@ -132,7 +132,7 @@ function DisclaimerView({
           onPress={reject}
           style={styles.button}
         >
-          <Text style={[styles.buttonText, { color: palette.red }]}>Don&apos;t Accept</Text>
+          <Text style={[styles.buttonText, { color: palette.redOnDark }]}>Don&apos;t Accept</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
