@@ -7,6 +7,7 @@ import { darkColor, fontFamily, fontFamilyBold } from '../utils/themeStyle';
 import { screenReader } from '../platform/screenReader';
 import { ModalLayer } from './modalLayer';
 import { useAppTheme } from './themeController';
+import { textLanguage } from './language';
 import { ToastHost } from './toast';
 import { darkColors, lightColors, palette } from '../theme';
 
@@ -189,6 +190,7 @@ export function DialogButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...textLanguage(label)}
       onPress={onPress}
       style={styles.button}
     >

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocFailure, useBlocListener } from '../../bloc/core';
 import { LoginFacebook, LoginGoogle, LoginStatusApp } from '../../bloc/login';
 import { LIGHT_THEME } from '../../bloc/theme';
+import { decorative } from '../../common/a11y';
 import { AppBarBack, LinkPressable } from '../../common/buttons';
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { ModalLayer } from '../../common/modalLayer';
@@ -15,6 +16,7 @@ import { images } from '../../common/images';
 import { LoadingDialog } from '../../common/loading';
 import { useAppTheme } from '../../common/themeController';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { HiddenHeading } from '../other/hiddenHeading';
 import type { RootScreenProps } from '../routes';
 import { PRIVACY_PAGE } from './staticPages';
 import { darkColors, lightColors, palette } from '../../theme';
@@ -61,6 +63,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
         <AppBarBack color={textColor} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
+        <HiddenHeading text="Login" />
         <Image
           source={light ? images.logo : images.logoWhite}
           contentFit="contain"
@@ -68,6 +71,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
           style={{ width: screenWidth / 2, height: screenWidth / 4 }}
         />
         <Image
+          {...decorative}
           source={images.skate}
           contentFit="contain"
           accessibilityIgnoresInvertColors
@@ -149,6 +153,7 @@ function ProviderButton({
       ]}
     >
       <Image
+        {...decorative}
         source={logo}
         contentFit="contain"
         style={styles.logo}
