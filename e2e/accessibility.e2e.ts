@@ -725,9 +725,9 @@ const TOUR: Stop[] = [
   },
 ];
 
-// Text alternatives of pictures, and names that hold their visible text, come with their own
-// change; the tour holds every other rule.
-const NAMED_ELSEWHERE = ['image-alt', 'label-content-name-mismatch'];
+// Names that hold their visible text are being settled on their own (axe reads the texts
+// of a row with its size as one word); the tour holds every other rule.
+const NAMED_ELSEWHERE = ['label-content-name-mismatch'];
 
 for (const theme of ['dark', 'light'] as const) {
   test(`every screen and sheet passes axe in the ${theme} theme, contrast included`, (t) =>
