@@ -681,10 +681,13 @@ export class DBHelper {
 
   private async open(): Promise<SqlDatabase> {
     if (!DBHelper._driver) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps expo out of Node
-      const platform = require('../platform/sqlDriver') as typeof import('../platform/sqlDriver');
-      DBHelper._driver = platform.expoSqlDriver;
-      DBHelper._directory = platform.documentsDirectory();
+      // Loaded on the first open only: keeps expo out of Node, and on the web SQLite's
+      // main-thread side arrives as a chunk of its own once the first screen is drawn.
+      const platform = await import('../platform/sqlDriver');
+      if (!DBHelper._driver) {
+        DBHelper._driver = platform.expoSqlDriver;
+        DBHelper._directory = platform.documentsDirectory();
+      }
     }
     const db = await DBHelper._driver.open(DATABASE_FILE, DBHelper._directory);
     try {
