@@ -20,6 +20,7 @@ import type {
   SqlStatements,
   SqlValue,
 } from '../platform/sqlDriver';
+import { loadSqlDriver } from '../platform/sqlDriverLoader';
 
 const DATABASE_FILE = 'tobaru.db';
 const DATABASE_VERSION = 1;
@@ -681,9 +682,8 @@ export class DBHelper {
 
   private async open(): Promise<SqlDatabase> {
     if (!DBHelper._driver) {
-      // Loaded on the first open only: keeps expo out of Node, and on the web SQLite's
-      // main-thread side arrives as a chunk of its own once the first screen is drawn.
-      const platform = await import('../platform/sqlDriver');
+      // Loaded on the first open only (see sqlDriverLoader).
+      const platform = await loadSqlDriver();
       if (!DBHelper._driver) {
         DBHelper._driver = platform.expoSqlDriver;
         DBHelper._directory = platform.documentsDirectory();
