@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator<Params>();
 type Props = { route: { params: { title: string } } };
 
 /** A screen whose code arrives when the test says so, or fails to. */
-function deferredScreen() {
+function deferredScreen(ready?: boolean) {
   const loads: { resolve: () => void; reject: () => void }[] = [];
   const Loaded = ({ route }: Props) => <Text>screen {route.params.title}</Text>;
   const Lazy = onFirstUse<Props>(
@@ -21,6 +21,7 @@ function deferredScreen() {
         loads.push({ resolve: () => resolve(Loaded), reject: () => reject(new Error('offline')) }),
       ),
     ({ route }) => <Text>loading {route.params.title}</Text>,
+    () => (ready ? Loaded : undefined),
   );
   return { Lazy, loads };
 }
@@ -42,6 +43,15 @@ describe('a screen loaded on first use', () => {
     await act(async () => loads[0].resolve());
     expect(await screen.findByText('screen X')).toBeTruthy();
     expect(loads).toHaveLength(1);
+  });
+
+  // A drawing that suspends commits the stand-in, and React then holds the screen back.
+  test('code that came with another screen draws in the first frame, without a load', async () => {
+    const { Lazy, loads } = deferredScreen(true);
+    await show(Lazy);
+    expect(screen.getByText('screen X')).toBeTruthy();
+    expect(screen.queryByText('loading X')).toBeNull();
+    expect(loads).toHaveLength(0);
   });
 
   test('a failed load offers "Coba lagi", which loads again instead of reusing the failure', async () => {

@@ -88,7 +88,12 @@ export function ToastHost() {
   // region toasts are said from, and a region must be there before its text changes.
   if (layers[layers.length - 1] !== layer) return null;
   return (
-    <View pointerEvents="none" style={styles.layer} {...screenReader.toastRegion}>
+    <View
+      testID="toast-layer"
+      pointerEvents="none"
+      style={styles.layer}
+      {...screenReader.toastRegion}
+    >
       {current !== undefined ? (
         <View key={current.id} style={styles.toast}>
           <Text style={styles.text}>{current.text}</Text>

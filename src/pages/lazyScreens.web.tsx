@@ -13,7 +13,13 @@ import { useAppTheme } from '../common/themeController';
 import { laterScreens, type LaterScreens, type StandIn } from './routes';
 import { palette } from '../theme';
 
-const screens = () => import('./laterScreens');
+// Known once the chunk is here: a screen first shown after another one brought it draws at once.
+let arrived: LaterScreens | undefined;
+const screens = async () => {
+  const chunk = await import('./laterScreens');
+  arrived = chunk.LATER_SCREENS;
+  return chunk;
+};
 
 function ScreenLoading() {
   const theme = useAppTheme();
@@ -49,6 +55,7 @@ export const LAZY_SCREENS = Object.fromEntries(
     onFirstUse(
       async () => (await screens()).LATER_SCREENS[name] as ComponentType<object>,
       STAND_INS[standIn],
+      () => arrived?.[name] as ComponentType<object> | undefined,
     ),
   ]),
 ) as unknown as LaterScreens;

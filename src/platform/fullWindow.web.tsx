@@ -1,18 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-// react-dom comes with react-native-web but without its type declarations.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createPortal } = require('react-dom') as {
-  createPortal(children: ReactNode, container: Element): ReactNode;
-};
-
 // The web build keeps the app in a phone-wide column; a full-screen player leaves that column
-// for the whole browser window. Dialogs and sheets (z-index 9999) still open above it.
+// for the whole browser window. It stays where it is drawn (inside its screen's landmark, in
+// reach of the screen's focus moves); no ancestor makes a containing block for a fixed box.
+// Dialogs and sheets (z-index 9999) still open above it.
 export function FullWindow({ children }: { children?: ReactNode }) {
-  if (typeof document === 'undefined')
-    return <View style={StyleSheet.absoluteFill}>{children}</View>;
-  return createPortal(<View style={styles.window}>{children}</View>, document.body);
+  return <View style={styles.window}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -20,8 +20,16 @@ class FakeElement {
   hasAttribute = (name: string) => this.attributes.has(name);
   setAttribute = (name: string, value: string) => this.attributes.set(name, value);
   addEventListener = (type: string, listener: Listener) => this.listeners.set(type, listener);
+  removeEventListener = (type: string) => this.listeners.delete(type);
+  parent: FakeElement | undefined;
+  contains = (other: unknown) => {
+    for (let e = other as FakeElement | undefined; e; e = e.parent) if (e === this) return true;
+    return false;
+  };
+  // As in a browser, the boxes around hear of the focus before focus() returns.
   focus() {
     fakeDocument.activeElement = this;
+    for (let e: FakeElement | undefined = this; e; e = e.parent) e.listeners.get('focusin')?.();
   }
   blur() {
     fakeDocument.activeElement = undefined;
@@ -63,5 +71,25 @@ describe('a heading the app focuses', () => {
     screenReader.focus(heading);
     heading.blur();
     expect(heading.style.outline).toBe('');
+  });
+});
+
+describe('the focus inside a box (the player keeps its controls while it is there)', () => {
+  test.each([
+    ['a tap, then the app focuses the heading', 'pointerdown', 'app', false],
+    ['a key press, then the app focuses the heading', 'keydown', 'app', true],
+    ['a tap, then the user focuses a control', 'pointerdown', 'user', true],
+  ] as const)('%s', (_, input, by, inside) => {
+    const box = new FakeElement();
+    const heading = new FakeElement();
+    heading.parent = box;
+    const told: boolean[] = [];
+    const stop = screenReader.watchFocusWithin(box, (now) => told.push(now));
+    screenReader.focus(new FakeElement());
+    press(input);
+    if (by === 'app') screenReader.focus(heading);
+    else heading.focus();
+    expect(told).toEqual(inside ? [true] : []);
+    stop();
   });
 });

@@ -66,16 +66,20 @@ const matching = (container: HTMLElement, role: string, label: string) =>
 // A control's name as given, or as its texts make it.
 const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.textContent;
 
-// Whether the last thing the user did was a key press rather than a pointer.
-let keyboardInUse = false;
+// What the user did last: a key press, a pointer, or nothing yet.
+let lastInput: 'key' | 'pointer' | undefined;
 let following = false;
 
 function followInput() {
   if (following || typeof document === 'undefined') return;
   following = true;
-  document.addEventListener('keydown', () => (keyboardInUse = true), true);
-  document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+  document.addEventListener('keydown', () => (lastInput = 'key'), true);
+  document.addEventListener('pointerdown', () => (lastInput = 'pointer'), true);
 }
+
+// The element the app focused for a user of a pointer, while it holds the focus: the user
+// did not put the focus there and sees no ring on it.
+let quietFocus: HTMLElement | undefined;
 
 export const screenReader: ScreenReader = {
   announce(text) {
@@ -97,13 +101,23 @@ export const screenReader: ScreenReader = {
     if (!isElement(node)) return;
     if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
     followInput();
+    // Known before the focus moves: the box it enters hears of it at once.
+    const quiet = lastInput === 'pointer';
+    if (quiet) quietFocus = node;
     node.focus({ preventScroll: true });
+    if (document.activeElement !== node) {
+      if (quiet) quietFocus = undefined;
+      return;
+    }
     // The browser may ring a heading the app focused (on a fresh load it does); only a
     // keyboard user, who needs to see where the focus went, gets the ring.
-    if (!keyboardInUse && document.activeElement === node) {
-      node.style.outline = 'none';
-      node.addEventListener('blur', () => node.style.removeProperty('outline'), { once: true });
-    }
+    if (lastInput === 'key') return;
+    node.style.outline = 'none';
+    const left = () => {
+      node.style.removeProperty('outline');
+      if (quietFocus === node) quietFocus = undefined;
+    };
+    node.addEventListener('blur', left, { once: true });
   },
   hasFocusWithin: (container) => activeWithin(container) !== undefined,
   // The control is remembered as it takes the focus: by the time a screen is covered, its
@@ -162,8 +176,10 @@ export const screenReader: ScreenReader = {
   watchFocusWithin(container, listener) {
     if (!isElement(container)) return () => {};
     let inside = false;
+    // The user's own focus: not the one the app gave a pointer's user.
     const tell = () => {
-      const now = container.contains(document.activeElement);
+      const active = document.activeElement;
+      const now = container.contains(active) && active !== quietFocus;
       if (now === inside) return;
       inside = now;
       listener(now);

@@ -61,6 +61,9 @@ class BrowserEngine implements VideoEngine {
   constructor(url: string, options: VideoEngineOptions) {
     this.autoPlay = options.autoPlay;
     this.source = playableAddress(url);
+    // The element is the engine's from the start: the stream loads while the page draws, and
+    // a surface drawn again moves the same element instead of loading it anew.
+    if (typeof document !== 'undefined') this.open(newVideoElement());
   }
 
   get value() {
@@ -126,6 +129,7 @@ class BrowserEngine implements VideoEngine {
     this.unload();
     this.detach?.();
     this.detach = undefined;
+    this.video?.remove();
     this.video = null;
     this.holder.clear();
   }
@@ -227,12 +231,8 @@ class BrowserEngine implements VideoEngine {
     this.holder.update({ isPlaying: false, playingState: 'error', errorDescription: description });
   }
 
-  readonly attach = (video: HTMLVideoElement | null) => {
-    if (video === this.video) return;
-    this.detach?.();
-    this.detach = undefined;
+  private open(video: HTMLVideoElement) {
     this.video = video;
-    if (!video || this.released) return;
     const on = (type: string, handler: () => void) => {
       video.addEventListener(type, handler);
       return () => video.removeEventListener(type, handler);
@@ -291,6 +291,16 @@ class BrowserEngine implements VideoEngine {
     ];
     this.detach = () => offs.forEach((off) => off());
     void this.load(video);
+  }
+
+  /** The surface's box: the element is shown in it while it is drawn. */
+  readonly place = (host: HTMLElement | null) => {
+    const video = this.video;
+    if (!host || !video) return;
+    host.appendChild(video);
+    return () => {
+      if (video.parentNode === host) host.removeChild(video);
+    };
   };
 
   private durationOf(video: HTMLVideoElement) {
@@ -301,7 +311,7 @@ class BrowserEngine implements VideoEngine {
 
   /** For the surface: where the element goes, and whether a picture was drawn. */
   surfaceProps() {
-    return { attach: this.attach, pictured: this.pictured };
+    return { place: this.place, pictured: this.pictured };
   }
 
   /** For the surface: redraws it when a prop of the platform player changes. */
@@ -315,22 +325,25 @@ class BrowserEngine implements VideoEngine {
 
 function VideoSurface({ engine, style, placeholder }: VideoViewProps & { engine: BrowserEngine }) {
   useRedrawOnChange(engine);
-  const { attach, pictured } = engine.surfaceProps();
+  const { place, pictured } = engine.surfaceProps();
   return (
     <SurfaceFrame style={style} pictured={pictured} placeholder={placeholder}>
-      <video
-        ref={attach}
-        playsInline
-        preload="auto"
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'contain',
-          backgroundColor: palette.black,
-        }}
-      />
+      <div ref={place} style={{ width: '100%', height: '100%' }} />
     </SurfaceFrame>
   );
+}
+
+function newVideoElement(): HTMLVideoElement {
+  const video = document.createElement('video');
+  video.playsInline = true;
+  video.preload = 'auto';
+  Object.assign(video.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    backgroundColor: palette.black,
+  });
+  return video;
 }
 
 export const videoEngines: VideoEngines = {

@@ -12,6 +12,18 @@ export interface ThemeColors {
   text: string;
   /** Links in backend pages. */
   link: string;
+  /**
+   * The accent as text or a thin mark on the page: the selected tab, the active sort, "show
+   * more". The light theme's is a deeper pink than `primaryColor`, which is too pale to read on
+   * white.
+   */
+  accent: string;
+  /** The labels of the bottom bar's tabs that are not selected. */
+  tabInactive: string;
+  /** Red text on the theme's cards (a sheet's "Batal"). */
+  danger: string;
+  /** Orange text on the dialog card (the report dialog's "Batal"). */
+  caution: string;
   divider: string;
   /** Title bars, tab bars and the shell's bottom bar. */
   bar: string;

@@ -1,14 +1,19 @@
 import type { ThemeColors } from './colors';
-import { palette, primaryColor, secondColor, withOpacity } from './palette';
+import { primaryDeep, palette, primaryColor, secondColor, withOpacity } from './palette';
 
 export const lightColors: ThemeColors = {
-  primary: primaryColor,
+  // The bar of the light pages under white text: the deeper pink reads there.
+  primary: primaryDeep,
   secondary: primaryColor,
   ripple: primaryColor,
   background: palette.grey50,
   card: palette.white,
   text: '#000000DD',
-  link: secondColor,
+  link: primaryDeep,
+  accent: primaryDeep,
+  tabInactive: '#757575',
+  danger: palette.red,
+  caution: palette.deepOrange,
   divider: '#0000001F',
   bar: palette.white,
   foreground: palette.black,
@@ -17,7 +22,7 @@ export const lightColors: ThemeColors = {
   dialogCard: palette.white,
   dialogBorder: palette.greyHalf,
   dialogCancel: '#000000B3',
-  dialogConfirm: secondColor,
+  dialogConfirm: primaryDeep,
   softDivider: withOpacity(palette.grey400, 0.3),
   infoBorder: '#0000001F',
   detailVeil: '#FFFFFF80',

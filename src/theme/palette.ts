@@ -18,6 +18,11 @@ export function withOpacity(color: string, opacity: number): string {
 export const darkColor = hexToColor(0x262d37);
 export const primaryColor = hexToColor(0xd695ab);
 export const secondColor = hexToColor(0xc77792);
+/**
+ * The brand pink deepened until it reads as text on white and white text reads on it: the
+ * light theme's accent, and the genre chips.
+ */
+export const primaryDeep = '#BA4B71';
 export const blueBorder = hexToColor(0x0098ff);
 export const iconColor = hexToColor(0xffffff);
 
@@ -25,13 +30,16 @@ export const iconColor = hexToColor(0xffffff);
 export const palette = {
   white: '#FFFFFF',
   black: '#000000',
-  /** Hearts, removals, "Don't Accept", a failed avatar. */
-  red: '#F44336',
-  /** "Ongoing" badges and the bookmark grid's airing mark. */
-  blue: '#2196F3',
+  /** Hearts, removals, the red buttons with white text, a failed avatar. */
+  red: '#D32F2F',
+  /** Red text on the dark colour ("Don't Accept"). */
+  redOnDark: '#E57373',
+  /** "Ongoing" badges and the bookmark grid's airing mark, under white text. */
+  blue: '#1976D2',
   amber: '#FFC107',
   orange: '#FF9800',
-  deepOrange: '#FF5722',
+  /** The rating badges, under white text. */
+  deepOrange: '#D44013',
   grey: '#9E9E9E',
   facebookBlue: '#3B5998',
   /** Black at 87 %, the text of the white Google button. */

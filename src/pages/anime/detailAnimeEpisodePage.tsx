@@ -25,7 +25,6 @@ import { controlState } from '../../common/a11y';
 /** The detail page's machine, for the tabs below it. */
 export const DetailanimeBlocContext = createBlocContext<DetailanimeBloc>('DetailanimeBloc');
 
-const ACTIVE_ORDER = primaryColor;
 const COLUMNS = 3;
 const DRAW_DISTANCE = 250;
 const NO_ANCHOR = { disabled: true };
@@ -111,7 +110,9 @@ export function DetailAnimeEpisodePage({
       >
         <Text
           style={
-            active ? [styles.order, styles.activeOrder] : [styles.order, { color: theme.textColor }]
+            active
+              ? [styles.order, styles.activeOrder, { color: theme.colors.accent }]
+              : [styles.order, { color: theme.textColor }]
           }
         >
           {label}
@@ -162,7 +163,7 @@ export function DetailAnimeEpisodePage({
             <Ionicons
               name={searchOpen ? 'search' : 'search-outline'}
               size={20}
-              color={searchOpen ? ACTIVE_ORDER : theme.iconColor}
+              color={searchOpen ? theme.colors.accent : theme.iconColor}
             />
           </Pressable>
           {orderLink('Naik', 'naik')}
@@ -294,7 +295,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   searchButton: { marginRight: 4 },
   order: { fontFamily, fontSize: 14 },
-  activeOrder: { fontFamily: fontFamilyBold, color: ACTIVE_ORDER },
+  activeOrder: { fontFamily: fontFamilyBold },
   divider: { width: 1, height: 16, opacity: 0.5 },
   row: { flexDirection: 'row', paddingHorizontal: 5 },
   cell: {

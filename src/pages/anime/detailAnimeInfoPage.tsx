@@ -1,16 +1,17 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { textLanguage } from '../../common/language';
 
 import type { ThemeName } from '../../bloc/theme';
 import { useAppTheme } from '../../common/themeController';
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { CatData } from '../../models/catData';
 import { plainText } from '../../utils/html';
-import { fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
+import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { HeaderScroll } from './collapsingHeader';
 import { splitSynopsis, statusOf, synopsisText, typeName } from './detailValues';
 import { useStartOffset } from './startOffset';
-import { palette } from '../../theme';
+import { palette, primaryDeep } from '../../theme';
 import { controlState } from '../../common/a11y';
 
 const FONT_SIZE = 14;
@@ -68,7 +69,9 @@ export function DetailAnimeInfoPage({
             </View>
           ))}
         </View>
-        <Text style={[styles.heading, text]}>Synopsis:</Text>
+        <Text {...textLanguage('Synopsis:')} style={[styles.heading, text]}>
+          Synopsis:
+        </Text>
         <Text style={[styles.synopsis, text]}>
           {synopsisText(firstHalf, secondHalf, collapsed)}
         </Text>
@@ -76,11 +79,14 @@ export function DetailAnimeInfoPage({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collapsed ? 'show more' : 'show less'}
+            {...textLanguage('show more')}
             {...controlState({ expanded: !collapsed })}
             onPress={() => setCollapsed(!collapsed)}
             style={styles.more}
           >
-            <Text style={styles.moreText}>{collapsed ? 'show more' : 'show less'}</Text>
+            <Text style={[styles.moreText, { color: theme.colors.accent }]}>
+              {collapsed ? 'show more' : 'show less'}
+            </Text>
           </Pressable>
         ) : null}
       </View>
@@ -104,7 +110,7 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   chip: {
-    backgroundColor: primaryColor,
+    backgroundColor: primaryDeep,
     borderRadius: 14,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -118,5 +124,5 @@ const styles = StyleSheet.create({
     textAlign: 'justify',
   },
   more: { alignSelf: 'flex-end', paddingVertical: 6, paddingLeft: 12 },
-  moreText: { color: primaryColor, fontFamily: fontFamilyBold, fontSize: FONT_SIZE },
+  moreText: { fontFamily: fontFamilyBold, fontSize: FONT_SIZE },
 });

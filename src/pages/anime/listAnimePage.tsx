@@ -151,7 +151,7 @@ export function ListAnimeWidget({
   const items = listed ? state.data : [];
 
   // No toast of its own here; only a toggle that could not be sent says so.
-  const { overlay, overlayOn, press } = useCardTaps({ items, source: 'listAnime' });
+  const { overlay, overlayOn, press, action } = useCardTaps({ items, source: 'listAnime' });
 
   const paging = { more: !shown.hasReachedMax, failed: listed && failure !== undefined };
   const pagingProps = usePaging({
@@ -189,6 +189,7 @@ export function ListAnimeWidget({
             overlayColor={overlayOn(item.id)}
             textColor={fg}
             onPress={() => press(index)}
+            action={action(index)}
           />
         )}
         ListFooterComponent={
@@ -299,7 +300,7 @@ function SortSheet({
           style={styles.sheetRow}
           onPress={onClose}
         >
-          <Text style={[styles.sheetText, styles.cancel]}>Batal</Text>
+          <Text style={[styles.sheetText, styles.cancel, { color: colors.danger }]}>Batal</Text>
         </Pressable>
       </View>
     </Modal>
@@ -325,5 +326,5 @@ const styles = StyleSheet.create({
   sheetTitle: { fontFamily: fontFamilyBold, fontSize: 16, padding: 16 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
   sheetText: { fontFamily, fontSize: 15, marginLeft: 12 },
-  cancel: { color: palette.red, marginLeft: 0 },
+  cancel: { marginLeft: 0 },
 });

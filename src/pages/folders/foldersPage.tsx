@@ -74,7 +74,7 @@ export function FoldersPage({ themeName, coverImagesOff }: FoldersPageProps) {
               // The header shows its shadow only once the list under it has been scrolled.
               style={[styles.tabBar, { backgroundColor: barColor }, scrolled && styles.shadow]}
               indicatorStyle={styles.indicator}
-              activeColor={primaryColor}
+              activeColor={colors.accent}
               inactiveColor={colors.foreground}
               options={{
                 history: { labelStyle: styles.tabLabel },

@@ -11,6 +11,7 @@ import {
   type ComponentType,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textLanguage } from '../../common/language';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
@@ -19,7 +20,7 @@ import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { useAppTheme } from '../../common/themeController';
 import { TabKeys } from '../../common/tabList';
 import { showToast } from '../../common/toast';
-import { darkColor, fontFamily, primaryColor } from '../../utils/themeStyle';
+import { darkColor, fontFamily } from '../../utils/themeStyle';
 import { LAZY_SCREENS } from '../lazyScreens';
 import {
   SHELL_TABS,
@@ -33,7 +34,6 @@ import { APP_TITLE } from '../screenFrame';
 import { HomeBlocsProvider } from '../../app/homeBlocs';
 import { HomePage } from './homePage';
 import { useShellStartup } from './shellStartup';
-import { palette } from '../../theme';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -155,12 +155,13 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
       {state.routes.map((route, index) => {
         const tab = TABS[route.name as ShellTabName];
         const selected = index === selectedTab;
-        const color = selected ? primaryColor : palette.grey;
+        const color = selected ? theme.colors.accent : theme.colors.tabInactive;
         return (
           <Pressable
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
+            {...textLanguage(tab.label)}
             aria-selected={selected}
             // One Tab stop for the bar: the arrow keys move between its tabs.
             tabIndex={selected ? 0 : -1}

@@ -180,15 +180,7 @@ export const RECONNECTING_TEXT = 'Menyambungkan ulang…';
  * Left and right halves with a gap between them: a single tap anywhere shows or hides the
  * controls, a double tap on a half seeks ten seconds back or forward.
  */
-function SeekAreas({
-  session,
-  arrows: [back, forward],
-  readerOn,
-}: {
-  session: PlayerSession;
-  arrows: SeekArrows;
-  readerOn: boolean;
-}) {
+function SeekAreas({ session, readerOn }: { session: PlayerSession; readerOn: boolean }) {
   const press = useTapOrDoubleTap<'back' | 'gap' | 'forward'>(
     () => session.tap(),
     (key) => (key === 'gap' ? session.tap() : session.seekBy(key === 'back' ? -1 : 1)),
@@ -199,29 +191,45 @@ function SeekAreas({
     if (readerOn || assistiveActivation(e)) session.seekBy(key === 'back' ? -1 : 1);
     else press(key);
   };
-  const half = (key: 'back' | 'forward', label: string, arrow: ArrowAnimation) => (
+  const half = (key: 'back' | 'forward', label: string) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={readerOn ? undefined : 'Ketuk dua kali untuk menggeser 10 detik'}
       onPress={onHalf(key)}
       style={styles.half}
-    >
-      <View style={key === 'back' ? styles.turned : undefined}>
-        <AnimatedArrowIcon animation={arrow.value} />
-      </View>
-    </Pressable>
+    />
   );
   return (
     <View style={styles.areas}>
-      {half('back', 'Mundur 10 detik', back)}
+      {half('back', 'Mundur 10 detik')}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tampilkan kontrol"
         onPress={() => press('gap')}
-        style={{ width: SEEK_GAP }}
+        style={styles.gap}
       />
-      {half('forward', 'Maju 10 detik', forward)}
+      {half('forward', 'Maju 10 detik')}
+    </View>
+  );
+}
+
+/**
+ * The arrows in the middle of each seek half, above whatever the area shows. They stay drawn
+ * while the engine buffers after the seek: an animated view taken down stops its run.
+ */
+function SeekArrowLayer({ arrows: [back, forward] }: { arrows: SeekArrows }) {
+  return (
+    <View pointerEvents="none" style={styles.areas}>
+      <View style={styles.half}>
+        <View style={styles.turned}>
+          <AnimatedArrowIcon animation={back.value} />
+        </View>
+      </View>
+      <View style={styles.gap} />
+      <View style={styles.half}>
+        <AnimatedArrowIcon animation={forward.value} />
+      </View>
     </View>
   );
 }
@@ -477,7 +485,7 @@ export function PlayerOverlay({
   } else if (kind === 'controls') {
     content = (
       <>
-        <SeekAreas session={session} arrows={arrows} readerOn={readerOn} />
+        <SeekAreas session={session} readerOn={readerOn} />
         {session.controls.overlayVisible ? (
           <Controls session={session} value={value} onStep={onStep} header={header} />
         ) : session.bufferSettling ? (
@@ -497,13 +505,19 @@ export function PlayerOverlay({
     : kind === 'controls'
       ? `controls-${session.controls.overlayVisible}`
       : kind;
-  return <CrossFade shown={shown}>{content}</CrossFade>;
+  return (
+    <>
+      <CrossFade shown={shown}>{content}</CrossFade>
+      <SeekArrowLayer arrows={arrows} />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   areas: { ...StyleSheet.absoluteFill, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  gap: { width: SEEK_GAP },
   turned: { transform: [{ rotate: '180deg' }] },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil40 },
   header: {

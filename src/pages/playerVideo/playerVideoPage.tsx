@@ -24,9 +24,7 @@ import type { RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
 import { LoadingView, PlayerOverlay, playerTitle, type SeekArrows } from './playerOverlay';
 import { MenuSheet, ServerSheet, SpeedSheet } from './playerSheets';
-import { palette } from '../../theme';
-
-const DEEP_ORANGE = palette.deepOrange;
+import { palette, themeColors } from '../../theme';
 
 /**
  * One episode, full-screen. The route names the anime and the episode; what to play comes
@@ -219,7 +217,7 @@ function PlayerSessionView({
       content: <DialogText text="Apakah Anda ingin melaporkan video ini telah rusak?" />,
       buttons: (close) => (
         <>
-          <DialogButton label="Batal" color={DEEP_ORANGE} onPress={close} />
+          <DialogButton label="Batal" color={themeColors(themeName).caution} onPress={close} />
           <DialogButton
             label="Ya, Laporkan"
             onPress={() =>

@@ -94,7 +94,7 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
               style={{ backgroundColor: colors.bar }}
               tabStyle={styles.tab}
               indicatorStyle={styles.indicator}
-              activeColor={primaryColor}
+              activeColor={colors.accent}
               inactiveColor={colors.foreground}
               options={TAB_OPTIONS}
             />
