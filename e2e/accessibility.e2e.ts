@@ -483,3 +483,177 @@ test('the player sheets are named dialogs; under the speed list the menu leaves 
     assert.equal(stray, 0);
     assert.deepEqual(await axeFindings(page), []);
   }));
+
+/**
+ * What a reader is given of the screen shown: the document title, the texts of its visible
+ * level-1 headings, and the pictures it is told nothing about (an `img` without `alt`, a
+ * `role="img"` without a name), outside what is hidden from it.
+ */
+async function screenOutline(page: Page): Promise<Outline> {
+  // A text, not a function: the test runner's compiler names inner functions with a helper
+  // the page does not have.
+  return page.evaluate(OUTLINE_SCRIPT) as Promise<Outline>;
+}
+
+interface Outline {
+  title: string;
+  /** The level-1 headings of the screen shown (the screens under it are not drawn). */
+  headings: string[];
+  unnamed: string[];
+}
+
+const OUTLINE_SCRIPT = `(() => {
+  const visible = (el) => el.getClientRects().length > 0;
+  const hidden = (el) => el.closest('[aria-hidden="true"]') !== null;
+  const text = (el) => (el.getAttribute('aria-label') ?? el.textContent ?? '').trim();
+  const headings = Array.from(
+    document.querySelectorAll('h1, [role="heading"][aria-level="1"]'),
+  ).filter((el) => !hidden(el));
+  const unnamed = [
+    ...Array.from(document.querySelectorAll('img')).filter((img) => !img.hasAttribute('alt')),
+    ...Array.from(document.querySelectorAll('[role="img"]')).filter(
+      (el) => !el.getAttribute('aria-label') && !el.getAttribute('aria-labelledby'),
+    ),
+  ].filter((el) => !hidden(el) && visible(el));
+  return {
+    title: document.title,
+    headings: headings.filter(visible).map(text),
+    unnamed: unnamed.map((el) => el.outerHTML.slice(0, 160)),
+  };
+})()`;
+
+interface Shown {
+  /** Where the screen is opened, after "Accept". */
+  path: string;
+  /** What says the screen is drawn. */
+  ready: (page: Page) => Promise<unknown>;
+  /** The document title; `heading` when it is the screen's own level-1 heading. */
+  title: string | 'heading';
+}
+
+const heading = (page: Page, name: string | RegExp) =>
+  page.getByRole('heading', { name, level: 1 }).first().waitFor({ state: 'attached' });
+
+// Every screen an address opens; the home page is the one named "Tobaru".
+const SCREENS: Shown[] = [
+  { path: '/', ready: (p) => heading(p, 'Tobaru'), title: 'Tobaru' },
+  { path: '/jadwal', ready: (p) => heading(p, 'Jadwal'), title: 'Jadwal' },
+  { path: '/folder', ready: (p) => heading(p, 'Folder'), title: 'Folder' },
+  { path: '/pengaturan', ready: (p) => heading(p, 'Pengaturan'), title: 'Pengaturan' },
+  { path: '/anime/search', ready: (p) => heading(p, 'Cari Anime'), title: 'Cari Anime' },
+  { path: '/login', ready: (p) => heading(p, 'Login'), title: 'Login' },
+  { path: '/tentang', ready: (p) => heading(p, 'Tentang Aplikasi'), title: 'Tentang Aplikasi' },
+  {
+    path: '/halaman/1?title=Privacy%20Policy',
+    ready: (p) => heading(p, 'Privacy Policy'),
+    title: 'Privacy Policy',
+  },
+  {
+    path: '/anime/list?title=Series&jenisAnime=1',
+    ready: (p) => heading(p, 'Series'),
+    title: 'Series',
+  },
+  { path: '/anime/genres', ready: (p) => heading(p, 'Genre'), title: 'Genre' },
+  { path: '/informasi', ready: (p) => heading(p, 'Informasi'), title: 'Informasi' },
+  {
+    path: '/informasi/1',
+    ready: (p) => p.getByTestId('informationdetail').waitFor(),
+    title: 'heading',
+  },
+  {
+    path: '/anime/d/2',
+    ready: (p) => p.getByRole('button', { name: 'Mulai Menonton' }).waitFor(),
+    title: 'heading',
+  },
+];
+
+test('every screen has its own title, a level-1 heading and no picture left unnamed', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await app.open();
+    await accept(page);
+    await home(page);
+    const found: Record<string, unknown> = {};
+    for (const shown of SCREENS) {
+      await openAddress(app, shown.path);
+      await shown.ready(page);
+      // Covers and icons come in after the screen.
+      await page.waitForTimeout(800);
+      const outline = await screenOutline(page);
+      const expected = shown.title === 'heading' ? outline.headings.at(-1) : shown.title;
+      found[shown.path] = {
+        title: outline.title === expected && (shown.path === '/' || outline.title !== 'Tobaru'),
+        heading: outline.headings.length > 0,
+        unnamed: outline.unnamed,
+      };
+    }
+    const expectedAll = Object.fromEntries(
+      SCREENS.map((s) => [s.path, { title: true, heading: true, unnamed: [] }]),
+    );
+    assert.deepEqual(found, expectedAll);
+  }));
+
+test('a failed detail page, the profile and a second tab are named and headed too', (t) =>
+  withApp(t, async (app) => {
+    const { page, demo, context, origin } = app;
+    await app.open();
+    await accept(page);
+    await home(page);
+
+    await demo.control({ path: 'anime/detail', status: 500, json: { status: 500, message: 'x' } });
+    await openAddress(app, '/anime/d/2');
+    await page.getByRole('button', { name: 'Coba lagi' }).waitFor();
+    let outline = await screenOutline(page);
+    assert.equal(outline.title, 'Detail');
+    assert.deepEqual(outline.headings, ['Detail']);
+    await demo.control({ path: 'anime/detail', clear: true });
+
+    await openAddress(app, '/pengaturan');
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Login dengan Google' }).click();
+    await page.getByRole('button', { name: /^Profil / }).click();
+    await page.getByRole('button', { name: 'Keluar' }).waitFor();
+    await page.waitForTimeout(800);
+    outline = await screenOutline(page);
+    assert.equal(outline.title, 'Profile');
+    assert.equal(outline.headings.length, 1);
+    assert.notEqual(outline.headings[0], '');
+    assert.deepEqual(outline.unnamed, []);
+    assert.equal(await page.getByRole('img', { name: 'Foto profil' }).count(), 1);
+
+    const second = await context.newPage();
+    await second.goto(origin);
+    await second.getByText('Tobaru terbuka di tab lain').waitFor();
+    const other = await screenOutline(second);
+    assert.equal(other.title, 'Tobaru terbuka di tab lain');
+    assert.deepEqual(other.headings, ['Tobaru terbuka di tab lain']);
+    assert.equal(await second.locator('main, [role="main"]').count(), 1);
+    await second.close();
+  }));
+
+test('the section headings of home and settings sit under the screen heading; English parts say so', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open();
+    await accept(page);
+    await home(page);
+    for (const name of ['Menu', 'New Update', 'Informasi', 'Rekomendasi']) {
+      await page.getByRole('heading', { name, level: 2, exact: true }).waitFor();
+    }
+    assert.equal(await page.getByRole('heading', { name: 'Tobaru', level: 1 }).count(), 1);
+    assert.equal(
+      await page.getByRole('link', { name: 'More', exact: true }).getAttribute('lang'),
+      'en',
+    );
+    await page.getByRole('tab', { name: 'Pengaturan', exact: true }).click();
+    await page.waitForFunction(() => document.title === 'Pengaturan');
+    for (const name of ['TEMA', 'ABOUT', 'MEMORI']) {
+      await page.getByRole('heading', { name, level: 2 }).waitFor();
+    }
+    // A row is named by all it shows.
+    await page.getByRole('button', { name: /^Instagram @/ }).waitFor();
+    await page.getByRole('button', { name: /^Bersihkan cache gambar \S/ }).waitFor();
+    assert.equal(
+      await page.getByRole('button', { name: 'Privacy Policy', exact: true }).getAttribute('lang'),
+      'en',
+    );
+  }));

@@ -40,7 +40,8 @@ async function gridTitles(page: Page): Promise<string[]> {
   const cells = page.getByRole('button', { name: /./ }).filter({
     has: page.getByTestId('status-badge'),
   });
-  return cells.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('aria-label') ?? ''));
+  // A cell is named by its texts, the title first.
+  return cells.evaluateAll((nodes) => nodes.map((n) => n.firstElementChild?.textContent ?? ''));
 }
 
 async function signInWithDemo(page: Page) {

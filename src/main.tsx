@@ -1,5 +1,5 @@
 // Start-up and the application root.
-import { NavigationContainer } from '@react-navigation/native';
+import { type LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -18,6 +18,7 @@ import {
 import { ToastHost } from './common/toast';
 import { disclaimerAccepted, SetMainHome } from './pages/homepage/setMainHome';
 import { appLinking, seedBrowserHistory } from './pages/linking';
+import type { RootStackParamList } from './pages/routes';
 import { StoreElsewhere } from './pages/other/storeElsewhere';
 import { documentTitle } from './pages/screenFrame';
 import { Preferences } from './platform/preferences';
@@ -30,6 +31,8 @@ export interface Started {
   preferences: Preferences;
   themeController: ThemeController;
   blocs: GlobalBlocs;
+  /** The root's web addresses; the browser history under the opened one is seeded. */
+  linking: LinkingOptions<RootStackParamList>;
 }
 
 // In the browser the store opens at start-up, right after the first screen is painted (so
@@ -56,23 +59,22 @@ export async function startUp(
     .catch((error: unknown) => debugLog('orientation lock failed:', error));
   const [preferences] = await Promise.all([loadPreferences(), push, orientation]);
   const themeController = new ThemeController(preferences);
+  const linking = appLinking(() => disclaimerAccepted(preferences));
+  // Before the navigator reads the address and takes over the browser history.
+  seedBrowserHistory(linking);
   return {
     preferences,
     themeController,
     blocs: new GlobalBlocs(preferences, services),
+    linking,
   };
 }
 
 /** The root, rebuilt whenever the theme controller announces another theme name. */
 export function Root({ started, services }: { started: Started; services: Services }) {
-  const { themeController, blocs, preferences } = started;
+  const { themeController, blocs, preferences, linking } = started;
   const themeName = useThemeName(themeController);
   const theme = useAppTheme(themeController);
-  const [linking] = useState(() => {
-    const options = appLinking(() => disclaimerAccepted(preferences));
-    seedBrowserHistory(options);
-    return options;
-  });
   return (
     <ServicesProvider services={services}>
       <ThemeControllerProvider controller={themeController}>

@@ -1,5 +1,5 @@
-// The machines that live as long as the process. Each is built, and given its first
-// event, the first time a screen looks it up.
+// The machines that live as long as the process. Each is built the first time something
+// looks it up, and given its first event once an effect (never a drawing) asks for it.
 import { createContext, ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
 
 import {
@@ -20,11 +20,15 @@ import { showToast } from '../common/toast';
 import type { Preferences } from '../platform/preferences';
 import type { Services } from './services';
 
+/** The process-long machines a screen starts by looking them up (see `begin`). */
+export type BegunMachine = 'theme' | 'login' | 'bookmark';
+
 export class GlobalBlocs {
   private _theme?: ThemeBloc;
   private _login?: LoginBloc;
   private _bookmark?: BookmarkBloc;
   private _bookmarkThread?: BookmarkThread;
+  private readonly begun = new Set<BegunMachine>();
   /** The detail machines of the open screens, by anime id. */
   readonly detailanime = new DetailanimeOwner();
   readonly coverImages = new CoverImagesSetting();
@@ -37,10 +41,7 @@ export class GlobalBlocs {
   ) {}
 
   get theme(): ThemeBloc {
-    if (!this._theme) {
-      this._theme = new ThemeBloc(this.preferences);
-      this._theme.add(new ThemeEventCheck());
-    }
+    this._theme ??= new ThemeBloc(this.preferences);
     return this._theme;
   }
 
@@ -57,24 +58,38 @@ export class GlobalBlocs {
         push,
         toast: showToast,
       });
-      this._login.add(new LoginCheck());
     }
     return this._login;
   }
 
   get bookmark(): BookmarkBloc {
-    if (!this._bookmark) {
-      this._bookmark = new BookmarkBloc(this.bookmarkThread);
-      this._bookmark.add(new BookmarkFetching());
-    }
+    this._bookmark ??= new BookmarkBloc(this.bookmarkThread);
     return this._bookmark;
   }
 
   /** Owns every bookmark toggle and what follows it (see bloc/bookmark/bookmarkThread). */
   get bookmarkThread(): BookmarkThread {
-    // The list machine is looked up only when a refresh is due.
-    this._bookmarkThread ??= new BookmarkThread({ add: (event) => this.bookmark.add(event) });
+    // The list machine is looked up only when a refresh is due, outside any drawing.
+    this._bookmarkThread ??= new BookmarkThread({
+      add: (event) => this.begin('bookmark').add(event),
+    });
     return this._bookmarkThread;
+  }
+
+  /**
+   * The machine, given its first event if it has not had it yet: the theme reads the stored
+   * one, sign-in checks the stored user, the bookmark list reads the store. Called from
+   * effects and tasks only, since a drawing may be repeated or thrown away.
+   */
+  begin<N extends BegunMachine>(name: N): GlobalBlocs[N] {
+    const machine = this[name];
+    if (!this.begun.has(name)) {
+      this.begun.add(name);
+      if (name === 'theme') this.theme.add(new ThemeEventCheck());
+      else if (name === 'login') this.login.add(new LoginCheck());
+      else this.bookmark.add(new BookmarkFetching());
+    }
+    return machine;
   }
 
   /** Ends the process-long machines and cancels their timers (tests; the app never closes). */
@@ -104,9 +119,18 @@ export function useGlobalBlocs(): GlobalBlocs {
   return blocs;
 }
 
-export const useThemeBloc = () => useGlobalBlocs().theme;
-export const useLoginBloc = () => useGlobalBlocs().login;
-export const useBookmarkBloc = () => useGlobalBlocs().bookmark;
+/** A process-long machine for a screen: its first event is sent after the first drawing. */
+function useBegun<N extends BegunMachine>(name: N): GlobalBlocs[N] {
+  const blocs = useGlobalBlocs();
+  useEffect(() => {
+    blocs.begin(name);
+  }, [blocs, name]);
+  return blocs[name];
+}
+
+export const useThemeBloc = () => useBegun('theme');
+export const useLoginBloc = () => useBegun('login');
+export const useBookmarkBloc = () => useBegun('bookmark');
 export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
 export const useDetailanimeOwner = () => useGlobalBlocs().detailanime;

@@ -15,50 +15,51 @@ const anime = (fields: Partial<Record<keyof AnimeData, string>>) =>
     false,
   );
 
-// A card's name is what it shows, in its order: what a reader says, what voice control matches.
+// A card's name is what it shows, in its order, each fact with its word: what a reader says,
+// the same on every card whatever its badges abbreviate; voice control matches the title.
 test.each<[string, Partial<Record<keyof AnimeData, string>>, CardLayout, string]>([
   [
     'airing, rated',
     { title: 'Naruto', rating: '8.5', statusTayang: '1', episode: '12' },
     {},
-    'Naruto, 8.5, ON, Ep. 12',
+    'Naruto, Rating 8.5, Ongoing, Episode 12',
   ],
   [
     'rating "0"',
     { title: 'X', rating: '0', statusTayang: '2', episode: '3' },
     {},
-    'X, n/a, END, Ep. 3',
+    'X, Rating n/a, Complete, Episode 3',
   ],
-  ['no rating, no status', { title: 'X', episode: '3' }, {}, 'X, n/a, END, Ep. 3'],
+  ['no rating, no status', { title: 'X', episode: '3' }, {}, 'X, Rating n/a, Complete, Episode 3'],
   [
     'a continuation',
     { title: 'X', rating: '7', statusTayang: '1', episode: '12', episodeLanjutan: '13' },
     {},
-    'X, 7, ON, Ep. 12 - 13',
+    'X, Rating 7, Ongoing, Episode 12 - 13',
   ],
   [
     'a title with markup',
     { title: 'Tom &amp; <b>Jerry</b>', rating: '7', statusTayang: '1', episode: '1' },
     {},
-    'Tom & Jerry, 7, ON, Ep. 1',
+    'Tom & Jerry, Rating 7, Ongoing, Episode 1',
   ],
   [
-    'status words',
-    { title: 'X', rating: '7', statusTayang: '1', episode: '1' },
-    { status: 'word' },
-    'X, 7, Ongoing, Ep. 1',
+    'a bookmark, which has no episode',
+    { title: 'X', rating: '6.1', statusTayang: '1' },
+    {},
+    'X, Rating 6.1, Ongoing',
   ],
   [
     'a list row',
     { title: 'X', tahun: '2019', rating: '0', statusTayang: '2', episode: '24' },
     { layout: 'row' },
-    'X, 2019, n/a, Episode 24, Complete',
+    'X, Tahun 2019, Rating n/a, Episode 24, Complete',
   ],
   [
     'a list row without a year',
     { title: 'X', rating: '6', statusTayang: '1', episode: '2' },
     { layout: 'row' },
-    'X, n/a, 6, Episode 2, Ongoing',
+    'X, Tahun n/a, Rating 6, Episode 2, Ongoing',
   ],
 ])('%s', (_, fields, layout, label) => {
   expect(animeCardLabel(anime(fields), layout)).toBe(label);

@@ -1,4 +1,6 @@
 // Names and props that make what a control shows what a screen reader says.
+import type { AccessibilityActionEvent } from 'react-native';
+
 import type { AnimeData } from '../models/animeData';
 import { plainText } from '../utils/html';
 
@@ -7,7 +9,7 @@ export const ratingLabel = (rating: string | undefined) =>
   rating === undefined || rating === '0' ? 'n/a' : rating;
 
 /** The episode, with its continuation when there is one: "12", "12 - 13". */
-export const episodeRange = (a: Pick<AnimeData, 'episode' | 'episodeLanjutan'>) =>
+export const episodeRange = (a: Partial<Pick<AnimeData, 'episode' | 'episodeLanjutan'>>) =>
   `${a.episode ?? ''}${a.episodeLanjutan !== undefined ? ` - ${a.episodeLanjutan}` : ''}`;
 
 /** The status as a card writes it: the short badge ("ON"/"END") or the word. */
@@ -25,28 +27,27 @@ export const statusLabel = (statusTayang: string | undefined, words: StatusWords
  */
 export interface CardLayout {
   layout?: 'badges' | 'row';
-  status?: StatusWords;
 }
 
+/** What a card shows of a title; a bookmark row has no episode. */
+export type CardFacts = Pick<AnimeData, 'title' | 'rating' | 'statusTayang'> &
+  Partial<Pick<AnimeData, 'episode' | 'episodeLanjutan' | 'tahun'>>;
+
 /**
- * A card's accessible name: the texts the card shows, in the order it holds them, so that a
- * reader hears all of them and voice control finds the card by what is written on it
- * ("Naruto, 8.5, ON, Ep. 12"). Cards hold their title first.
+ * A card's accessible name: what the card shows, in the order it holds it, each fact with the
+ * word a badge leaves out, so that every card reads alike whatever it abbreviates ("Naruto,
+ * Rating 8.5, Ongoing, Episode 12"). The title comes first, so voice control finds the card
+ * by what is written on it.
  */
-export function animeCardLabel(
-  item: Pick<
-    AnimeData,
-    'title' | 'rating' | 'statusTayang' | 'episode' | 'episodeLanjutan' | 'tahun'
-  >,
-  { layout = 'badges', status = layout === 'row' ? 'word' : 'badge' }: CardLayout = {},
-): string {
+export function animeCardLabel(item: CardFacts, { layout = 'badges' }: CardLayout = {}): string {
   const title = plainText(item.title ?? '');
-  const rating = ratingLabel(item.rating);
-  const state = statusLabel(item.statusTayang, status);
+  const rating = `Rating ${ratingLabel(item.rating)}`;
+  const state = statusLabel(item.statusTayang, 'word');
+  const episode = item.episode !== undefined ? [`Episode ${episodeRange(item)}`] : [];
   if (layout === 'row') {
-    return [title, item.tahun ?? 'n/a', rating, `Episode ${episodeRange(item)}`, state].join(', ');
+    return [title, `Tahun ${item.tahun ?? 'n/a'}`, rating, ...episode, state].join(', ');
   }
-  return [title, rating, state, `Ep. ${episodeRange(item)}`].join(', ');
+  return [title, rating, state, ...episode].join(', ');
 }
 
 /**
@@ -103,3 +104,41 @@ export function controlState(s: ControlState) {
     'aria-disabled': s.disabled,
   };
 }
+
+/**
+ * A heading: level 1 is the screen's own title, level 2 a section under it. Devices hear a
+ * heading; the browser is given its level too (`h2`).
+ */
+export const headingProps = (level: 1 | 2 = 1) => ({
+  accessibilityRole: 'header' as const,
+  'aria-level': level,
+});
+
+/** What a card does besides opening: its double tap, by name. */
+export interface CardAction {
+  /** "Bookmark", "Hapus Bookmark". */
+  label: string;
+  run: () => void;
+}
+
+const CARD_ACTION = 'bookmark';
+
+/**
+ * A card's double tap offered to a screen reader as a named action: a reader's double tap
+ * is one activation, so the card's own double tap cannot be performed with it.
+ */
+export function cardActionProps(action: CardAction | undefined) {
+  if (action === undefined) return {};
+  return {
+    accessibilityActions: [{ name: CARD_ACTION, label: action.label }],
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === CARD_ACTION) action.run();
+    },
+  };
+}
+
+/** The action of a card whose double tap toggles its bookmark. */
+export const bookmarkAction = (bookmarked: boolean, run: () => void): CardAction => ({
+  label: bookmarked ? 'Hapus Bookmark' : 'Bookmark',
+  run,
+});

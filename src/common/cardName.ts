@@ -1,5 +1,5 @@
 /**
- * The name props of a card whose texts make its name (`animeCardLabel`): devices are given
- * the name whole.
+ * The name props of a card (`animeCardLabel`): devices are given the name whole, each fact
+ * in words.
  */
 export const cardNameProps = (label: string) => ({ accessibilityLabel: label });

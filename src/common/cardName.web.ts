@@ -1,7 +1,7 @@
 /**
- * The name props of a card whose texts make its name (`animeCardLabel`). The browser names
- * the card from those texts, in the order they stand, as the same words; a name given
- * whole would differ from them for the checkers of visible labels, which read the texts of
- * separate boxes run together.
+ * The name props of a card (`animeCardLabel`). The browser names the card from its texts, in
+ * the order they stand ("Naruto 8.5 ON Ep. 12"): the name must hold them as they are shown,
+ * one after the other, and the checkers of visible labels read the texts of separate boxes
+ * run together, so a name given whole, with words between them, would fail.
  */
 export const cardNameProps = (_label: string) => ({});

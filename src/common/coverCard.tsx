@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { controlState } from './a11y';
+import { cardActionProps, controlState, type CardAction } from './a11y';
+import { cardNameProps } from './cardName';
 import { CoverImage } from './coverImage';
 import { MaterialCommunityIcons } from './icons';
 import { palette } from '../theme';
@@ -125,8 +126,9 @@ export function CardCover({
 export function CoverCard({
   title,
   textColor,
-  nameProps,
+  name,
   hint,
+  action,
   selected,
   testID,
   onPress,
@@ -135,9 +137,11 @@ export function CoverCard({
 }: {
   title: string;
   textColor: string;
-  /** The card's accessible name (`cardNameProps`, or a plain label). */
-  nameProps: object;
+  /** The card's accessible name on devices (`animeCardLabel`); see `cardNameProps`. */
+  name: string;
   hint: string;
+  /** What the double tap does, offered to a screen reader by name. */
+  action?: CardAction;
   selected?: boolean;
   testID?: string;
   onPress: () => void;
@@ -147,8 +151,9 @@ export function CoverCard({
   return (
     <Pressable
       accessibilityRole="button"
-      {...nameProps}
+      {...cardNameProps(name)}
       accessibilityHint={hint}
+      {...cardActionProps(action)}
       {...controlState({ marked: selected })}
       testID={testID}
       onPress={onPress}

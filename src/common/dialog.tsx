@@ -14,6 +14,7 @@ import { LIGHT_THEME, type ThemeName } from '../bloc/theme';
 import { darkColor, fontFamily, fontFamilyBold } from '../utils/themeStyle';
 import { screenReader } from '../platform/screenReader';
 import { useAppTheme } from './themeController';
+import { textLanguage } from './language';
 import { ToastHost } from './toast';
 import { darkColors, lightColors, palette } from '../theme';
 
@@ -196,6 +197,7 @@ export function DialogButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...textLanguage(label)}
       onPress={onPress}
       style={styles.button}
     >

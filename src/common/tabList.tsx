@@ -11,6 +11,7 @@ import {
 import type { Route, TabBarItemProps } from 'react-native-tab-view';
 
 import { tabStops } from '../platform/screenReader';
+import { textLanguage } from './language';
 
 /** The key that moves from tab `index` of `count`, or undefined for any other key. */
 export function tabAfterKey(key: string, index: number, count: number): number | undefined {
@@ -93,6 +94,7 @@ export function TabItem<T extends Route>(props: TabBarItemProps<T> & { key?: str
       role="tab"
       aria-selected={selected}
       accessibilityLabel={label}
+      {...textLanguage(label)}
       onPress={props.onPress}
       onLongPress={props.onLongPress}
       onLayout={props.onLayout}

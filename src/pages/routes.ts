@@ -158,6 +158,8 @@ export const SCREENS = {
     check: (p) => isDecimalId(p?.id),
     // An address names no list: it is opened as a shared link is.
     notInAddress: { source: 'notif' },
+    // Until the anime's own title comes.
+    title: 'Detail',
     loads: { later: 'detail' },
   }),
   PlayerVideoPage: screen<PlayerVideoRouteParams>()({

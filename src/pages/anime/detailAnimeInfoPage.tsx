@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
+import { textLanguage } from '../../common/language';
 
 import type { ThemeName } from '../../bloc/theme';
 import { useAppTheme } from '../../common/themeController';
@@ -68,7 +69,9 @@ export function DetailAnimeInfoPage({
             </View>
           ))}
         </View>
-        <Text style={[styles.heading, text]}>Synopsis:</Text>
+        <Text {...textLanguage('Synopsis:')} style={[styles.heading, text]}>
+          Synopsis:
+        </Text>
         <Text style={[styles.synopsis, text]}>
           {synopsisText(firstHalf, secondHalf, collapsed)}
         </Text>
@@ -76,6 +79,7 @@ export function DetailAnimeInfoPage({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={collapsed ? 'show more' : 'show less'}
+            {...textLanguage('show more')}
             {...controlState({ expanded: !collapsed })}
             onPress={() => setCollapsed(!collapsed)}
             style={styles.more}

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { textLanguage } from '../../common/language';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -37,6 +38,7 @@ import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils
 import { plainText } from '../../utils/html';
 import type { DetailAnimeParams, RootScreenProps } from '../routes';
 import { useScreenTitle } from '../screenFrame';
+import { HiddenHeading } from '../other/hiddenHeading';
 import { TAB_BAR_HEIGHT, TOOLBAR_HEIGHT, useCollapsingHeader } from './collapsingHeader';
 import { DetailAnimeEpisodePage, DetailanimeBlocContext } from './detailAnimeEpisodePage';
 import { DetailAnimeInfoPage } from './detailAnimeInfoPage';
@@ -114,7 +116,17 @@ export function DetailAnimeWidget({
   if (!data) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
     const notFound = isNotFoundFailure(failure) ? ANIME_NOT_FOUND : undefined;
-    return <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} notFound={notFound} />;
+    const standIn = (
+      <LoadingDetail themeName={inputs.themeName} onRetry={onRetry} notFound={notFound} />
+    );
+    // A failure is all the page shows: it still says which page it is.
+    if (!failure) return standIn;
+    return (
+      <View style={styles.fill}>
+        <HiddenHeading text="Detail" />
+        {standIn}
+      </View>
+    );
   }
   const view = (
     <DetailView
@@ -372,6 +384,7 @@ function BarButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...textLanguage(label)}
       {...controlState({ pressed: selected, busy })}
       onPress={onPress}
       style={styles.barButton}

@@ -2,8 +2,15 @@ import { MaterialCommunityIcons } from '../../common/icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  animeCardLabel,
+  cardActionProps,
+  controlState,
+  episodeRange,
+  ratingLabel,
+  type CardAction,
+} from '../../common/a11y';
 import { cardNameProps } from '../../common/cardName';
-import { animeCardLabel, controlState, episodeRange, ratingLabel } from '../../common/a11y';
 import { CardCover } from '../../common/coverCard';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
@@ -20,6 +27,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
   overlayColor,
   textColor,
   onPress,
+  action,
 }: {
   item: AnimeData;
   /** Passed apart from `item`: hearts change inside the same record. */
@@ -28,6 +36,8 @@ export const ListAnimeCard = memo(function ListAnimeCard({
   overlayColor: string | undefined;
   textColor: string;
   onPress: () => void;
+  /** What the double tap does, offered to a screen reader by name. */
+  action?: CardAction;
 }) {
   const title = plainText(item.title ?? '');
   const airing = item.statusTayang === '1';
@@ -36,6 +46,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
       accessibilityRole="button"
       {...cardNameProps(animeCardLabel(item, { layout: 'row' }))}
       accessibilityHint="Ketuk dua kali untuk bookmark"
+      {...cardActionProps(action)}
       {...controlState({ marked: bookmark })}
       testID={`listanime-${item.id}`}
       onPress={onPress}

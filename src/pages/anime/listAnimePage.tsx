@@ -151,7 +151,7 @@ export function ListAnimeWidget({
   const items = listed ? state.data : [];
 
   // No toast of its own here; only a toggle that could not be sent says so.
-  const { overlay, overlayOn, press } = useCardTaps({ items, source: 'listAnime' });
+  const { overlay, overlayOn, press, action } = useCardTaps({ items, source: 'listAnime' });
 
   const paging = { more: !shown.hasReachedMax, failed: listed && failure !== undefined };
   const pagingProps = usePaging({
@@ -189,6 +189,7 @@ export function ListAnimeWidget({
             overlayColor={overlayOn(item.id)}
             textColor={fg}
             onPress={() => press(index)}
+            action={action(index)}
           />
         )}
         ListFooterComponent={

@@ -25,7 +25,6 @@ import {
   SearchOldData,
 } from '../../bloc/searching';
 import type { ThemeName } from '../../bloc/theme';
-import { cardNameProps } from '../../common/cardName';
 import { animeCardLabel, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
 import { AppBarBack2 } from '../../common/buttons';
 import { CoverCard } from '../../common/coverCard';
@@ -40,6 +39,7 @@ import { plainText } from '../../utils/html';
 import { fontFamily } from '../../utils/themeStyle';
 import { useCardTaps } from '../other/cardTaps';
 import type { RootScreenProps } from '../routes';
+import { HiddenHeading } from '../other/hiddenHeading';
 import { themeColors } from '../../theme';
 
 /** The search page: its machine opens on the recent keywords. */
@@ -84,7 +84,7 @@ export function SearchingWiget({
   const items = results?.items ?? [];
 
   // No toast of its own here; only a toggle that could not be sent says so.
-  const { overlay, overlayOn, press } = useCardTaps({ items, source: 'search' });
+  const { overlay, overlayOn, press, action } = useCardTaps({ items, source: 'search' });
 
   const paging = {
     more: results !== undefined && !results.hasReachedMax,
@@ -115,11 +115,12 @@ export function SearchingWiget({
           <CoverCard
             title={plainText(item.title ?? '')}
             textColor={fg}
-            nameProps={cardNameProps(animeCardLabel(item, { status: 'word' }))}
+            name={animeCardLabel(item)}
             hint="Ketuk dua kali untuk bookmark"
             selected={item.bookmark === true}
             testID={`result-${item.id}`}
             onPress={() => press(index)}
+            action={action(index)}
             style={styles.cell}
             cover={{
               animeId: item.id,
@@ -163,6 +164,7 @@ export function SearchingWiget({
   return (
     <View style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: colors.bar }]}>
+        <HiddenHeading text="Cari Anime" />
         <AppBarBack2 themeName={themeName} />
         <TextInput
           ref={field}

@@ -11,7 +11,7 @@ import {
 import { BookmarkFetchSuccess, BookmarkOldData, BookmarkRemove } from '../../bloc/bookmark';
 import { useBlocState } from '../../bloc/core';
 import type { ThemeName } from '../../bloc/theme';
-import { ratingLabel, statusLabel } from '../../common/a11y';
+import { animeCardLabel, bookmarkAction, ratingLabel, statusLabel } from '../../common/a11y';
 import { CoverCard } from '../../common/coverCard';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { useBookmarkBloc } from '../../app/globalBlocs';
@@ -82,6 +82,7 @@ export function BookmarkPage({ themeName, coverImagesOff, onScrolled }: Bookmark
             size={size}
             coverImagesOff={coverImagesOff}
             onPress={() => press(item)}
+            onRemove={() => remove(item)}
           />
         )}
       />
@@ -94,11 +95,13 @@ function BookmarkCell({
   size,
   coverImagesOff,
   onPress,
+  onRemove,
 }: {
   item: BookmarkData;
   size: ReturnType<typeof bookmarkCellSize>;
   coverImagesOff: boolean;
   onPress: () => void;
+  onRemove: () => void;
 }) {
   const theme = useAppTheme();
   const title = plainText(item.title ?? '');
@@ -106,8 +109,9 @@ function BookmarkCell({
     <CoverCard
       title={title}
       textColor={theme.textColor}
-      nameProps={{ accessibilityLabel: title }}
+      name={animeCardLabel({ title: item.title, rating: item.rating, statusTayang: item.status })}
       hint="Ketuk dua kali untuk menghapus bookmark"
+      action={bookmarkAction(true, onRemove)}
       onPress={onPress}
       style={[
         styles.cell,

@@ -58,7 +58,7 @@ async function openBookmarkTab() {
 const bookmark = (animeId: string, fields: Partial<BookmarkData> = {}) =>
   suite.db.store.saveBookmark(new BookmarkData({ animeId, title: `Judul ${animeId}`, ...fields }));
 
-async function doubleTap(name: string) {
+async function doubleTap(name: RegExp) {
   const cell = await screen.findByRole('button', { name });
   await fireEvent.press(cell);
   await fireEvent.press(cell);
@@ -85,16 +85,20 @@ test('coming back to the folders tab shows "History" again', async () => {
   expect(await screen.findByText('History tidak tersedia')).toBeTruthy();
 });
 
+// A cell's name starts with its title; its rating and status follow in words.
+const cellOf = (title: string) => new RegExp(`^${title}, Rating `);
+
 test.each([
-  ['"1" is airing', '1', 'ON', ON_COLOR],
-  ['"0" has ended', '0', 'END', END_COLOR],
-  ['an empty status counts as ended', '', 'END', END_COLOR],
-  ['a missing status counts as ended', undefined, 'END', END_COLOR],
-])('the status badge: %s', async (_name, status, text, color) => {
+  ['"1" is airing', '1', 'ON', ON_COLOR, 'Ongoing'],
+  ['"0" has ended', '0', 'END', END_COLOR, 'Complete'],
+  ['an empty status counts as ended', '', 'END', END_COLOR, 'Complete'],
+  ['a missing status counts as ended', undefined, 'END', END_COLOR, 'Complete'],
+])('the status badge: %s', async (_name, status, text, color, word) => {
   await bookmark('5', { status, rating: '8.5', title: 'Kimi &amp; Boku' });
   await showFolders();
   await openBookmarkTab();
-  const cell = await screen.findByRole('button', { name: 'Kimi & Boku' });
+  // Named as every other card is: the badge's word written out.
+  const cell = await screen.findByRole('button', { name: `Kimi & Boku, Rating 8.5, ${word}` });
   const badge = within(cell).getByTestId('status-badge');
   expect(within(badge).getByText(text)).toBeTruthy();
   expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(color);
@@ -105,7 +109,7 @@ test('a tap opens the detail page for that title, from "bookmark"', async () => 
   await bookmark('5');
   await showFolders();
   await openBookmarkTab();
-  await fireEvent.press(await screen.findByRole('button', { name: 'Judul 5' }));
+  await fireEvent.press(await screen.findByRole('button', { name: cellOf('Judul 5') }));
   await screen.findByText('detail');
   expect([...opened.values()]).toEqual([{ id: '5', source: 'bookmark' }]);
 });
@@ -123,17 +127,30 @@ test.each([
   await bookmark('6');
   await showFolders();
   await openBookmarkTab();
-  await doubleTap('Judul 5');
-  await waitFor(() => expect(screen.queryByRole('button', { name: 'Judul 5' })).toBeNull());
-  expect(screen.getByRole('button', { name: 'Judul 6' })).toBeTruthy();
+  await doubleTap(cellOf('Judul 5'));
+  await waitFor(() => expect(screen.queryByRole('button', { name: cellOf('Judul 5') })).toBeNull());
+  expect(screen.getByRole('button', { name: cellOf('Judul 6') })).toBeTruthy();
   expect((await suite.db.store.getBookmark()).map((b) => b.animeId)).toEqual(['6']);
   expect(
     suite.demo.requests.filter((r) => r.endpoint === 'users/save-bookmark').map((r) => r.form),
   ).toEqual(requests);
   expect([...opened.values()]).toEqual([]);
 
-  await doubleTap('Judul 6');
+  await doubleTap(cellOf('Judul 6'));
   expect(await screen.findByText('Bookmark tidak tersedia')).toBeTruthy();
+});
+
+test('a screen reader removes a bookmark by the named action of its cell, "Hapus Bookmark"', async () => {
+  await bookmark('5');
+  await bookmark('6');
+  await showFolders();
+  await openBookmarkTab();
+  const cell = await screen.findByRole('button', { name: cellOf('Judul 5') });
+  expect(cell.props.accessibilityActions).toEqual([{ name: 'bookmark', label: 'Hapus Bookmark' }]);
+  await fireEvent(cell, 'accessibilityAction', { nativeEvent: { actionName: 'bookmark' } });
+  await waitFor(() => expect(screen.queryByRole('button', { name: cellOf('Judul 5') })).toBeNull());
+  expect((await suite.db.store.getBookmark()).map((b) => b.animeId)).toEqual(['6']);
+  expect([...opened.values()]).toEqual([]);
 });
 
 test('a second after a removal the home strips re-read their hearts', async () => {
@@ -146,7 +163,7 @@ test('a second after a removal the home strips re-read their hearts', async () =
       blocs.bookmarkThread.register(source, { recheckBookmarks: () => rechecked.push(source) });
     }
     await openBookmarkTab();
-    await doubleTap('Judul 5');
+    await doubleTap(cellOf('Judul 5'));
     await screen.findByText('Bookmark tidak tersedia');
     await act(() => jest.advanceTimersByTimeAsync(900));
     expect(rechecked).toEqual([]);

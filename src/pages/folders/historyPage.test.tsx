@@ -70,9 +70,10 @@ test('entries newest first, positions up to their first point (a text without on
   await savePosition('1', '11', '0:01:02');
   await show();
   const rows = await screen.findAllByRole('button', { name: /^Kimi & Boku/ });
+  // A reader hears the position too, as the row shows it.
   expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
-    'Kimi & Boku 2, Episode 12',
-    'Kimi & Boku 1, Episode 3',
+    'Kimi & Boku 2, Episode 12, 0:12:34',
+    'Kimi & Boku 1, Episode 3, 0:01:02',
   ]);
   expect(screen.getByText('0:12:34')).toBeTruthy();
   expect(screen.getByText('0:01:02')).toBeTruthy();
@@ -110,6 +111,8 @@ test('back from a title opened from it, the list shows what was watched meanwhil
   await watch('1', '12', '4', '2025-01-03 10:00:00.000');
   await savePosition('1', '12', '0:00:42.000000');
   await act(() => navigation.goBack());
-  expect(await screen.findByRole('button', { name: 'Kimi & Boku 1, Episode 4' })).toBeTruthy();
+  expect(
+    await screen.findByRole('button', { name: /^Kimi & Boku 1, Episode 4(, |$)/ }),
+  ).toBeTruthy();
   expect(screen.getByText('0:00:42')).toBeTruthy();
 });

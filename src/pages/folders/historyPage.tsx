@@ -103,7 +103,10 @@ function HistoryRow({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${title}, Episode ${item.currentEps ?? ''}`}
+        // What the row shows, the position reached included.
+        accessibilityLabel={[title, `Episode ${item.currentEps ?? ''}`]
+          .concat(item.lastTime !== undefined ? [positionText(item.lastTime)] : [])
+          .join(', ')}
         onPress={onOpen}
         style={styles.open}
       >

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocSaved, useBlocState } from '../../bloc/core';
 import { DARK_THEME, ThemeChanged } from '../../bloc/theme';
+import { decorative, headingProps } from '../../common/a11y';
 import { ButtonSearch } from '../../common/buttons';
 import { SavedNotice } from '../../common/failure';
 import { useThemeBloc } from '../../app/globalBlocs';
@@ -46,13 +47,16 @@ export function HomePage({ coverImagesOff }: { coverImagesOff: boolean }) {
           { paddingTop: insets.top, backgroundColor: themeColors(themeName).bar },
         ]}
       >
-        <Image
-          accessibilityLabel="Tobaru"
-          source={dark ? images.logoWhite : images.logo}
-          style={styles.logo}
-          loading="eager"
-          contentFit="contain"
-        />
+        {/* The logo is the page's title. */}
+        <View accessible accessibilityLabel="Tobaru" {...headingProps(1)}>
+          <Image
+            {...decorative}
+            source={dark ? images.logoWhite : images.logo}
+            style={styles.logo}
+            loading="eager"
+            contentFit="contain"
+          />
+        </View>
         <ButtonSearch onPress={() => openScreen('SearchingPage')} themeName={themeName} />
       </View>
       {saved && <SavedNotice savedDate={saved.savedDate} onRetry={homepage.retry} />}

@@ -2,7 +2,6 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { ListPlace } from '../../bloc/bookmark';
 import { animeCardLabel, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
-import { cardNameProps } from '../../common/cardName';
 import { CoverCard } from '../../common/coverCard';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
@@ -33,7 +32,11 @@ export function HomeStrip({
   textColor: string;
   eagerCovers?: number;
 }) {
-  const { overlay, overlayOn, press } = useCardTaps({ items, source, toasts: STRIP_TOASTS });
+  const { overlay, overlayOn, press, action } = useCardTaps({
+    items,
+    source,
+    toasts: STRIP_TOASTS,
+  });
   return (
     <FlatList
       horizontal
@@ -47,10 +50,11 @@ export function HomeStrip({
         <CoverCard
           title={plainText(item.title ?? '')}
           textColor={textColor}
-          nameProps={cardNameProps(animeCardLabel(item))}
+          name={animeCardLabel(item)}
           hint="Ketuk dua kali untuk bookmark"
           selected={item.bookmark === true}
           onPress={() => press(index)}
+          action={action(index)}
           style={styles.cell}
           cover={{
             animeId: item.id,

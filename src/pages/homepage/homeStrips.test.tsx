@@ -73,9 +73,20 @@ async function doubleTap(title: string, index: number) {
   await fireEvent.press(card);
   return titleOf(card);
 }
+// A screen reader's named action on a card: what its double tap does.
+const actionsOf = (card: { props: { accessibilityActions?: { label?: string }[] } }) =>
+  (card.props.accessibilityActions ?? []).map((a) => a.label);
+async function readerAction(title: string, index: number) {
+  const card = cardsOf(title)[index];
+  await fireEvent(card, 'accessibilityAction', { nativeEvent: { actionName: 'bookmark' } });
+  return titleOf(card);
+}
 // The title a card's name starts with.
 const titleOf = (card: { props: { accessibilityLabel?: string } }) =>
-  (card.props.accessibilityLabel ?? '').replace(/, [^,]+, (ON|END), Ep\. [^,]+$/, '');
+  (card.props.accessibilityLabel ?? '').replace(
+    /, Rating [^,]+, (Ongoing|Complete), Episode [^,]+$/,
+    '',
+  );
 /** Lets the backend answer while the clock stands still, until the thread is done. */
 const threadDone = (started: Started) => settleUntilDone(started.blocs.bookmarkThread.idle());
 const followUps = () => log.filter((l) => /Refresh/.test(l.event)).map((l) => `${l.at}:${l.event}`);
@@ -102,6 +113,10 @@ const FOLLOW_UPS: Record<string, string[]> = {
 describe.each(['New Update', 'Rekomendasi'])('a double tap in "%s"', (strip) => {
   test.each<[string, (started: Started) => Promise<string[]>]>([
     ['once the strip is loaded', async () => [await doubleTap(strip, 0)]],
+    [
+      "with a screen reader, by the card's named action",
+      async () => [await readerAction(strip, 0)],
+    ],
     [
       "before the strip's machine took the feed's list",
       async () => {
@@ -192,6 +207,20 @@ test('a second double tap after the first was stored removes it: "Hapus Bookmark
   await heartsAgree(title, false);
 });
 
+test('the named action says what it does, and a second one removes the bookmark', async () => {
+  const started = await openHome();
+  expect(actionsOf(cardsOf('New Update')[3])).toEqual(['Bookmark']);
+  const title = await readerAction('New Update', 3);
+  await threadDone(started);
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(actionsOf(cardsOf('New Update')[3])).toEqual(['Hapus Bookmark']);
+  await readerAction('New Update', 3);
+  await threadDone(started);
+  await act(() => jest.advanceTimersByTimeAsync(600));
+  expect(await storedTitles()).toEqual([]);
+  await heartsAgree(title, false);
+});
+
 test('a title in both strips shows the same heart in both once stored', async () => {
   const started = await openHome();
   const ongoing = new Set(cardsOf('New Update').map(titleOf));
@@ -217,10 +246,10 @@ test('once the app is gone, nothing a toggle started runs any more', async () =>
   expect(suite.db.statements()).toBe(0);
 });
 
-test('a card is named by all it shows: title, rating, status and episode', async () => {
+test('a card is named by all it shows, in words: title, rating, status and episode', async () => {
   await openHome();
   const names = cardsOf('Rekomendasi').map((c) => c.props.accessibilityLabel as string);
-  expect(names).toContain('Umi o Wataru Kaizoku-dan, 8.90, ON, Ep. 1500');
+  expect(names).toContain('Umi o Wataru Kaizoku-dan, Rating 8.90, Ongoing, Episode 1500');
   for (const name of [...names, ...cardsOf('New Update').map((c) => c.props.accessibilityLabel)])
-    expect(name).toMatch(/^.+, (\d+\.\d+|n\/a), (ON|END), Ep\. \d+( - \d+)?$/);
+    expect(name).toMatch(/^.+, Rating (\d+\.\d+|n\/a), (Ongoing|Complete), Episode \d+( - \d+)?$/);
 });

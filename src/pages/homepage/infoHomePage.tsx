@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative } from '../../common/a11y';
+import { decorative, headingProps } from '../../common/a11y';
+import { textLanguage } from '../../common/language';
 import { useBlocFailure, useBlocState } from '../../bloc/core';
 import { HomepageFetchSuccess } from '../../bloc/homepage';
 import { rememberInformation } from '../../bloc/information';
@@ -40,11 +41,12 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
   return (
     <View>
       <View style={[styles.header, { borderColor: border }]}>
-        <Text accessibilityRole="header" style={[titleChild, { color: textColor }]}>
+        <Text {...headingProps(2)} style={[titleChild, { color: textColor }]}>
           Informasi
         </Text>
         <LinkPressable
           accessibilityLabel="More"
+          {...textLanguage('More')}
           hitSlop={8}
           onPress={() => openScreen('ListInformationPage')}
         >

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative } from '../../common/a11y';
+import { decorative, headingProps } from '../../common/a11y';
+import { textLanguage } from '../../common/language';
 import { type ThemeName } from '../../bloc/theme';
 import { images } from '../../common/images';
 import { fontFamily, titleChild } from '../../utils/themeStyle';
@@ -21,7 +22,7 @@ export function MenuHome({ themeName }: { themeName: ThemeName; coverImagesOff: 
   const textColor = themeColors(themeName).foreground;
   return (
     <View style={styles.menu}>
-      <Text accessibilityRole="header" style={[titleChild, { color: textColor }]}>
+      <Text {...headingProps(2)} style={[titleChild, { color: textColor }]}>
         Menu
       </Text>
       <View style={styles.row}>
@@ -30,6 +31,7 @@ export function MenuHome({ themeName }: { themeName: ThemeName; coverImagesOff: 
             key={item.label}
             accessibilityRole="button"
             accessibilityLabel={item.label}
+            {...textLanguage(item.label)}
             style={styles.item}
             onPress={() =>
               openScreen('ListAnimePage', { title: item.label, jenisAnime: item.type })

@@ -1,6 +1,8 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '../../common/a11y';
+import { textLanguage } from '../../common/language';
 import { textLink, titleChild } from '../../utils/themeStyle';
 
 /** A strip's header: its title, and a link on the right. */
@@ -19,12 +21,13 @@ export function SectionHeader({
 }) {
   return (
     <View style={styles.row}>
-      <Text accessibilityRole="header" style={[titleChild, { color }]}>
+      <Text {...headingProps(2)} {...textLanguage(title)} style={[titleChild, { color }]}>
         {title}
       </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={link}
+        {...textLanguage(link)}
         hitSlop={8}
         onPress={onLink}
         style={styles.link}

@@ -11,6 +11,7 @@ import {
   type ComponentType,
 } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textLanguage } from '../../common/language';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
@@ -160,6 +161,7 @@ function ShellTabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
+            {...textLanguage(tab.label)}
             aria-selected={selected}
             // One Tab stop for the bar: the arrow keys move between its tabs.
             tabIndex={selected ? 0 : -1}

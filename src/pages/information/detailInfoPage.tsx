@@ -10,6 +10,9 @@ import type { InfoData } from '../../models/infoData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { PageBar } from '../other/pageBar';
+import { useScreenHeading, useScreenTitle } from '../screenFrame';
+import { headingProps } from '../../common/a11y';
+import { textLanguage } from '../../common/language';
 import type { RootScreenProps } from '../routes';
 import { formatUpdateDate } from './updateDate';
 import { palette, themeColors } from '../../theme';
@@ -70,10 +73,20 @@ export function DetailInfoPage({ route }: RootScreenProps<'DetailInfoPage'>) {
 
 function InfoBody({ item, color }: { item: InfoData; color: string }) {
   const updated = formatUpdateDate(item.updateDate);
+  const title = plainText(item.title ?? '');
+  const heading = useScreenHeading();
+  useScreenTitle(title === '' ? undefined : title);
   return (
     <ScrollView testID="informationdetail">
       <View style={styles.header}>
-        <Text style={[styles.title, { color }]}>{plainText(item.title ?? '')}</Text>
+        <Text
+          ref={heading}
+          {...headingProps(1)}
+          {...textLanguage(title)}
+          style={[styles.title, { color }]}
+        >
+          {title}
+        </Text>
         {updated !== undefined && (
           <Text style={[styles.date, { color }]}>{`Update: ${updated}`}</Text>
         )}

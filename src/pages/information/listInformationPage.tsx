@@ -11,6 +11,7 @@ import {
   rememberInformation,
 } from '../../bloc/information';
 import type { ThemeName } from '../../bloc/theme';
+import { decorative } from '../../common/a11y';
 import { FailureMessage, SavedNotice } from '../../common/failure';
 import { footerStatus, ListFooter, usePaging } from '../../common/pagedList';
 import { useScreenThemeName } from '../../app/globalBlocs';
@@ -124,7 +125,12 @@ function InfoRow({
       style={styles.row}
       onPress={() => onPress(item)}
     >
-      <Image source={images.icons.newspaper} style={styles.icon} contentFit="contain" />
+      <Image
+        {...decorative}
+        source={images.icons.newspaper}
+        style={styles.icon}
+        contentFit="contain"
+      />
       <Text numberOfLines={1} style={[styles.title, { color }]}>
         {title}
       </Text>

@@ -1,4 +1,5 @@
 import { targetOfItem, type ListPlace } from '../../bloc/bookmark';
+import { bookmarkAction } from '../../common/a11y';
 import { showBookmarkToast } from '../../common/bookmarkToast';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { useBookmarkThread } from '../../app/globalBlocs';
@@ -11,6 +12,7 @@ import { useOpenScreen } from '../navigation';
  * What a tap and a double tap on a cover card do, on every list of covers: a tap opens the
  * detail page; a double tap hands the toggle to the bookmark thread, shows the big heart at
  * once and, once the store holds the change, the place's toast (a failure always says so).
+ * A screen reader is offered the double tap as a named action of the card (`action`).
  */
 export function useCardTaps(options: {
   items: AnimeData[];
@@ -22,18 +24,22 @@ export function useCardTaps(options: {
   const userId = useSignedInUserId();
   const [overlay, showOverlay] = useHeartOverlay();
   const { items, source, toasts = {} } = options;
+  const toggle = (index: number) => {
+    const item = items[index];
+    showOverlay(item.id, item.bookmark !== true);
+    void thread
+      .toggle({ target: targetOfItem(item), where: source, userId })
+      .then((outcome) => showBookmarkToast(outcome, toasts));
+  };
   const press = useTapOrDoubleTap<number>(
     (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source }),
-    (index) => {
-      const item = items[index];
-      showOverlay(item.id, item.bookmark !== true);
-      void thread
-        .toggle({ target: targetOfItem(item), where: source, userId })
-        .then((outcome) => showBookmarkToast(outcome, toasts));
-    },
+    toggle,
   );
   /** The big heart's colour over the card of `animeId`, while it shows. */
   const overlayOn = (animeId: number) =>
     overlay.visible && overlay.animeId === animeId ? overlay.color : undefined;
-  return { overlay, overlayOn, press };
+  /** The double tap of card `index` as a reader's named action. */
+  const action = (index: number) =>
+    bookmarkAction(items[index].bookmark === true, () => toggle(index));
+  return { overlay, overlayOn, press, action };
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { textLanguage } from '../../common/language';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AcceptedBloc, AcceptedEventDis, RejectedEventDis } from '../../bloc/accepted';
@@ -105,7 +106,7 @@ function DisclaimerView({
   return (
     <View style={[styles.page, { backgroundColor: theme.backgroundColor }]}>
       <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text accessibilityRole="header" {...textLanguage('Disclaimer')} style={styles.title}>
           Disclaimer
         </Text>
       </View>
@@ -127,6 +128,7 @@ function DisclaimerView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Don't Accept"
+          {...textLanguage("Don't Accept")}
           onPress={reject}
           style={styles.button}
         >
@@ -135,6 +137,7 @@ function DisclaimerView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Accept"
+          {...textLanguage('Accept')}
           onPress={accept}
           style={styles.button}
         >

@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { textLanguage } from '../../common/language';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type ThemeName } from '../../bloc/theme';
@@ -15,6 +16,7 @@ export function PageBar({ title, themeName }: { title: string; themeName: ThemeN
       <AppBarBack2 themeName={themeName} />
       <Text
         accessibilityRole="header"
+        {...textLanguage(title)}
         numberOfLines={1}
         style={[styles.title, { color: colors.foreground }]}
       >

@@ -1,9 +1,11 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { palette } from '../../theme';
-import { controlState } from '../../common/a11y';
+import { controlState, headingProps } from '../../common/a11y';
+import { setPageTitle } from '../../platform/pageTitle';
 
 export const ELSEWHERE_TITLE = 'Tobaru terbuka di tab lain';
 export const ELSEWHERE_TEXT =
@@ -27,10 +29,16 @@ export function StoreElsewhere({
   onUseHere: () => void;
 }) {
   const insets = useSafeAreaInsets();
+  const title = closed ? CLOSED_TITLE : ELSEWHERE_TITLE;
+  // Shown outside the navigator, which names the other screens: the page says it itself.
+  useEffect(() => setPageTitle(title), [title]);
   return (
-    <View style={[styles.page, { paddingTop: insets.top + 48, paddingBottom: insets.bottom }]}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {closed ? CLOSED_TITLE : ELSEWHERE_TITLE}
+    <View
+      role="main"
+      style={[styles.page, { paddingTop: insets.top + 48, paddingBottom: insets.bottom }]}
+    >
+      <Text {...headingProps(1)} style={styles.title}>
+        {title}
       </Text>
       <Text style={styles.text}>{closed ? CLOSED_TEXT : ELSEWHERE_TEXT}</Text>
       <Pressable

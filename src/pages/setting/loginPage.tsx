@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocFailure, useBlocListener } from '../../bloc/core';
 import { LoginFacebook, LoginGoogle, LoginStatusApp } from '../../bloc/login';
 import { LIGHT_THEME } from '../../bloc/theme';
+import { decorative } from '../../common/a11y';
 import { AppBarBack, LinkPressable } from '../../common/buttons';
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { FailureMessage } from '../../common/failure';
@@ -22,6 +23,7 @@ import { images } from '../../common/images';
 import { LoadingDialog } from '../../common/loading';
 import { useAppTheme } from '../../common/themeController';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
+import { HiddenHeading } from '../other/hiddenHeading';
 import type { RootScreenProps } from '../routes';
 import { PRIVACY_PAGE } from './staticPages';
 import { darkColors, lightColors, palette } from '../../theme';
@@ -68,6 +70,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
         <AppBarBack color={textColor} />
       </View>
       <ScrollView contentContainerStyle={styles.body}>
+        <HiddenHeading text="Login" />
         <Image
           source={light ? images.logo : images.logoWhite}
           contentFit="contain"
@@ -75,6 +78,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
           style={{ width: screenWidth / 2, height: screenWidth / 4 }}
         />
         <Image
+          {...decorative}
           source={images.skate}
           contentFit="contain"
           accessibilityIgnoresInvertColors
@@ -155,6 +159,7 @@ function ProviderButton({
       ]}
     >
       <Image
+        {...decorative}
         source={logo}
         contentFit="contain"
         style={styles.logo}

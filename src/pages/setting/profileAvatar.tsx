@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LIGHT_THEME, type ThemeName } from '../../bloc/theme';
+import { decorative } from '../../common/a11y';
 import { ProgressRing } from '../../common/loading';
 import { mediaAddress } from '../../platform/addresses';
 import { settings } from '../../utils/globalData';
@@ -17,8 +18,19 @@ export function avatarAddress(avatar: string | undefined): string {
   return mediaAddress(avatar) ?? settings().defaultAvatar;
 }
 
-/** A 60 × 60 circle with a 3-wide border, a ring while loading and an error icon on failure. */
-export function ProfileAvatar({ uri, themeName }: { uri: string; themeName: ThemeName }) {
+/**
+ * A 60 × 60 circle with a 3-wide border, a ring while loading and an error icon on failure.
+ * `label` names the picture; without it the picture only decorates (a named control holds it).
+ */
+export function ProfileAvatar({
+  uri,
+  themeName,
+  label,
+}: {
+  uri: string;
+  themeName: ThemeName;
+  label?: string;
+}) {
   const [status, setStatus] = useState<{ uri: string; state: 'loading' | 'loaded' | 'failed' }>({
     uri,
     state: 'loading',
@@ -42,6 +54,7 @@ export function ProfileAvatar({ uri, themeName }: { uri: string; themeName: Them
           onLoad={() => setStatus({ uri, state: 'loaded' })}
           onError={() => setStatus({ uri, state: 'failed' })}
           accessibilityIgnoresInvertColors
+          {...(label !== undefined ? { accessibilityLabel: label } : decorative)}
         />
       )}
       {state === 'loading' ? <ProgressRing size={20} strokeWidth={2} /> : null}

@@ -20,10 +20,15 @@ import {
   secondColor,
 } from '../../utils/themeStyle';
 import type { RootScreenProps } from '../routes';
+import { useScreenHeading } from '../screenFrame';
+import { headingProps } from '../../common/a11y';
+import { textLanguage } from '../../common/language';
 import { avatarAddress, ProfileAvatar } from './profileAvatar';
 import { darkColors, lightColors, themeColors } from '../../theme';
 
 export const LOGOUT_FAILED_TEXT = 'Gagal keluar. Periksa koneksi internet Anda.';
+/** What a reader calls the user's picture. */
+export const PICTURE_LABEL = 'Foto profil';
 const HEADER_HEIGHT = 160;
 
 /** The signed-in user's picture, name and e-mail, and sign-out; closes once signed out. */
@@ -35,6 +40,7 @@ export function ProfilePage({ navigation }: RootScreenProps<'ProfilePage'>) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [width, setWidth] = useState(0);
+  const heading = useScreenHeading();
 
   useBlocListener(loginBloc, (next) => {
     if (next instanceof LoginStatusApp && !next.status && navigation.canGoBack()) {
@@ -81,8 +87,19 @@ export function ProfilePage({ navigation }: RootScreenProps<'ProfilePage'>) {
         </Pressable>
       </View>
       <View style={styles.content}>
-        <ProfileAvatar uri={avatarAddress(user.avatar)} themeName={themeName} />
-        <Text style={[styles.name, { color: theme.textColor }]}>{user.fullname ?? ''}</Text>
+        <ProfileAvatar
+          uri={avatarAddress(user.avatar)}
+          themeName={themeName}
+          label={PICTURE_LABEL}
+        />
+        <Text
+          ref={heading}
+          {...headingProps(1)}
+          {...textLanguage(user.fullname)}
+          style={[styles.name, { color: theme.textColor }]}
+        >
+          {user.fullname ?? ''}
+        </Text>
         {failure?.event instanceof LoginLogout ? (
           <FailureMessage message={LOGOUT_FAILED_TEXT} onRetry={loginBloc.retry} />
         ) : null}

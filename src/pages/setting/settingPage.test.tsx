@@ -12,7 +12,7 @@ import * as toast from '../../common/toast';
 import { BookmarkData } from '../../models/bookmarkData';
 import { KeywordData } from '../../models/keywordData';
 import { DBHelper } from '../../utils/dbHelper';
-import { configureSettings } from '../../utils/globalData';
+import { configureSettings, settings } from '../../utils/globalData';
 import type { RootStackParamList } from '../routes';
 import { StaticPage } from './staticPage';
 import { CLEARED_TOAST, CLEARING_TEXT, COMPUTING_TEXT, SettingPage } from './settingPage';
@@ -55,7 +55,11 @@ async function show(): Promise<GlobalBlocs> {
   return started.blocs;
 }
 
-const row = (name: string) => screen.getByRole('button', { name });
+// A row's name starts with its label; the size or handle it shows follows.
+const row = (name: string) =>
+  screen.getByRole('button', {
+    name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}( |$)`),
+  });
 const trailingOf = (name: string) => within(row(name));
 
 describe('memory rows', () => {
@@ -68,6 +72,10 @@ describe('memory rows', () => {
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(trailingOf('Bersihkan cache gambar').getByText('1.50 KB')).toBeTruthy();
       expect(trailingOf('Bersihkan App path').getByText('2.00 KB')).toBeTruthy();
+      // A reader hears the size the row shows.
+      expect(row('Bersihkan cache gambar').props.accessibilityLabel).toBe(
+        'Bersihkan cache gambar 1.50 KB',
+      );
     } finally {
       jest.useRealTimers();
     }
@@ -192,6 +200,12 @@ describe('theme and links', () => {
     await waitFor(() => expect(services.systemBars.styles.at(-1)?.navigationBarIcons).toBe('dark'));
     await act(async () => blocs.theme.add(new ThemeEventChanged('dark')));
     await waitFor(() => expect(toggle().props.value).toBe(true));
+  });
+
+  test('a row is named by all it shows: the handle beside "Instagram"', async () => {
+    configureSettings({ ...settings(), socialHandle: '@tobaru' });
+    await show();
+    expect(row('Instagram').props.accessibilityLabel).toBe('Instagram @tobaru');
   });
 
   test('"Privacy Policy" opens page "1" under that title', async () => {

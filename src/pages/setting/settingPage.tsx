@@ -11,6 +11,8 @@ import {
 } from '../../bloc/settings';
 import { DARK_THEME, LIGHT_THEME, ThemeChanged, type ThemeName } from '../../bloc/theme';
 import { customDialog, DialogButton } from '../../common/dialog';
+import { headingProps } from '../../common/a11y';
+import { textLanguage } from '../../common/language';
 import { useBookmarkThread, useThemeBloc } from '../../app/globalBlocs';
 import { MaterialCommunityIcons, type IconName } from '../../common/icons';
 import { launchUrl } from '../../utils/option';
@@ -199,7 +201,7 @@ export function SettingPage({ themeName: shellTheme }: { themeName: ThemeName })
 function Heading({ text, trailing, color }: { text: string; trailing?: string; color: string }) {
   return (
     <View style={styles.heading}>
-      <Text accessibilityRole="header" style={[styles.headingText, { color }]}>
+      <Text {...headingProps(2)} {...textLanguage(text)} style={[styles.headingText, { color }]}>
         {text}
       </Text>
       {trailing ? <Text style={[styles.trailing, { color }]}>{trailing}</Text> : null}
@@ -223,7 +225,9 @@ function Row({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      // What the row shows, the size or the handle beside it included.
+      accessibilityLabel={trailing ? `${label} ${trailing}` : label}
+      {...textLanguage(label)}
       style={styles.row}
       onPress={onPress}
     >
