@@ -15,6 +15,7 @@ import {
   median,
   pageNow,
   reactCommits,
+  requestTimes,
   vitals,
 } from './pageFigures';
 import { applyDemoSettings, DIST_DIR, ensureWebBuild } from '../tools/build-web';
@@ -408,6 +409,13 @@ async function firstStripTitleAt(page: Page): Promise<number> {
   return (await shown.jsonValue()) as number;
 }
 
+// The steps between a cold start and the first strip title, each as the request that ends it.
+const START_STEPS: [string, RegExp][] = [
+  ['entry script loaded', /\/_expo\/static\/js\/web\/index-[^/]*\.js$/],
+  ['store worker loaded', /\/worker-[^/]*\.js$/],
+  ['SQLite wasm loaded', /\.wasm$/],
+];
+
 /** From a cold start to the first title of the first home strip, at 1× and 4× CPU. */
 async function homeFirstTitle(origin: string, newContext: NewContext, accepted: Accepted) {
   console.log(
@@ -418,15 +426,35 @@ async function homeFirstTitle(origin: string, newContext: NewContext, accepted: 
     [SLOW, 1300],
   ] as const) {
     const times: number[] = [];
+    const steps = new Map<string, number[]>();
+    const step = (name: string, at: number | undefined) => {
+      if (at !== undefined) steps.set(name, [...(steps.get(name) ?? []), at]);
+    };
     for (let run = 0; run < RUNS; run++) {
       const context = await newContext(accepted);
+      const requests = requestTimes(context);
       const page = await measuredPage(context, rate);
       await page.goto(origin);
-      times.push(await firstStripTitleAt(page));
+      const title = await firstStripTitleAt(page);
+      times.push(title);
+      const timed = await requests(page);
+      for (const [name, pattern] of START_STEPS) {
+        step(name, timed.find((r) => pattern.test(new URL(r.url).pathname))?.end);
+      }
+      step('first paint', (await vitals(page)).fcpMs);
+      const feed = timed.find((r) => r.url.includes('pages/homepage'));
+      step('feed request sent', feed?.start);
+      step('feed answer in', feed?.end);
+      step('first strip title', title);
       await context.close();
     }
     const t = median(times);
     console.log(`  ${rate}× CPU: ${ms(t)}${goal(t <= target, `≤ ${target} ms`)}`);
+    const line = [...steps]
+      .map(([name, at]) => [name, median(at)] as const)
+      .sort((a, b) => a[1] - b[1])
+      .map(([name, at]) => `${name} ${ms(at)}`);
+    console.log(`    ${line.join(', ')}`);
   }
 }
 
@@ -543,6 +571,10 @@ async function playerFirstFrame(origin: string, newContext: NewContext, accepted
 
 type NewContext = (options?: { storageState?: unknown }) => Promise<BrowserContext>;
 
+// `npm run bench:web -- first-title vitals` runs only the sections named (all without names).
+const only = new Set(process.argv.slice(2));
+const wanted = (name: string) => only.size === 0 || only.has(name);
+
 async function main(): Promise<void> {
   // The build `npm run demo` and the browser tests serve: measuring it keeps theirs.
   applyDemoSettings();
@@ -561,16 +593,20 @@ async function main(): Promise<void> {
         serviceWorkers: 'block',
         ...(options as object),
       });
-    await coldHomeStart(backend.origin, newContext);
-    const accepted = await acceptedState(backend.origin, newContext);
-    await pageVitals(backend.origin, newContext, accepted);
-    await lighthouseMobile(backend.origin, lighthouseWays(backend.origin, accepted));
-    await homeFirstTitle(backend.origin, newContext, accepted);
-    await firstUse(backend.origin, newContext, accepted);
-    await playerFirstFrame(backend.origin, newContext, accepted);
-    await episodeGrid(backend.origin, newContext);
-    await animeList(backend, newContext);
-    await offlineStart(backend.origin, newContext, countTransfer);
+    const { origin } = backend;
+    const accepted = await acceptedState(origin, newContext);
+    const sections: [string, () => Promise<void>][] = [
+      ['cold-home', () => coldHomeStart(origin, newContext)],
+      ['vitals', () => pageVitals(origin, newContext, accepted)],
+      ['lighthouse', () => lighthouseMobile(origin, lighthouseWays(origin, accepted))],
+      ['first-title', () => homeFirstTitle(origin, newContext, accepted)],
+      ['first-use', () => firstUse(origin, newContext, accepted)],
+      ['player', () => playerFirstFrame(origin, newContext, accepted)],
+      ['grid', () => episodeGrid(origin, newContext)],
+      ['list', () => animeList(backend, newContext)],
+      ['offline', () => offlineStart(origin, newContext, countTransfer)],
+    ];
+    for (const [name, run] of sections) if (wanted(name)) await run();
   } finally {
     await browser.close();
     await backend.close();
