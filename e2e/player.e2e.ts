@@ -246,6 +246,14 @@ test('on a phone-sized browser: the seek arrows light up, every speed is in reac
       await page.getByRole('button', { name: 'Mulai Menonton' }).click();
       await playedTo(page, 1);
       await pauseWithControls(page);
+      // The player is drawn inside its screen's landmark.
+      const main = page.getByRole('main');
+      for (const part of [
+        main.getByRole('heading', { name: /^1 - Umi o Wataru/ }),
+        main.getByRole('slider'),
+        main.getByRole('button', { name: 'Putar' }),
+      ])
+        assert.ok(await part.isVisible());
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('button', { name: 'play speed' }).click();
       // Whole in the window once the sheet has slid in.
@@ -282,6 +290,8 @@ test('on a phone-sized browser: the seek arrows light up, every speed is in reac
 
       // Back near the start, at twice the speed the sample ends soon.
       await page.getByRole('button', { name: 'Putar' }).click();
+      // The focus the click left on the button is no keyboard's: the controls give way.
+      await page.getByRole('button', { name: 'Menu' }).waitFor({ state: 'hidden', timeout: 2_000 });
       await page.getByRole('button', { name: 'Putar ulang' }).waitFor({ timeout: 15_000 });
       assert.ok(await page.getByRole('button', { name: 'Next' }).isVisible());
       await screenshot('ended');
