@@ -10,6 +10,7 @@ import { fontFamily } from '../../utils/themeStyle';
 import { palette } from '../../theme';
 import { controlState } from '../../common/a11y';
 import { cardNameProps } from '../../common/cardName';
+import { textLanguage } from '../../common/language';
 
 /** 0.25 … 1.0 … 2.0, as the speed list reads. */
 export const speedText = (speed: number) =>
@@ -82,6 +83,7 @@ function Entry({
       {...(trailing !== undefined
         ? cardNameProps(`${label} ${trailing}`)
         : { accessibilityLabel: label })}
+      {...textLanguage(label)}
       {...controlState({ current: selected })}
       onPress={onPress}
       style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.dividerColor }]}
