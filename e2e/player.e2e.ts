@@ -216,3 +216,78 @@ test('a dropped server list is a failed request: "Coba lagi", not "Laporkan"', (
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
     assert.equal(await page.getByText('Gagal memuat data').count(), 0);
   }));
+
+/** The brightest the seek arrows get within `ms`, sampled every frame. */
+const brightestArrow = (page: Page, ms: number): Promise<number> =>
+  // A script of its own: the test runner's compiler would name the inner functions with a
+  // helper the page does not have.
+  page.evaluate(`new Promise((resolve) => {
+    let most = 0;
+    const end = performance.now() + ${ms};
+    const sample = () => {
+      for (const arrow of document.querySelectorAll('[data-testid="seek-arrows"] svg')) {
+        let opacity = 1;
+        for (let e = arrow; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+        most = Math.max(most, opacity);
+      }
+      if (performance.now() < end) requestAnimationFrame(sample);
+      else resolve(most);
+    };
+    sample();
+  })`);
+
+test('on a phone-sized browser: the seek arrows light up, every speed is in reach, full screen goes on and ends with back, and the ended view keeps the way back', (t) =>
+  withApp(
+    t,
+    async ({ page, open, screenshot }) => {
+      await open();
+      await page.getByRole('button', { name: 'Accept', exact: true }).click();
+      await openFirstRecommendation(page);
+      await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+      await playedTo(page, 1);
+      await pauseWithControls(page);
+      await page.getByRole('button', { name: 'Menu' }).click();
+      await page.getByRole('button', { name: 'play speed' }).click();
+      // Whole in the window once the sheet has slid in.
+      const inView = async (name: string) => {
+        const entry = page.getByRole('button', { name, exact: true });
+        for (let tries = 0; tries < 20; tries++) {
+          const box = await entry.boundingBox();
+          const size = page.viewportSize();
+          if (box && size && box.y >= 0 && box.y + box.height <= size.height) return true;
+          await page.waitForTimeout(100);
+        }
+        return false;
+      };
+      assert.ok((await inView('1.75')) && (await inView('2.0')), 'the speed list is cut off');
+      // The same list on a phone on its side.
+      await page.setViewportSize({ width: 915, height: 412 });
+      assert.ok((await inView('1.75')) && (await inView('2.0')), 'cut off on its side');
+      await screenshot('speeds-landscape');
+      await page.setViewportSize({ width: 412, height: 915 });
+      await page.getByRole('button', { name: '2.0', exact: true }).click();
+
+      assert.equal(await brightestArrow(page, 100), 0, 'the arrows show before a seek');
+      // A double tap on the left half (the video paused), then the run of the arrows.
+      await page.touchscreen.tap(103, 600);
+      await page.touchscreen.tap(103, 600);
+      const brightest = await brightestArrow(page, 800);
+      assert.ok(brightest > 0.5, `the arrows reached an opacity of ${brightest} only`);
+
+      const toggle = page.getByRole('button', { name: 'Layar penuh' });
+      assert.equal(await toggle.getAttribute('aria-pressed'), 'false');
+      await toggle.click();
+      await page.waitForFunction(() => document.fullscreenElement !== null);
+      assert.equal(await toggle.getAttribute('aria-pressed'), 'true');
+
+      // Back near the start, at twice the speed the sample ends soon.
+      await page.getByRole('button', { name: 'Putar' }).click();
+      await page.getByRole('button', { name: 'Putar ulang' }).waitFor({ timeout: 15_000 });
+      assert.ok(await page.getByRole('button', { name: 'Next' }).isVisible());
+      await screenshot('ended');
+      await page.getByRole('button', { name: 'Kembali' }).last().click();
+      await page.getByRole('button', { name: /^Lanjutkan Eps: 1/ }).waitFor();
+      await page.waitForFunction(() => document.fullscreenElement === null);
+    },
+    { viewport: { width: 412, height: 915 }, hasTouch: true, isMobile: true },
+  ));

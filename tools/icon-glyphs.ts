@@ -31,6 +31,8 @@ export const ICONS = {
     'filter-variant',
     'flag',
     'folder',
+    'fullscreen',
+    'fullscreen-exit',
     'heart',
     'heart-outline',
     'history',

@@ -10,6 +10,7 @@ import { connectivity, type Connectivity } from '../platform/connectivity';
 import { deepLinks, type DeepLinks } from '../platform/deepLinks';
 import { downloadManager, type DownloadManager } from '../platform/downloadManager';
 import { files, type FileSystemAccess } from '../platform/files';
+import { fullScreen, type FullScreen } from '../platform/fullScreen';
 import { keepAwake, type KeepAwake } from '../platform/keepAwake';
 import { launcher, type Launcher } from '../platform/launcher';
 import { localNotifications, type LocalNotifications } from '../platform/notifications';
@@ -39,6 +40,7 @@ export interface Services {
   appInfo: AppInfo;
   deepLinks: DeepLinks;
   files: FileSystemAccess;
+  fullScreen: FullScreen;
   signIn: SignInProviders;
 }
 
@@ -60,6 +62,7 @@ export const platformServices: Services = {
   appInfo,
   deepLinks,
   files,
+  fullScreen,
   signIn: signInProviders,
 };
 

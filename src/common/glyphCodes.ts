@@ -16,6 +16,8 @@ export const GLYPH_CODES = {
     'filter-variant': 983606,
     flag: 983611,
     folder: 983627,
+    fullscreen: 983699,
+    'fullscreen-exit': 983700,
     heart: 983761,
     'heart-outline': 983765,
     history: 983770,

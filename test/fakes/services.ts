@@ -8,6 +8,7 @@ import {
   FakeStoragePermission,
 } from './devices';
 import { FakeFiles } from './files';
+import { FakeFullScreen } from './fullScreen';
 import { FakeLauncher } from './launcher';
 import { FakeOrientation } from './orientation';
 import { FakeAppInfo, FakeDeepLinks, FakePush } from './startup';
@@ -79,6 +80,7 @@ export interface FakeServices extends Services {
   appInfo: FakeAppInfo;
   deepLinks: FakeDeepLinks;
   files: FakeFiles;
+  fullScreen: FakeFullScreen;
   signIn: FakeSignIn;
   exits: number;
   /** Whether the platform lets the app end itself (not on iOS). */
@@ -108,6 +110,7 @@ export function fakeServices(): FakeServices {
     appInfo: new FakeAppInfo(),
     deepLinks: new FakeDeepLinks(),
     files: new FakeFiles(),
+    fullScreen: new FakeFullScreen(),
     exit: {
       exit: () => {
         if (!services.canExit) return false;

@@ -1,16 +1,28 @@
 import { MaterialCommunityIcons, MaterialIcons } from '../../common/icons';
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentProps,
   type ReactNode,
 } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type ViewInstance } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type ViewInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PlayerSession } from '../../bloc/player_video';
+import { useServices } from '../../app/services';
+import { controlState } from '../../common/a11y';
 import { AnimatedArrowIcon, type ArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
@@ -55,23 +67,55 @@ export function overlayKind(value: VideoValue): OverlayKind {
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
+const SEEK_BACK = 'Mundur 10 detik';
+const SEEK_FORWARD = 'Maju 10 detik';
+
+interface SurfaceActions {
+  accessibilityActions: { name: string; label: string }[];
+  onAccessibilityAction: (e: AccessibilityActionEvent) => void;
+}
+
+/**
+ * A screen reader's actions on the picture and the play button: ten seconds back or
+ * forward, named as the seek halves are.
+ */
+function surfaceActions(session: PlayerSession): SurfaceActions {
+  return {
+    accessibilityActions: [
+      { name: 'seekBack', label: SEEK_BACK },
+      { name: 'seekForward', label: SEEK_FORWARD },
+    ],
+    onAccessibilityAction: (e) => {
+      const name = e.nativeEvent.actionName;
+      if (name === 'seekBack' || name === 'seekForward')
+        session.seekBy(name === 'seekBack' ? -1 : 1);
+    },
+  };
+}
+
 function IconButton({
   icon,
   label,
   size = 24,
   color = WHITE,
+  pressed,
   onPress,
+  ...actions
 }: {
   icon: IconName;
   label: string;
   size?: number;
   color?: string;
+  /** A toggle's state. */
+  pressed?: boolean;
   onPress: () => void;
-}) {
+} & Partial<SurfaceActions>) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      {...(pressed !== undefined && controlState({ pressed }))}
+      {...actions}
       onPress={onPress}
       hitSlop={6}
       style={styles.iconButton}
@@ -191,25 +235,28 @@ function SeekAreas({ session, readerOn }: { session: PlayerSession; readerOn: bo
     if (readerOn || assistiveActivation(e)) session.seekBy(key === 'back' ? -1 : 1);
     else press(key);
   };
+  const actions = surfaceActions(session);
   const half = (key: 'back' | 'forward', label: string) => (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={readerOn ? undefined : 'Ketuk dua kali untuk menggeser 10 detik'}
+      {...actions}
       onPress={onHalf(key)}
       style={styles.half}
     />
   );
   return (
     <View style={styles.areas}>
-      {half('back', 'Mundur 10 detik')}
+      {half('back', SEEK_BACK)}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tampilkan kontrol"
+        {...actions}
         onPress={() => press('gap')}
         style={styles.gap}
       />
-      {half('forward', 'Maju 10 detik')}
+      {half('forward', SEEK_FORWARD)}
     </View>
   );
 }
@@ -220,7 +267,7 @@ function SeekAreas({ session, readerOn }: { session: PlayerSession; readerOn: bo
  */
 function SeekArrowLayer({ arrows: [back, forward] }: { arrows: SeekArrows }) {
   return (
-    <View pointerEvents="none" style={styles.areas}>
+    <View pointerEvents="none" testID="seek-arrows" style={styles.areas}>
       <View style={styles.half}>
         <View style={styles.turned}>
           <AnimatedArrowIcon animation={back.value} />
@@ -276,12 +323,30 @@ export function PlayerHeader({
           </Text>
         </Pressable>
       ) : null}
+      <FullScreenButton />
       <IconButton
         icon="dots-vertical"
         label="Menu"
         onPress={() => session.controls.openSheet('menu')}
       />
     </View>
+  );
+}
+
+/** Where the platform lets the page leave the browser's frame (the web); nothing elsewhere. */
+function FullScreenButton() {
+  const { fullScreen } = useServices();
+  const watch = useCallback((changed: () => void) => fullScreen.watch(changed), [fullScreen]);
+  const on = useSyncExternalStore(watch, () => fullScreen.isOn());
+  if (!fullScreen.switchable) return null;
+  return (
+    <IconButton
+      icon={on ? 'fullscreen-exit' : 'fullscreen'}
+      label="Layar penuh"
+      pressed={on}
+      // A refusal leaves the player as big as the window, the control not pressed.
+      onPress={() => void (on ? fullScreen.exit() : fullScreen.enter())}
+    />
   );
 }
 
@@ -319,6 +384,7 @@ function Controls({
             label={value.isPlaying ? 'Jeda' : 'Putar'}
             size={50}
             onPress={() => session.playPause()}
+            {...surfaceActions(session)}
           />
         )}
       </Centre>
@@ -344,7 +410,7 @@ function Controls({
           <Text style={styles.time}>{`${session.positionText} / ${session.durationText}`}</Text>
           <View style={styles.steps}>
             {session.hasPrev ? <StepButton label="Prev" onPress={() => onStep(-1)} /> : null}
-            {session.hasNext ? <StepButton label="Next" onPress={() => onStep(1)} /> : null}
+            {session.hasNext ? <StepButton boxed label="Next" onPress={() => onStep(1)} /> : null}
           </View>
         </View>
       </View>
@@ -352,14 +418,23 @@ function Controls({
   );
 }
 
-function StepButton({ label, onPress }: { label: string; onPress: () => void }) {
+function StepButton({
+  label,
+  onPress,
+  boxed = false,
+}: {
+  label: string;
+  onPress: () => void;
+  /** Framed, standing alone over the picture. */
+  boxed?: boolean;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}
-      style={styles.step}
+      style={[styles.step, boxed && styles.boxedStep]}
     >
       <Text style={styles.stepText}>{label}</Text>
     </Pressable>
@@ -463,10 +538,21 @@ export function PlayerOverlay({
       </>
     );
   } else if (kind === 'ended') {
+    // Back in the header, and the next episode where there is one.
     content = (
-      <Centre>
-        <IconButton icon="replay" label="Putar ulang" size={100} onPress={() => session.replay()} />
-      </Centre>
+      <>
+        <View pointerEvents="none" style={styles.veil} />
+        <Centre>
+          <IconButton
+            icon="replay"
+            label="Putar ulang"
+            size={100}
+            onPress={() => session.replay()}
+          />
+          {session.hasNext ? <StepButton boxed label="Next" onPress={() => onStep(1)} /> : null}
+        </Centre>
+        {header}
+      </>
     );
   } else if (kind === 'broken') {
     content = (
@@ -538,6 +624,14 @@ const styles = StyleSheet.create({
   time: { color: WHITE, fontFamily, fontSize: 13 },
   steps: { flexDirection: 'row' },
   step: { paddingHorizontal: 12, paddingVertical: 6 },
+  boxedStep: {
+    marginTop: 16,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: WHITE,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+  },
   stepText: { color: WHITE, fontFamily: fontFamilyBold, fontSize: 14 },
   panel: {
     ...StyleSheet.absoluteFill,

@@ -1,6 +1,15 @@
 import { MaterialIcons } from '../../common/icons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
 import { Popover } from '../../common/popover';
@@ -11,6 +20,18 @@ import { palette } from '../../theme';
 import { controlState } from '../../common/a11y';
 import { cardNameProps } from '../../common/cardName';
 import { textLanguage } from '../../common/language';
+
+const ENTRY_HEIGHT = 48;
+// The card's margins and its handle, and a strip of the picture left above the sheet.
+const SHEET_CHROME = 16 * 2 + 5 + 12 * 2;
+const TOP_GAP = 24;
+
+/** The height a sheet's entries may take in this window before they scroll. */
+function useEntriesHeight(): number {
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return Math.max(ENTRY_HEIGHT * 2, height - insets.top - insets.bottom - SHEET_CHROME - TOP_GAP);
+}
 
 /** 0.25 … 1.0 … 2.0, as the speed list reads. */
 export const speedText = (speed: number) =>
@@ -24,15 +45,19 @@ function BottomSheet({
   label,
   visible,
   covered = false,
+  columns = 1,
   onClose,
   children,
 }: {
   label: string;
   visible: boolean;
   covered?: boolean;
+  /** Entries side by side, for a list too long for a short window. */
+  columns?: 1 | 2;
   onClose: () => void;
   children?: ReactNode;
 }) {
+  const maxHeight = useEntriesHeight();
   return (
     <Modal
       aria-label={label}
@@ -54,7 +79,14 @@ function BottomSheet({
       <View pointerEvents="box-none" style={styles.bottom}>
         <View style={styles.sheet}>
           <Popover>
-            <ScrollView style={styles.scroll}>{children}</ScrollView>
+            <ScrollView
+              style={{ maxHeight }}
+              contentContainerStyle={columns === 2 ? styles.twoColumns : undefined}
+              // A list longer than the window shows that it scrolls.
+              persistentScrollbar
+            >
+              {children}
+            </ScrollView>
           </Popover>
         </View>
       </View>
@@ -68,12 +100,15 @@ function Entry({
   selected,
   leading,
   trailing,
+  half = false,
 }: {
   label: string;
   onPress: () => void;
   selected?: boolean;
   leading?: ReactNode;
   trailing?: string;
+  /** One of two columns. */
+  half?: boolean;
 }) {
   const theme = useAppTheme();
   return (
@@ -86,7 +121,11 @@ function Entry({
       {...textLanguage(label)}
       {...controlState({ current: selected })}
       onPress={onPress}
-      style={({ pressed }) => [styles.entry, pressed && { backgroundColor: theme.dividerColor }]}
+      style={({ pressed }) => [
+        styles.entry,
+        half && styles.half,
+        pressed && { backgroundColor: theme.dividerColor },
+      ]}
     >
       <View style={styles.leading}>{leading}</View>
       <Text style={[styles.label, { color: theme.textColor }]}>{label}</Text>
@@ -135,11 +174,19 @@ export function SpeedSheet({
   onDone: (speed: number | undefined) => void;
 }) {
   const theme = useAppTheme();
+  // A short window (a phone on its side) fits every speed in two columns, read row by row.
+  const columns = speeds.length * ENTRY_HEIGHT > useEntriesHeight() ? 2 : 1;
   return (
-    <BottomSheet label="play speed" visible={visible} onClose={() => onDone(undefined)}>
+    <BottomSheet
+      label="play speed"
+      visible={visible}
+      columns={columns}
+      onClose={() => onDone(undefined)}
+    >
       {speeds.map((speed) => (
         <Entry
           key={speed}
+          half={columns === 2}
           label={speedText(speed)}
           selected={speed === current}
           onPress={() => onDone(speed)}
@@ -179,8 +226,14 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: palette.veil40 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   sheet: { width: '100%', maxWidth: 520 },
-  scroll: { maxHeight: 320 },
-  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  twoColumns: { flexDirection: 'row', flexWrap: 'wrap' },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ENTRY_HEIGHT,
+    paddingHorizontal: 16,
+  },
+  half: { width: '50%' },
   leading: { width: 32 },
   label: { flex: 1, fontFamily, fontSize: 15 },
   trailing: { fontFamily, fontSize: 13, opacity: 0.7 },

@@ -472,3 +472,137 @@ describe('a failed start or stream', () => {
     expect(await suite.db.store.getLastTime('2', '20001')).toBe('0:05:00.000000');
   });
 });
+
+describe('the ended view', () => {
+  const ENDED = { isPlaying: false, isEnded: true, playingState: 'ended' } as const;
+
+  test.each<[string, number, boolean]>([
+    ['an episode with one after it', 1, true],
+    ['the last episode', 9, false],
+  ])('%s: replay, back, and "Next" only where there is a next one', async (_n, position, next) => {
+    const engine = await openPlayer('2', position);
+    await notify(engine, ENDED);
+    expect(button('Putar ulang')).toBeTruthy();
+    expect(button('Kembali')).toBeTruthy();
+    if (next) expect(button('Next')).toBeTruthy();
+    else noButton('Next');
+    noButton('Prev');
+  });
+
+  test('"Next" there opens the next episode’s player', async () => {
+    const engine = await openPlayer('2', 1);
+    await notify(engine, ENDED);
+    await fireEvent.press(button('Next'));
+    await waitFor(() => expect(services.videoEngines.created).toHaveLength(2));
+    expect(services.videoEngines.created[1].url).toMatch(/20002-480p/);
+    expect(engine.calls).toContainEqual(['release']);
+  });
+});
+
+describe('a screen reader’s actions on the picture', () => {
+  const act10 = (name: string, actionName: string) =>
+    fireEvent(button(name), 'accessibilityAction', { nativeEvent: { actionName } });
+
+  test.each<[string, string, number]>([
+    ['Jeda', 'seekBack', -10_000],
+    ['Jeda', 'seekForward', 10_000],
+    ['Mundur 10 detik', 'seekForward', 10_000],
+    ['Maju 10 detik', 'seekBack', -10_000],
+    ['Tampilkan kontrol', 'seekBack', -10_000],
+  ])('"%s" offers %s, named as the seek halves', async (name, actionName, by) => {
+    const engine = await openPlayer();
+    await notify(engine, { position: 60_000 });
+    expect(
+      (button(name).props.accessibilityActions as { label: string }[]).map((a) => a.label),
+    ).toEqual(['Mundur 10 detik', 'Maju 10 detik']);
+    await act10(name, actionName);
+    expect(engine.seeks()).toEqual([60_000 + by]);
+  });
+
+  test('the magic tap pauses and plays, wherever the reader is', async () => {
+    const engine = await openPlayer();
+    await fireEvent(button('Menu'), 'magicTap');
+    expect(engine.value.isPlaying).toBe(false);
+    await fireEvent(screen.getByRole('header'), 'magicTap');
+    expect(engine.value.isPlaying).toBe(true);
+  });
+});
+
+describe('full screen, where the platform has a switch for it', () => {
+  function Below({ navigation }: { navigation: { navigate: (...a: unknown[]) => void } }) {
+    return (
+      <Text
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('PlayerVideoPage', { animeId: '2', episodeId: '20001' })}
+      >
+        Tonton
+      </Text>
+    );
+  }
+
+  /** The player opened over another screen, playing. */
+  async function openOverAnother() {
+    await renderScreens(
+      services,
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="TabHome" component={Below as never} />
+        <Stack.Screen name="PlayerVideoPage" component={PlayerVideoPage} />
+      </Stack.Navigator>,
+    );
+    await fireEvent.press(await screen.findByRole('button', { name: 'Tonton' }));
+    const engine = await waitForEngine();
+    await act(async () => engine.start(24 * MIN));
+    await act(async () => engine.pause());
+    return engine;
+  }
+  const toggle = () => button('Layar penuh');
+  const pressed = () => toggle().props['aria-pressed'] as boolean | undefined;
+
+  test('the control switches it on and off and says which', async () => {
+    const engine = await openPlayer();
+    await act(async () => engine.pause());
+    expect(pressed()).toBe(false);
+    await fireEvent.press(toggle());
+    expect(services.fullScreen.on).toBe(true);
+    expect(pressed()).toBe(true);
+    expect(toggle().props.accessibilityState).toMatchObject({ selected: true });
+    await fireEvent.press(toggle());
+    expect(services.fullScreen.on).toBe(false);
+    expect(pressed()).toBe(false);
+  });
+
+  test('a refusal or the browser’s own Esc leaves the control unpressed', async () => {
+    services.fullScreen.refuse = true;
+    const engine = await openPlayer();
+    await act(async () => engine.pause());
+    await fireEvent.press(toggle());
+    expect(pressed()).toBe(false);
+    services.fullScreen.refuse = false;
+    await fireEvent.press(toggle());
+    expect(pressed()).toBe(true);
+    await act(async () => services.fullScreen.leaveByKey());
+    expect(pressed()).toBe(false);
+  });
+
+  test('back leaves it; "Next" keeps it for the next episode', async () => {
+    await openOverAnother();
+    await fireEvent.press(toggle());
+    await fireEvent.press(button('Next'));
+    await waitFor(() => expect(services.videoEngines.created).toHaveLength(2));
+    expect(services.fullScreen.on).toBe(true);
+    const next = services.videoEngines.created[1];
+    await act(async () => next.start(24 * MIN));
+    await act(async () => next.pause());
+    expect(pressed()).toBe(true);
+    await fireEvent.press(button('Kembali'));
+    expect(await screen.findByRole('button', { name: 'Tonton' })).toBeTruthy();
+    expect(services.fullScreen.on).toBe(false);
+  });
+
+  test('a device has no such control: the player fills its screen anyway', async () => {
+    services.fullScreen.switchable = false;
+    const engine = await openPlayer();
+    await act(async () => engine.pause());
+    noButton('Layar penuh');
+  });
+});

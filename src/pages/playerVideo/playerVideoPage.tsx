@@ -34,6 +34,7 @@ import { palette, themeColors } from '../../theme';
 export function PlayerVideoPage({ route, navigation }: RootScreenProps<'PlayerVideoPage'>) {
   const { animeId } = route.params;
   const owner = useDetailanimeOwner();
+  useLeaveFullScreen({ navigation, route });
   const held = useOwned(
     () => owner.share(animeId),
     [owner, animeId],
@@ -100,6 +101,31 @@ function PlayerEpisodeOf({
       }
     />
   );
+}
+
+/**
+ * The browser's full screen ends with the player (back, the system's back, any close), unless
+ * Prev or Next put the next episode's player in its place.
+ */
+function useLeaveFullScreen({ navigation, route }: RootScreenProps<'PlayerVideoPage'>) {
+  const { fullScreen } = useServices();
+  const { key } = route;
+  useEffect(() => {
+    let handedOver = false;
+    const off = navigation.addListener('beforeRemove', (e) => {
+      const { action } = e.data;
+      handedOver =
+        action.type === 'REPLACE' &&
+        (action.payload as { name?: string } | undefined)?.name === 'PlayerVideoPage';
+      if (!handedOver) void fullScreen.exit();
+    });
+    return () => {
+      off();
+      // Taken away without a word (the stack reset); a screen only hidden for a while stays.
+      const gone = !navigation.getState().routes.some((r) => r.key === key);
+      if (gone && !handedOver) void fullScreen.exit();
+    };
+  }, [navigation, fullScreen, key]);
 }
 
 /**
@@ -262,7 +288,8 @@ function PlayerSessionView({
 
   return (
     <FullWindow>
-      <View style={styles.page}>
+      {/* A screen reader's magic tap plays and pauses wherever its focus is. */}
+      <View style={styles.page} onMagicTap={() => session.playPause()}>
         {session.startFailed ? (
           // A request that failed, not a broken link: nothing to report.
           <>
