@@ -98,3 +98,33 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
+
+/** A request's start and end on the page's clock (ms since its navigation started). */
+export interface TimedRequest {
+  url: string;
+  start: number;
+  end: number;
+}
+
+/**
+ * Every request of the context (the store's worker fetches its wasm outside the page), timed
+ * on `page`'s clock once it is read.
+ */
+export function requestTimes(context: BrowserContext): (page: Page) => Promise<TimedRequest[]> {
+  const finished: Promise<{ url: string; start: number; end: number }>[] = [];
+  context.on('requestfinished', (request) => {
+    if (!request.url().startsWith('http')) return;
+    const t = request.timing();
+    finished.push(
+      Promise.resolve({ url: request.url(), start: t.startTime, end: t.startTime + t.responseEnd }),
+    );
+  });
+  return async (page) => {
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    return (await Promise.all(finished)).map((r) => ({
+      url: r.url,
+      start: r.start - origin,
+      end: r.end - origin,
+    }));
+  };
+}

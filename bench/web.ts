@@ -15,12 +15,14 @@ import {
   median,
   pageNow,
   reactCommits,
+  requestTimes,
   vitals,
 } from './pageFigures';
 import { applyDemoSettings, DIST_DIR, ensureWebBuild } from '../tools/build-web';
 import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server';
 import { setting } from '../tools/demo-backend/settings';
 import { offlineStart } from './webOffline';
+import { lighthouseMobile, type LighthouseWay } from './lighthouse';
 
 const VIEWPORT = { width: 412, height: 915 };
 const KIB = 1024;
@@ -285,12 +287,14 @@ async function animeList(backend: DemoBackend, newContext: NewContext): Promise<
 }
 
 const RUNS = 3;
+// A detail address as shared links open it.
+const SHARED_DETAIL = '/anime/d/6';
 const SLOW = 4;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const goal = (ok: boolean, text: string) => `${ok ? '  ok ' : ' OVER'} (goal ${text})`;
 
-type Accepted = { storageState: unknown };
+type Accepted = { storageState: Awaited<ReturnType<BrowserContext['storageState']>> };
 
 /** A storage state with the disclaimer accepted: the start of a returning user. */
 async function acceptedState(origin: string, newContext: NewContext): Promise<Accepted> {
@@ -341,8 +345,8 @@ async function pageVitals(origin: string, newContext: NewContext, accepted: Acce
       ready: (page) => firstNewUpdate(page).waitFor(),
     },
     {
-      name: 'shared /anime/d/6',
-      path: '/anime/d/6',
+      name: `shared ${SHARED_DETAIL}`,
+      path: SHARED_DETAIL,
       state: accepted,
       ready: (page) => page.getByRole('button', { name: 'Bookmark' }).waitFor(),
     },
@@ -376,6 +380,16 @@ async function pageVitals(origin: string, newContext: NewContext, accepted: Acce
   }
 }
 
+/** The ways in of the page vitals, for Lighthouse: the returning user's with their localStorage. */
+function lighthouseWays(origin: string, accepted: Accepted): LighthouseWay[] {
+  const localStorage = accepted.storageState.origins.find((o) => o.origin === origin)?.localStorage;
+  return [
+    { name: 'first visit (disclaimer)', path: '/' },
+    { name: 'home, returning', path: '/', localStorage },
+    { name: `shared ${SHARED_DETAIL}`, path: SHARED_DETAIL, localStorage },
+  ];
+}
+
 /**
  * When the first card of the "New Update" strip is drawn, on the page's clock: checked every
  * frame inside the page (a locator's polling backs off to half a second).
@@ -395,6 +409,13 @@ async function firstStripTitleAt(page: Page): Promise<number> {
   return (await shown.jsonValue()) as number;
 }
 
+// The steps between a cold start and the first strip title, each as the request that ends it.
+const START_STEPS: [string, RegExp][] = [
+  ['entry script loaded', /\/_expo\/static\/js\/web\/index-[^/]*\.js$/],
+  ['store worker loaded', /\/worker-[^/]*\.js$/],
+  ['SQLite wasm loaded', /\.wasm$/],
+];
+
 /** From a cold start to the first title of the first home strip, at 1× and 4× CPU. */
 async function homeFirstTitle(origin: string, newContext: NewContext, accepted: Accepted) {
   console.log(
@@ -405,15 +426,35 @@ async function homeFirstTitle(origin: string, newContext: NewContext, accepted: 
     [SLOW, 1300],
   ] as const) {
     const times: number[] = [];
+    const steps = new Map<string, number[]>();
+    const step = (name: string, at: number | undefined) => {
+      if (at !== undefined) steps.set(name, [...(steps.get(name) ?? []), at]);
+    };
     for (let run = 0; run < RUNS; run++) {
       const context = await newContext(accepted);
+      const requests = requestTimes(context);
       const page = await measuredPage(context, rate);
       await page.goto(origin);
-      times.push(await firstStripTitleAt(page));
+      const title = await firstStripTitleAt(page);
+      times.push(title);
+      const timed = await requests(page);
+      for (const [name, pattern] of START_STEPS) {
+        step(name, timed.find((r) => pattern.test(new URL(r.url).pathname))?.end);
+      }
+      step('first paint', (await vitals(page)).fcpMs);
+      const feed = timed.find((r) => r.url.includes('pages/homepage'));
+      step('feed request sent', feed?.start);
+      step('feed answer in', feed?.end);
+      step('first strip title', title);
       await context.close();
     }
     const t = median(times);
     console.log(`  ${rate}× CPU: ${ms(t)}${goal(t <= target, `≤ ${target} ms`)}`);
+    const line = [...steps]
+      .map(([name, at]) => [name, median(at)] as const)
+      .sort((a, b) => a[1] - b[1])
+      .map(([name, at]) => `${name} ${ms(at)}`);
+    console.log(`    ${line.join(', ')}`);
   }
 }
 
@@ -530,6 +571,10 @@ async function playerFirstFrame(origin: string, newContext: NewContext, accepted
 
 type NewContext = (options?: { storageState?: unknown }) => Promise<BrowserContext>;
 
+// `npm run bench:web -- first-title vitals` runs only the sections named (all without names).
+const only = new Set(process.argv.slice(2));
+const wanted = (name: string) => only.size === 0 || only.has(name);
+
 async function main(): Promise<void> {
   // The build `npm run demo` and the browser tests serve: measuring it keeps theirs.
   applyDemoSettings();
@@ -548,15 +593,20 @@ async function main(): Promise<void> {
         serviceWorkers: 'block',
         ...(options as object),
       });
-    await coldHomeStart(backend.origin, newContext);
-    const accepted = await acceptedState(backend.origin, newContext);
-    await pageVitals(backend.origin, newContext, accepted);
-    await homeFirstTitle(backend.origin, newContext, accepted);
-    await firstUse(backend.origin, newContext, accepted);
-    await playerFirstFrame(backend.origin, newContext, accepted);
-    await episodeGrid(backend.origin, newContext);
-    await animeList(backend, newContext);
-    await offlineStart(backend.origin, newContext, countTransfer);
+    const { origin } = backend;
+    const accepted = await acceptedState(origin, newContext);
+    const sections: [string, () => Promise<void>][] = [
+      ['cold-home', () => coldHomeStart(origin, newContext)],
+      ['vitals', () => pageVitals(origin, newContext, accepted)],
+      ['lighthouse', () => lighthouseMobile(origin, lighthouseWays(origin, accepted))],
+      ['first-title', () => homeFirstTitle(origin, newContext, accepted)],
+      ['first-use', () => firstUse(origin, newContext, accepted)],
+      ['player', () => playerFirstFrame(origin, newContext, accepted)],
+      ['grid', () => episodeGrid(origin, newContext)],
+      ['list', () => animeList(backend, newContext)],
+      ['offline', () => offlineStart(origin, newContext, countTransfer)],
+    ];
+    for (const [name, run] of sections) if (wanted(name)) await run();
   } finally {
     await browser.close();
     await backend.close();

@@ -20,6 +20,7 @@ import type {
   SqlStatements,
   SqlValue,
 } from '../platform/sqlDriver';
+import { loadSqlDriver } from '../platform/sqlDriverLoader';
 
 const DATABASE_FILE = 'tobaru.db';
 const DATABASE_VERSION = 1;
@@ -681,10 +682,12 @@ export class DBHelper {
 
   private async open(): Promise<SqlDatabase> {
     if (!DBHelper._driver) {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- keeps expo out of Node
-      const platform = require('../platform/sqlDriver') as typeof import('../platform/sqlDriver');
-      DBHelper._driver = platform.expoSqlDriver;
-      DBHelper._directory = platform.documentsDirectory();
+      // Loaded on the first open only (see sqlDriverLoader).
+      const platform = await loadSqlDriver();
+      if (!DBHelper._driver) {
+        DBHelper._driver = platform.expoSqlDriver;
+        DBHelper._directory = platform.documentsDirectory();
+      }
     }
     const db = await DBHelper._driver.open(DATABASE_FILE, DBHelper._directory);
     try {

@@ -69,8 +69,10 @@ export async function withSavedAnswer<T>(
     throw error;
   }
   if (value !== undefined) {
-    // A store that cannot keep it must not cost the user the answer on screen.
-    await store
+    // The answer goes on screen without waiting for the write, and a store that cannot keep
+    // it must not cost the user the answer. The store runs its statements in order, so
+    // anything read after this finds the answer saved.
+    void store
       .saveAnswer(key, answer.body, nowDateTimeText())
       .catch((error: unknown) => debugLog('saving an answer failed:', error));
   }

@@ -59,12 +59,19 @@ describe('HomepageRepository', () => {
     await bookmark('6');
     await bookmark('29');
     // Saving the answer for offline reading costs what one save costs; the lookups, two.
+    // The save runs behind the answer: reading it back waits for it.
     suite.db.resetCount();
     await suite.db.store.saveAnswer('home', '{}', dateTimeText());
     const perSave = suite.db.statements();
     suite.db.resetCount();
+    await suite.db.store.getSavedAnswer('home', dateTimeText());
+    const perRead = suite.db.statements();
+    suite.db.resetCount();
     const f = (await new HomepageRepository().dataFetching()).value;
-    expect(suite.db.statements()).toBe(2 + perSave);
+    expect(await suite.db.store.getSavedAnswer('home', dateTimeText())).toMatchObject({
+      body: expect.stringContaining('recommend'),
+    });
+    expect(suite.db.statements()).toBe(2 + perSave + perRead);
     const items = [...f.recommend, ...f.ongoing];
     expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual(expect.arrayContaining([6]));
     for (const item of items) {
