@@ -16,8 +16,10 @@ const resolveRequest = config.resolver.resolveRequest;
 // the later screens (loaded at start); its sources import single components like ours do.
 const SOURCE_ON_WEB = { '@native-html/render': '@native-html/render/src/index.ts' };
 // The renderer's parser and its serializer each bring their own major of `entities`; the
-// serializer takes the parser's (it uses only the escape functions, which both have).
-const ONE_ENTITIES = /[\\/]node_modules[\\/]dom-serializer[\\/]/;
+// serializer takes the parser's (it uses only the escape functions, which both have), and so
+// does our own decoder of titles on devices (decodeHTML, which both have).
+const ONE_ENTITIES =
+  /[\\/]node_modules[\\/]dom-serializer[\\/]|[\\/]src[\\/]utils[\\/]entities\.ts$/;
 const PARSER = require.resolve('htmlparser2');
 // React Navigation asks the `color` package a handful of questions (is it dark, a lighter or
 // fainter shade, a mix); our own helper answers them with the platform's colour parser.

@@ -70,4 +70,19 @@ describe('metro.config.js', () => {
     } else if (expected === 'resolved') expect(got).toBe(`resolved ${moduleName}`);
     else expect(got).toEqual(expected);
   });
+
+  it.each([
+    ['/app/node_modules/dom-serializer/lib/index.js', 'the parser'],
+    ['/app/src/utils/entities.ts', 'the parser'],
+    ['/app/src/utils/other.ts', 'its own'],
+  ])('`entities` asked for from %s resolves beside %s', (originModulePath, expected) => {
+    const context = {
+      dev: false,
+      originModulePath,
+      resolveRequest: (from: { originModulePath: string }) => from.originModulePath,
+    };
+    const got = resolveRequest(context, 'entities', 'android') as string;
+    if (expected === 'the parser') expect(got).toMatch(/node_modules[\\/]htmlparser2[\\/]/);
+    else expect(got).toBe(originModulePath);
+  });
 });
