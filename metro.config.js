@@ -23,10 +23,16 @@ const PARSER = require.resolve('htmlparser2');
 // fainter shade, a mix); our own helper answers them with the platform's colour parser.
 const FROM_NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
+// The HTML renderer imports two functions from ramda's index, which requires all of them.
+const FROM_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]/;
+const RENDERER_RAMDA = path.join(__dirname, 'src/common/html/rendererRamda.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   if (moduleName === 'color' && FROM_NAVIGATION.test(context.originModulePath ?? '')) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (moduleName === 'ramda' && FROM_RENDERER.test(context.originModulePath ?? '')) {
+    return { type: 'sourceFile', filePath: RENDERER_RAMDA };
   }
   const name = platform === 'web' ? (SOURCE_ON_WEB[moduleName] ?? moduleName) : moduleName;
   const from =
