@@ -22,6 +22,7 @@ import { applyDemoSettings, DIST_DIR, ensureWebBuild } from '../tools/build-web'
 import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server';
 import { setting } from '../tools/demo-backend/settings';
 import { offlineStart } from './webOffline';
+import { lighthouseMobile, type LighthouseWay } from './lighthouse';
 
 const VIEWPORT = { width: 412, height: 915 };
 const KIB = 1024;
@@ -286,12 +287,14 @@ async function animeList(backend: DemoBackend, newContext: NewContext): Promise<
 }
 
 const RUNS = 3;
+// A detail address as shared links open it.
+const SHARED_DETAIL = '/anime/d/6';
 const SLOW = 4;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const seconds = (value: number) => `${(value / 1000).toFixed(2)} s`;
 const goal = (ok: boolean, text: string) => `${ok ? '  ok ' : ' OVER'} (goal ${text})`;
 
-type Accepted = { storageState: unknown };
+type Accepted = { storageState: Awaited<ReturnType<BrowserContext['storageState']>> };
 
 /** A storage state with the disclaimer accepted: the start of a returning user. */
 async function acceptedState(origin: string, newContext: NewContext): Promise<Accepted> {
@@ -342,8 +345,8 @@ async function pageVitals(origin: string, newContext: NewContext, accepted: Acce
       ready: (page) => firstNewUpdate(page).waitFor(),
     },
     {
-      name: 'shared /anime/d/6',
-      path: '/anime/d/6',
+      name: `shared ${SHARED_DETAIL}`,
+      path: SHARED_DETAIL,
       state: accepted,
       ready: (page) => page.getByRole('button', { name: 'Bookmark' }).waitFor(),
     },
@@ -375,6 +378,16 @@ async function pageVitals(origin: string, newContext: NewContext, accepted: Acce
       );
     }
   }
+}
+
+/** The ways in of the page vitals, for Lighthouse: the returning user's with their localStorage. */
+function lighthouseWays(origin: string, accepted: Accepted): LighthouseWay[] {
+  const localStorage = accepted.storageState.origins.find((o) => o.origin === origin)?.localStorage;
+  return [
+    { name: 'first visit (disclaimer)', path: '/' },
+    { name: 'home, returning', path: '/', localStorage },
+    { name: `shared ${SHARED_DETAIL}`, path: SHARED_DETAIL, localStorage },
+  ];
 }
 
 /**
@@ -585,6 +598,7 @@ async function main(): Promise<void> {
     const sections: [string, () => Promise<void>][] = [
       ['cold-home', () => coldHomeStart(origin, newContext)],
       ['vitals', () => pageVitals(origin, newContext, accepted)],
+      ['lighthouse', () => lighthouseMobile(origin, lighthouseWays(origin, accepted))],
       ['first-title', () => homeFirstTitle(origin, newContext, accepted)],
       ['first-use', () => firstUse(origin, newContext, accepted)],
       ['player', () => playerFirstFrame(origin, newContext, accepted)],

@@ -39,24 +39,27 @@ function isExecutable(file: string): boolean {
   }
 }
 
+/** Chromium's switches for a run that reaches no host but localhost, quietly. */
+export const CHROMIUM_ARGS = [
+  // Chromium refuses to start as root with its sandbox; other users keep it.
+  ...(isRoot ? ['--no-sandbox'] : []),
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  // Background fetches to Google's hosts fail on a closed network and add noise.
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  // Tests talk to the demo on loopback only: no other name resolves.
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
+];
+
 /** Headless Chromium that can reach no host but localhost. */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    // Chromium refuses to start as root with its sandbox; other users keep it.
     chromiumSandbox: !isRoot,
-    args: [
-      ...(isRoot ? ['--no-sandbox'] : []),
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      // Background fetches to Google's hosts fail on a closed network and add noise.
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Tests talk to the demo on loopback only: no other name resolves.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }

@@ -282,6 +282,8 @@ test('on a phone-sized browser: the seek arrows light up, every speed is in reac
 
       // Back near the start, at twice the speed the sample ends soon.
       await page.getByRole('button', { name: 'Putar' }).click();
+      // The focus the click left on the button is no keyboard's: the controls give way.
+      await page.getByRole('button', { name: 'Menu' }).waitFor({ state: 'hidden', timeout: 2_000 });
       await page.getByRole('button', { name: 'Putar ulang' }).waitFor({ timeout: 15_000 });
       assert.ok(await page.getByRole('button', { name: 'Next' }).isVisible());
       await screenshot('ended');

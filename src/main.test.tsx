@@ -300,7 +300,7 @@ describe('a store that cannot be opened at start-up', () => {
     expect(screen.getByText(FAILURE_TEXT)).toBeTruthy();
     await fireEvent.press(retry);
     expect(await screen.findByText('Disclaimer')).toBeTruthy();
-    // The store opens again once the first screen is drawn, and this time it stays up.
+    // The store opens again with the start-up, and this time it stays up.
     await waitFor(() => expect(openStore).toHaveBeenCalledTimes(2));
     expect(screen.queryByRole('button', { name: RETRY_TEXT })).toBeNull();
     await suite.answered();

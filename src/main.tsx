@@ -35,10 +35,11 @@ export interface Started {
   linking: LinkingOptions<RootStackParamList>;
 }
 
-// In the browser the store opens at start-up, right after the first screen is painted (so
-// that SQLite's download does not hold the paint back): a page loaded right after another
-// may have to wait for the file (see the web SQL driver), and if it never comes the start-up
-// says so instead of leaving every screen on its placeholder. Devices open it when first used.
+// In the browser the store opens at start-up, beside the preferences and the first screen's
+// drawing (SQLite's file and wasm load in its worker, off this thread), so that it is open
+// when the first feed arrives: a page loaded right after another may have to wait for the
+// file (see the web SQL driver), and if it never comes the start-up says so instead of
+// leaving every screen on its placeholder. Devices open it when first used.
 const openStoreFirst = (): Promise<unknown> =>
   Platform.OS === 'web' ? new DBHelper().db : Promise.resolve();
 
@@ -190,35 +191,19 @@ function StartedApp({
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
-    const failed = (error: unknown) => {
-      debugLog('start-up failed:', error);
+    const failed = (what: string) => (error: unknown) => {
+      debugLog(what, error);
       if (live) setStarted('failed');
     };
-    startUp(services, loadPreferences).then((s) => live && setStarted(s), failed);
+    openStore().catch(failed('the store did not open:'));
+    startUp(services, loadPreferences).then(
+      (s) => live && setStarted((now) => (now === 'failed' ? now : s)),
+      failed('start-up failed:'),
+    );
     return () => {
       live = false;
     };
-  }, [services, loadPreferences, attempt]);
-  const shown = started !== null && started !== 'failed';
-  useEffect(() => {
-    if (!shown) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame after the first one: by then the first screen is on the glass.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        openStore().catch((error: unknown) => {
-          debugLog('the store did not open:', error);
-          if (live) setStarted('failed');
-        });
-      }, 0);
-    });
-    return () => {
-      live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown, openStore, attempt]);
+  }, [services, loadPreferences, openStore, attempt]);
   const retry = () => {
     setStarted(null);
     setAttempt((n) => n + 1);

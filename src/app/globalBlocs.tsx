@@ -12,6 +12,7 @@ import {
 import { useBlocState } from '../bloc/core';
 import { DetailanimeOwner } from '../bloc/detailanime';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
+import { ServerListAhead } from '../bloc/player_video/serverListAhead';
 import { ThemeBloc, ThemeChanged, ThemeEventCheck, type ThemeName } from '../bloc/theme';
 import { CoverImagesSetting } from '../utils/coverImagesSetting';
 import { useThemeName } from '../common/themeController';
@@ -31,6 +32,8 @@ export class GlobalBlocs {
   /** The detail machines of the open screens, by anime id. */
   readonly detailanime = new DetailanimeOwner();
   readonly coverImages = new CoverImagesSetting();
+  /** The server list an episode tap asks for before its player page is drawn. */
+  readonly serverListAhead = new ServerListAhead();
 
   constructor(
     readonly preferences: Preferences,
@@ -131,6 +134,7 @@ export const useBookmarkBloc = () => useBegun('bookmark');
 export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
 export const useDetailanimeOwner = () => useGlobalBlocs().detailanime;
+export const useServerListAhead = () => useGlobalBlocs().serverListAhead;
 
 /** The shell's `coverImagesOff`, for every screen. */
 export function useCoverImagesOff(): boolean {

@@ -1,5 +1,5 @@
-// The shell's home machines: built the first time a page looks them up and kept while the
-// shell lives, so leaving the home tab and coming back shows the feed at once.
+// The shell's home machines: built when the shell opens (the feed asked for at once) and kept
+// while it lives, so leaving the home tab and coming back shows the feed at once.
 import { createContext, ReactNode, useContext, useEffect } from 'react';
 
 import type { BookmarkThread } from '../bloc/bookmark';
@@ -38,7 +38,7 @@ export class HomeBlocs {
     return this._homepage;
   }
 
-  /** Asks for the feed the first time a page that shows it is drawn. */
+  /** Asks for the feed, once. */
   openFeed(): void {
     if (this.feedAsked) return;
     this.feedAsked = true;
@@ -73,18 +73,22 @@ export function HomeBlocsProvider({
   blocs?: HomeBlocs;
 }) {
   const thread = useBookmarkThread();
-  const owned = useOwned(() => blocs ?? new HomeBlocs(), [blocs]);
+  // The feed is asked for as soon as the machines exist: its debounce runs while the shell's
+  // pages draw, instead of after.
+  const owned = useOwned(() => {
+    const home = blocs ?? new HomeBlocs();
+    home.openFeed();
+    return home;
+  }, [blocs]);
   useEffect(() => owned?.registerWith(thread), [owned, thread]);
   // Nothing for the first drawing: the shell's pages need the machines.
   if (!owned) return null;
   return <HomeBlocsContext.Provider value={owned}>{children}</HomeBlocsContext.Provider>;
 }
 
-/** The shell's feed machine, asked for the feed once a page showing it is on screen. */
+/** The shell's feed machine. */
 export function useHomeFeed(): HomepageBloc {
-  const home = useHomeBlocs();
-  useEffect(() => home.openFeed(), [home]);
-  return home.homepage;
+  return useHomeBlocs().homepage;
 }
 
 export function useHomeBlocs(): HomeBlocs {

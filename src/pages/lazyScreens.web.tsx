@@ -10,6 +10,7 @@ import { useScreenThemeName } from '../app/globalBlocs';
 import { LoadingDetail, LoadingPage } from '../common/loading';
 import { onFirstUse } from '../common/onFirstUse';
 import { useAppTheme } from '../common/themeController';
+import { opensLaterScreen } from './linking';
 import { laterScreens, type LaterScreens, type StandIn } from './routes';
 import { palette } from '../theme';
 
@@ -20,6 +21,14 @@ const screens = async () => {
   arrived = chunk.LATER_SCREENS;
   return chunk;
 };
+
+// Opened on a later screen's address (a shared link, a reload): the chunk is asked for while
+// the entry still runs, not once the first frame has asked for the screen.
+if (typeof location !== 'undefined' && opensLaterScreen(location.pathname + location.search)) {
+  screens().catch(() => {
+    // The screen's own load asks again, and shows the failure.
+  });
+}
 
 function ScreenLoading() {
   const theme = useAppTheme();

@@ -1,6 +1,12 @@
 import { deepLinks } from '../platform/deepLinks.web';
 import { animeIdOfLink } from '../utils/sharedLink';
-import { appLinking, pathForState, seedBrowserHistory, stateForPath } from './linking';
+import {
+  appLinking,
+  opensLaterScreen,
+  pathForState,
+  seedBrowserHistory,
+  stateForPath,
+} from './linking';
 
 const HOME = { routes: [{ name: 'TabHome' }] };
 const tab = (name: string) => ({ routes: [{ name: 'TabHome', state: { routes: [{ name }] } }] });
@@ -200,6 +206,19 @@ test.each<[string, string | undefined]>([
       : { name: 'DetailAnimePage', params: { id, source: 'notif' } },
   );
   expect(animeIdOfLink(`https://tobaru.example${path}`)).toBe(id);
+});
+
+// On the web an address of a later screen asks for the second chunk at once.
+test.each<[string, boolean]>([
+  ['/', false],
+  ['/disclaimer', false],
+  ['/nowhere/at/all', false],
+  ['/anime/d/6', true],
+  ['/anime/play/42/420001', true],
+  ['/jadwal', true],
+  ['/informasi/7', true],
+])('the address %s opens a later screen: %s', (path, later) => {
+  expect(opensLaterScreen(path)).toBe(later);
 });
 
 describe('history entries under an address opened afresh', () => {

@@ -12,6 +12,7 @@ import { launchAddress } from '../platform/launchAddress';
 import { settings } from '../utils/globalData';
 import { animeIdOfPath } from '../utils/sharedLink';
 import {
+  laterScreens,
   SCREEN_NAMES,
   SCREENS,
   SHELL_TABS,
@@ -104,6 +105,13 @@ export function stateForPath(path: string, accepted: boolean): State {
   const { check } = recordOf(name);
   if (check && !check(params)) return HOME;
   return stackUnder(fromAddress(name, params));
+}
+
+/** Whether an address opens a screen or tab whose code loads later (the web's second chunk). */
+export function opensLaterScreen(path: string): boolean {
+  const top = stateForPath(path, true).routes.at(-1);
+  const name = top?.name === 'TabHome' ? top.state?.routes.at(-1)?.name : top?.name;
+  return laterScreens().some(([later]) => later === name);
 }
 
 /** The address of a root state: what each screen shows, not how it was reached. */

@@ -1,8 +1,11 @@
 import { screenReader } from './screenReader.web';
 
-// Just enough of a page for focus: elements that take it and a document that hears keys.
-type Listener = () => void;
+// Just enough of a page for focus: elements that take it and a document that hears keys,
+// pointers and the focus moving.
+type Listener = (e?: { target: unknown }) => void;
 const documentListeners = new Map<string, Listener[]>();
+const tellDocument = (type: string, target?: unknown) =>
+  documentListeners.get(type)?.forEach((listener) => listener({ target }));
 const fakeDocument = {
   activeElement: undefined as unknown,
   addEventListener: (type: string, listener: Listener) =>
@@ -28,11 +31,15 @@ class FakeElement {
   };
   // As in a browser, the boxes around hear of the focus before focus() returns.
   focus() {
+    const before = fakeDocument.activeElement;
+    if (before instanceof FakeElement && before !== this) before.blur();
     fakeDocument.activeElement = this;
+    tellDocument('focusin', this);
     for (let e: FakeElement | undefined = this; e; e = e.parent) e.listeners.get('focusin')?.();
   }
   blur() {
     fakeDocument.activeElement = undefined;
+    tellDocument('focusout', this);
     this.listeners.get('blur')?.();
   }
 }
@@ -45,8 +52,7 @@ afterAll(() => {
   delete (globalThis as { HTMLElement?: unknown }).HTMLElement;
 });
 
-const press = (type: 'keydown' | 'pointerdown') =>
-  documentListeners.get(type)?.forEach((listener) => listener());
+const press = (type: 'keydown' | 'pointerdown' | 'click') => tellDocument(type);
 
 describe('a heading the app focuses', () => {
   test.each([
@@ -76,20 +82,24 @@ describe('a heading the app focuses', () => {
 
 describe('the focus inside a box (the player keeps its controls while it is there)', () => {
   test.each([
-    ['a tap, then the app focuses the heading', 'pointerdown', 'app', false],
-    ['a key press, then the app focuses the heading', 'keydown', 'app', true],
-    ['a tap, then the user focuses a control', 'pointerdown', 'user', true],
-  ] as const)('%s', (_, input, by, inside) => {
+    ['a tap, then the app focuses the heading', ['pointerdown', 'click'], 'app', false],
+    ['a key press, then the app focuses the heading', ['keydown'], 'app', true],
+    ['a press that focuses the control pressed', ['pointerdown'], 'element', false],
+    ['a key press that moves to a control', ['keydown'], 'element', true],
+    ['a tap, then a script focuses a control', ['pointerdown', 'click'], 'element', true],
+  ] as const)('%s', async (_, inputs, by, inside) => {
     const box = new FakeElement();
-    const heading = new FakeElement();
-    heading.parent = box;
+    const control = new FakeElement();
+    control.parent = box;
     const told: boolean[] = [];
     const stop = screenReader.watchFocusWithin(box, (now) => told.push(now));
-    screenReader.focus(new FakeElement());
-    press(input);
-    if (by === 'app') screenReader.focus(heading);
-    else heading.focus();
+    inputs.forEach(press);
+    // The press is over a moment after its click.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (by === 'app') screenReader.focus(control);
+    else control.focus();
     expect(told).toEqual(inside ? [true] : []);
+    control.blur();
     stop();
   });
 });

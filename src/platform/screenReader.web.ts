@@ -68,18 +68,52 @@ const nameOf = (el: HTMLElement) => el.getAttribute('aria-label') ?? el.textCont
 
 // What the user did last: a key press, a pointer, or nothing yet.
 let lastInput: 'key' | 'pointer' | undefined;
+// From a pointer's press to its click: the focus it moves is the pointer's.
+let pressing = false;
 let following = false;
+
+// The element that holds the focus without the keyboard's having put it there: the control
+// a pointer pressed, or one the app focused for a user of a pointer (who sees no ring on it).
+let quietFocus: HTMLElement | undefined;
 
 function followInput() {
   if (following || typeof document === 'undefined') return;
   following = true;
-  document.addEventListener('keydown', () => (lastInput = 'key'), true);
-  document.addEventListener('pointerdown', () => (lastInput = 'pointer'), true);
+  document.addEventListener(
+    'keydown',
+    () => {
+      lastInput = 'key';
+      pressing = false;
+    },
+    true,
+  );
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      lastInput = 'pointer';
+      pressing = true;
+    },
+    true,
+  );
+  // The press focuses its control before the click; a script may move the focus after it.
+  const released = () => setTimeout(() => (pressing = false), 0);
+  document.addEventListener('click', released, true);
+  document.addEventListener('pointercancel', released, true);
+  document.addEventListener(
+    'focusin',
+    (e) => {
+      if (pressing && isElement(e.target)) quietFocus = e.target;
+    },
+    true,
+  );
+  document.addEventListener(
+    'focusout',
+    (e) => {
+      if (e.target === quietFocus) quietFocus = undefined;
+    },
+    true,
+  );
 }
-
-// The element the app focused for a user of a pointer, while it holds the focus: the user
-// did not put the focus there and sees no ring on it.
-let quietFocus: HTMLElement | undefined;
 
 export const screenReader: ScreenReader = {
   announce(text) {
@@ -113,11 +147,7 @@ export const screenReader: ScreenReader = {
     // keyboard user, who needs to see where the focus went, gets the ring.
     if (lastInput === 'key') return;
     node.style.outline = 'none';
-    const left = () => {
-      node.style.removeProperty('outline');
-      if (quietFocus === node) quietFocus = undefined;
-    };
-    node.addEventListener('blur', left, { once: true });
+    node.addEventListener('blur', () => node.style.removeProperty('outline'), { once: true });
   },
   hasFocusWithin: (container) => activeWithin(container) !== undefined,
   // The control is remembered as it takes the focus: by the time a screen is covered, its
@@ -175,8 +205,9 @@ export const screenReader: ScreenReader = {
   watchEnabled: () => () => {},
   watchFocusWithin(container, listener) {
     if (!isElement(container)) return () => {};
+    followInput();
     let inside = false;
-    // The user's own focus: not the one the app gave a pointer's user.
+    // The keyboard's focus: not a pointer's, nor the one the app gave a pointer's user.
     const tell = () => {
       const active = document.activeElement;
       const now = container.contains(active) && active !== quietFocus;

@@ -34,8 +34,8 @@ export interface ScreenReader {
   watchEnabled(listener: (on: boolean) => void): () => void;
   /**
    * Tells whether the keyboard focus is inside `container`, on every change; returns the
-   * stop. A focus the app moved (`focus`) right after a pointer's tap does not count: the
-   * user did not put it there. Devices have no keyboard focus to follow.
+   * stop. The focus a pointer's press gives its control, and the one the app moves
+   * (`focus`) after a pointer's tap, do not count. Devices have no keyboard focus to follow.
    */
   watchFocusWithin(container: unknown, listener: (inside: boolean) => void): () => void;
   /** The first heading drawn under `container`. */

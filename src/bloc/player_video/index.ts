@@ -10,3 +10,5 @@ export type { Sheet } from './playerControls';
 export { SERVER_ERROR_TOAST } from './playerStream';
 export { DOWNLOAD_TOAST, REPORT_TOAST } from './playerDownloads';
 export { timeLabels } from './positionTexts';
+export { AHEAD_KEEP_MS, ServerListAhead, serverListQuery } from './serverListAhead';
+export type { ServerListQuery } from './serverListAhead';

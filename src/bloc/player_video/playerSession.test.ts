@@ -14,9 +14,14 @@ import { refusedOrigin } from '../../../test/scriptedServer';
 import { settle as settleFor, testSuite, until } from '../../../test/suite';
 import type { ControlRule } from '../../../tools/demo-backend/control';
 import {
+  AHEAD_KEEP_MS,
   AUTO_HIDE_MS,
   DOWNLOAD_TOAST,
   PlayerSession,
+  PlayerVideoRepository,
+  ServerListAhead,
+  serverListQuery,
+  type PlayerDeps,
   REPORT_TOAST,
   SERVER_ERROR_TOAST,
   HIDE_AFTER_PLAY_MS,
@@ -74,26 +79,35 @@ async function detail(animeId: string) {
 }
 
 /** The player as the detail page opens it, on the `position`-th episode (1 = first). */
-async function open(animeId = HOSHI, position = 1, bloc?: DetailanimeBloc) {
+async function open(
+  animeId = HOSHI,
+  position = 1,
+  bloc?: DetailanimeBloc,
+  deps: Partial<PlayerDeps> = {},
+) {
   const detailanimeBloc = bloc ?? (await detail(animeId));
   const s = detailanimeBloc.state as DetailanimeFetchSuccess;
   const episodes = playerList(s.dataAnime, s.episodes);
   const episode = episodes[position - 1];
-  return start({
-    episodeId: String(episode.id),
-    dataAnime: s.dataAnime,
-    episodes,
-    episode,
-    userId: '0',
-    detailanimeBloc,
-  });
+  return start(
+    {
+      episodeId: String(episode.id),
+      dataAnime: s.dataAnime,
+      episodes,
+      episode,
+      userId: '0',
+      detailanimeBloc,
+    },
+    deps,
+  );
 }
 
-function start(playing: PlayerEpisode) {
+function start(playing: PlayerEpisode, deps: Partial<PlayerDeps> = {}) {
   const session = new PlayerSession(playing, {
     services,
     toast: (t) => toasts.push(t),
     showSeek: (direction) => seekArrows.push(direction),
+    ...deps,
   });
   sessions.push(session);
   session.start();
@@ -158,6 +172,30 @@ describe('start and resume', () => {
     engine.notify({ position: 754_800 });
     await settle();
     expect(await savedPosition('20001')).toBe('0:12:34.800000');
+  });
+
+  // The tap asks for the server list of the episode it opens; its page takes that answer.
+  test.each<[string, number, number, number]>([
+    ['the episode opened', 1, 0, 1],
+    ['another episode than the one opened', 2, 0, 2],
+    ['a list kept past its time', 1, AHEAD_KEEP_MS, 2],
+  ])('a server list asked for at the tap for %s', async (_name, askedFor, waitMs, requests) => {
+    const bloc = await detail(HOSHI);
+    const s = bloc.state as DetailanimeFetchSuccess;
+    const episodes = playerList(s.dataAnime, s.episodes);
+    const ahead = new ServerListAhead();
+    ahead.ask(
+      serverListQuery(s.dataAnime, episodes[askedFor - 1], '0'),
+      new PlayerVideoRepository(),
+    );
+    await stillUntil('the list asked ahead', () => sent('anime/get-server-list').length > 0);
+    await jest.advanceTimersByTimeAsync(waitMs);
+    const session = await open(HOSHI, 1, bloc, { serverListAhead: ahead });
+    await engineOf(session);
+    expect(services.videoEngines.last.url).toMatch(/20001-480p$/);
+    expect(sent('anime/get-server-list').map((r) => r.form.id)).toEqual(
+      requests === 1 ? ['20001'] : [String(episodes[askedFor - 1].id), '20001'],
+    );
   });
 
   // "Zankyō no Sakana" (id 23) starts on the blocked host. A refused address is a broken link

@@ -29,6 +29,7 @@ import { PlayerFetching } from './playerVideoEvent';
 import { PlayerVideoRepository } from './playerVideoRepository';
 import { PlayerFetchingSuccess, type PlayerVideoState } from './playerVideoState';
 import { PositionSaver } from './positionSaver';
+import type { ServerListAhead } from './serverListAhead';
 import { parseDuration, positionTextOf, timeLabels } from './positionTexts';
 import {
   initialResume,
@@ -75,6 +76,8 @@ export interface PlayerEpisode {
 export interface PlayerDeps {
   services: PlayerServices;
   repository?: PlayerVideoRepository;
+  /** Where the server list asked for at the tap waits for this page. */
+  serverListAhead?: ServerListAhead;
   toast: (text: string) => void;
   /** Plays the seek arrows of a double tap's side: back (-1) or forward (1). */
   showSeek?: (direction: -1 | 1) => void;
@@ -130,7 +133,7 @@ export class PlayerSession {
     this.toast = toast;
     this.showSeek = deps.showSeek ?? (() => {});
     this.repository = deps.repository ?? new PlayerVideoRepository();
-    this.playerVideoBloc = new PlayerVideoBloc(this.repository);
+    this.playerVideoBloc = new PlayerVideoBloc(this.repository, deps.serverListAhead);
     // Known from the opener at once, so Prev and Next are right from the first frame.
     this.currentIndex = indexOfEpisode(playing.episodes, playing.episode);
     this.episodeTitle = playing.episode.label;

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '../core';
 import { PlayerFetching, type PlayerVideoEvent } from './playerVideoEvent';
 import { PlayerVideoRepository } from './playerVideoRepository';
+import type { ServerListAhead } from './serverListAhead';
 import {
   PlayerFetchingSuccess,
   PlayerVideoInitial,
@@ -9,7 +10,11 @@ import {
 
 /** The server list of one player page: one request, one success state or none. */
 export class PlayerVideoBloc extends Bloc<PlayerVideoEvent, PlayerVideoState> {
-  constructor(private readonly repository: PlayerVideoRepository = new PlayerVideoRepository()) {
+  /** `ahead`: where a list asked for at the tap that opened this page waits. */
+  constructor(
+    private readonly repository: PlayerVideoRepository = new PlayerVideoRepository(),
+    private readonly ahead?: ServerListAhead,
+  ) {
     super(new PlayerVideoInitial());
   }
 
@@ -25,13 +30,20 @@ export class PlayerVideoBloc extends Bloc<PlayerVideoEvent, PlayerVideoState> {
   private async _mapToFetchServer(event: PlayerFetching, emit: Emitter<PlayerVideoState>) {
     let result;
     try {
-      result = await this.repository.getServerList(
-        event.animeId,
-        event.id,
-        event.jenisAnime,
-        event.userId,
-        emit.signal,
-      );
+      const query = {
+        animeId: event.animeId,
+        episodeId: event.id,
+        jenisAnime: event.jenisAnime,
+        userId: event.userId,
+      };
+      result = await (this.ahead?.take(query, emit.signal) ??
+        this.repository.getServerList(
+          event.animeId,
+          event.id,
+          event.jenisAnime,
+          event.userId,
+          emit.signal,
+        ));
     } catch (error) {
       emit.failed(error);
       return;

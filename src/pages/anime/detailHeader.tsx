@@ -43,6 +43,9 @@ export function HeaderBackground({
           testID="detail-header-background"
           source={cover === undefined ? images.coverDefault : { uri: cover }}
           cachePolicy="disk"
+          // The page's largest picture, at the top: fetched at once and first.
+          loading="eager"
+          priority="high"
           contentFit="cover"
           blurRadius={5}
           style={StyleSheet.absoluteFill}

@@ -13,6 +13,9 @@ const STRIP_TOASTS = { added: TOAST_ADDED, removed: TOAST_REMOVED };
 
 const STRIP_HEIGHT = 200;
 const CELL_WIDTH = STRIP_HEIGHT / 1.7;
+// The cards a phone's width shows (the app is at most 480 wide) and one more: the first
+// drawing makes only those, the list adds the rest right after.
+const FIRST_CARDS = Math.ceil(480 / CELL_WIDTH) + 1;
 
 /**
  * One horizontal row of anime cards, as both home strips draw them: a tap opens the title,
@@ -45,6 +48,7 @@ export function HomeStrip({
       extraData={[items, overlay]}
       keyExtractor={(a, i) => `${a.id}-${i}`}
       showsHorizontalScrollIndicator={false}
+      initialNumToRender={FIRST_CARDS}
       style={styles.strip}
       renderItem={({ item, index }) => (
         <CoverCard

@@ -4,14 +4,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocFailure, useBlocState, useOwned } from '../../bloc/core';
 import { detailOf, playerList, type DetailanimeBloc } from '../../bloc/detailanime';
-import { PlayerSession, SPEEDS, type PlayerEpisode } from '../../bloc/player_video';
+import {
+  PlayerSession,
+  PlayerVideoRepository,
+  serverListQuery,
+  SPEEDS,
+  type PlayerEpisode,
+} from '../../bloc/player_video';
 import type { ThemeName } from '../../bloc/theme';
 import { useArrowAnimation } from '../../common/animatedArrowIcon';
 import { AppBarBack } from '../../common/buttons';
 import { anyDialogOpen, customDialog, DialogButton } from '../../common/dialog';
 import { FailureMessage, isNotFoundFailure, NotFoundMessage } from '../../common/failure';
 import { ANIME_NOT_FOUND } from '../anime/detailValues';
-import { useDetailanimeOwner, useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
+import {
+  useDetailanimeOwner,
+  useLoginBloc,
+  useScreenThemeName,
+  useServerListAhead,
+} from '../../app/globalBlocs';
 import { useServices } from '../../app/services';
 import { useAppTheme } from '../../common/themeController';
 import { showToast, ToastHost } from '../../common/toast';
@@ -55,6 +66,7 @@ function PlayerEpisodeOf({
   const failure = useBlocFailure(bloc);
   const loginBloc = useLoginBloc();
   const themeName = useScreenThemeName();
+  const serverListAhead = useServerListAhead();
 
   const resolve = (): PlayerEpisode | 'unlisted' | undefined => {
     const data = detailOf(state);
@@ -96,9 +108,14 @@ function PlayerEpisodeOf({
     <PlayerVideoView
       playing={playing}
       themeName={themeName}
-      onStep={(next) =>
-        navigation.replace('PlayerVideoPage', { animeId, episodeId: String(next.id) })
-      }
+      onStep={(next) => {
+        // The next page's server list is on its way while that page is drawn.
+        serverListAhead.ask(
+          serverListQuery(playing.dataAnime, next, playing.userId),
+          new PlayerVideoRepository(),
+        );
+        navigation.replace('PlayerVideoPage', { animeId, episodeId: String(next.id) });
+      }}
     />
   );
 }
@@ -165,19 +182,21 @@ function PlayerVideoView({
   onStep: (next: EpisodeData) => void;
 }) {
   const services = useServices();
+  const serverListAhead = useServerListAhead();
   const back = useArrowAnimation();
   const forward = useArrowAnimation();
   const session = useOwned(
     () => {
       const opened = new PlayerSession(playing, {
         services,
+        serverListAhead,
         toast: showToast,
         showSeek: (direction) => (direction < 0 ? back : forward).play(),
       });
       opened.start();
       return opened;
     },
-    [playing, services, back, forward],
+    [playing, services, serverListAhead, back, forward],
     (s) => s.leave(),
   );
   if (!session) return <PlayerWaiting />;
