@@ -246,6 +246,14 @@ test('on a phone-sized browser: the seek arrows light up, every speed is in reac
       await page.getByRole('button', { name: 'Mulai Menonton' }).click();
       await playedTo(page, 1);
       await pauseWithControls(page);
+      // The player is drawn inside its screen's landmark.
+      const main = page.getByRole('main');
+      for (const part of [
+        main.getByRole('heading', { name: /^1 - Umi o Wataru/ }),
+        main.getByRole('slider'),
+        main.getByRole('button', { name: 'Putar' }),
+      ])
+        assert.ok(await part.isVisible());
       await page.getByRole('button', { name: 'Menu' }).click();
       await page.getByRole('button', { name: 'play speed' }).click();
       // Whole in the window once the sheet has slid in.

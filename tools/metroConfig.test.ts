@@ -59,4 +59,46 @@ describe('metro.config.js', () => {
     if (own) expect(got).toEqual({ type: 'sourceFile', filePath: path.join(ROOT, own) });
     else expect(got).toBe(`resolved ${moduleName}`);
   });
+
+  const RNW_STYLES = '/app/node_modules/react-native-web/dist/exports/StyleSheet/index.js';
+  const IMAGE_HOOKS = '/app/node_modules/expo-image/build/web/hooks.js';
+  it.each([
+    // The style check runs in development only.
+    [false, './validate', RNW_STYLES, { type: 'empty' }],
+    [true, './validate', RNW_STYLES, 'resolved ./validate'],
+    [false, './validate', '/app/src/forms/index.js', 'resolved ./validate'],
+    // The hash placeholders' decoders, in development too: the app never uses them.
+    [true, '../utils/blurhash/useBlurhash', IMAGE_HOOKS, 'own'],
+    [false, '../utils/thumbhash/thumbhash', IMAGE_HOOKS, 'own'],
+    [false, '../utils/thumbhash/thumbhash', '/app/node_modules/x/web/hooks.js', 'resolved'],
+  ])('dev %s: %s from %s', (dev, moduleName, originModulePath, expected) => {
+    const context = {
+      dev,
+      originModulePath,
+      resolveRequest: (_context: object, name: string) => `resolved ${name}`,
+    };
+    const got = resolveRequest(context, moduleName, 'web');
+    if (expected === 'own') {
+      expect(got).toEqual({
+        type: 'sourceFile',
+        filePath: expect.stringMatching(/src\/platform\/imageHashes\.web\.ts$/),
+      });
+    } else if (expected === 'resolved') expect(got).toBe(`resolved ${moduleName}`);
+    else expect(got).toEqual(expected);
+  });
+
+  it.each([
+    ['/app/node_modules/dom-serializer/lib/index.js', 'the parser'],
+    ['/app/src/utils/entities.ts', 'the parser'],
+    ['/app/src/utils/other.ts', 'its own'],
+  ])('`entities` asked for from %s resolves beside %s', (originModulePath, expected) => {
+    const context = {
+      dev: false,
+      originModulePath,
+      resolveRequest: (from: { originModulePath: string }) => from.originModulePath,
+    };
+    const got = resolveRequest(context, 'entities', 'android') as string;
+    if (expected === 'the parser') expect(got).toMatch(/node_modules[\\/]htmlparser2[\\/]/);
+    else expect(got).toBe(originModulePath);
+  });
 });

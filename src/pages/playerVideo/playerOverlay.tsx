@@ -410,7 +410,7 @@ function Controls({
           <Text style={styles.time}>{`${session.positionText} / ${session.durationText}`}</Text>
           <View style={styles.steps}>
             {session.hasPrev ? <StepButton label="Prev" onPress={() => onStep(-1)} /> : null}
-            {session.hasNext ? <StepButton boxed label="Next" onPress={() => onStep(1)} /> : null}
+            {session.hasNext ? <StepButton label="Next" onPress={() => onStep(1)} /> : null}
           </View>
         </View>
       </View>
