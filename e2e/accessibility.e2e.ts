@@ -657,3 +657,51 @@ test('the section headings of home and settings sit under the screen heading; En
       'en',
     );
   }));
+
+test('English labels and titles in Japanese script carry their language', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await app.open();
+    assert.equal(
+      await page.getByRole('button', { name: 'Accept', exact: true }).getAttribute('lang'),
+      'en',
+    );
+    await accept(page);
+    await home(page);
+    // "Hoshi no Kakera 星のかけら".
+    await openAddress(app, '/anime/d/2');
+    await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
+    const rows: [ReturnType<Page['getByRole']>, string][] = [
+      [page.getByRole('heading', { name: /星のかけら/ }), 'ja'],
+      [page.getByRole('button', { name: 'Share', exact: true }), 'en'],
+      [page.getByRole('button', { name: 'Bookmark', exact: true }), 'en'],
+      [page.getByRole('tab', { name: 'Info', exact: true }), 'en'],
+    ];
+    const langs = [];
+    for (const [locator] of rows) langs.push(await locator.getAttribute('lang'));
+    assert.deepEqual(
+      langs,
+      rows.map(([, lang]) => lang),
+    );
+    // The page's own language stays for the rest.
+    assert.equal(
+      await page.getByRole('tab', { name: 'Episode', exact: true }).getAttribute('lang'),
+      null,
+    );
+  }));
+
+test('a card is bookmarked from the keyboard by its double activation, as by a double tap', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open();
+    await accept(page);
+    await home(page);
+    await page.waitForTimeout(1000);
+    const card = firstRecommendation(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.getByText('Berhasil di bookmark').waitFor();
+    await card.locator('[data-testid^="heart-"]').waitFor();
+    assert.equal((await focused(page)).role, 'button');
+  }));

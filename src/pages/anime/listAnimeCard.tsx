@@ -16,6 +16,7 @@ import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { palette } from '../../theme';
+import { textLanguage } from '../../common/language';
 
 export const CARD_HEIGHT = 125;
 
@@ -62,7 +63,11 @@ export const ListAnimeCard = memo(function ListAnimeCard({
         style={styles.cover}
       />
       <View style={styles.facts}>
-        <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+        <Text
+          numberOfLines={2}
+          {...textLanguage(title)}
+          style={[styles.title, { color: textColor }]}
+        >
           {title}
         </Text>
         <View style={styles.line}>
