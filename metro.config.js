@@ -16,17 +16,39 @@ const resolveRequest = config.resolver.resolveRequest;
 // the later screens (loaded at start); its sources import single components like ours do.
 const SOURCE_ON_WEB = { '@native-html/render': '@native-html/render/src/index.ts' };
 // The renderer's parser and its serializer each bring their own major of `entities`; the
-// serializer takes the parser's (it uses only the escape functions, which both have).
-const ONE_ENTITIES = /[\\/]node_modules[\\/]dom-serializer[\\/]/;
+// serializer takes the parser's (it uses only the escape functions, which both have), and so
+// does our own decoder of titles on devices (decodeHTML, which both have).
+const ONE_ENTITIES =
+  /[\\/]node_modules[\\/]dom-serializer[\\/]|[\\/]src[\\/]utils[\\/]entities\.ts$/;
 const PARSER = require.resolve('htmlparser2');
 // React Navigation asks the `color` package a handful of questions (is it dark, a lighter or
 // fainter shade, a mix); our own helper answers them with the platform's colour parser.
 const FROM_NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
+// The HTML renderer imports two functions from ramda's index, which requires all of them.
+const FROM_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]/;
+const RENDERER_RAMDA = path.join(__dirname, 'src/common/html/rendererRamda.ts');
+// What the web entry carries but never runs: react-native-web checks styles (with a CSS value
+// parser) only in development, and expo-image's blurhash and thumbhash decoders serve hash
+// placeholders, which the app never uses (imageHashes.web.ts stands in).
+const STYLE_CHECK = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\\/]index\.js$/;
+const IMAGE_HOOKS = /[\\/]expo-image[\\/]build[\\/]web[\\/]hooks\.js$/;
+const IMAGE_HASHES = path.join(__dirname, 'src/platform/imageHashes.web.ts');
+const HASH_DECODERS = ['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash'];
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  const origin = context.originModulePath ?? '';
+  if (!context.dev && moduleName === './validate' && STYLE_CHECK.test(origin)) {
+    return { type: 'empty' };
+  }
+  if (HASH_DECODERS.includes(moduleName) && IMAGE_HOOKS.test(origin)) {
+    return { type: 'sourceFile', filePath: IMAGE_HASHES };
+  }
   if (moduleName === 'color' && FROM_NAVIGATION.test(context.originModulePath ?? '')) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (moduleName === 'ramda' && FROM_RENDERER.test(origin)) {
+    return { type: 'sourceFile', filePath: RENDERER_RAMDA };
   }
   const name = platform === 'web' ? (SOURCE_ON_WEB[moduleName] ?? moduleName) : moduleName;
   const from =

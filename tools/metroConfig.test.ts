@@ -1,6 +1,10 @@
 /** @jest-environment node */
+import path from 'node:path';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js');
+
+const ROOT = path.resolve(__dirname, '..');
 
 type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
 
@@ -25,22 +29,76 @@ describe('metro.config.js', () => {
   });
 
   it.each([
-    ['/app/node_modules/@react-navigation/elements/lib/module/Header/Header.js', 'own'],
-    ['/app/node_modules/@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js', 'own'],
-    // Anyone else asking for `color` gets the package.
-    ['/app/node_modules/some-library/index.js', 'resolved color'],
-  ])('`color` asked for from %s', (originModulePath, expected) => {
+    [
+      'color',
+      '@react-navigation/elements/lib/module/Header/Header.js',
+      'src/theme/navigationColor.ts',
+    ],
+    [
+      'color',
+      '@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js',
+      'src/theme/navigationColor.ts',
+    ],
+    [
+      'ramda',
+      '@native-html/render/src/helpers/splitBoxModelStyle.ts',
+      'src/common/html/rendererRamda.ts',
+    ],
+    // Anyone else asking gets the package.
+    ['color', 'some-library/index.js', undefined],
+    ['ramda', 'some-library/index.js', undefined],
+    // Deep imports of single functions stay as they are.
+    ['ramda/src/omit', '@native-html/transient-render-engine/src/TRenderEngine.ts', undefined],
+  ])('`%s` asked for from %s', (moduleName, origin, own) => {
     const context = {
       dev: false,
+      originModulePath: `/app/node_modules/${origin}`,
+      resolveRequest: (_context: object, name: string) => `resolved ${name}`,
+    };
+    const got = resolveRequest(context, moduleName, 'android');
+    if (own) expect(got).toEqual({ type: 'sourceFile', filePath: path.join(ROOT, own) });
+    else expect(got).toBe(`resolved ${moduleName}`);
+  });
+
+  const RNW_STYLES = '/app/node_modules/react-native-web/dist/exports/StyleSheet/index.js';
+  const IMAGE_HOOKS = '/app/node_modules/expo-image/build/web/hooks.js';
+  it.each([
+    // The style check runs in development only.
+    [false, './validate', RNW_STYLES, { type: 'empty' }],
+    [true, './validate', RNW_STYLES, 'resolved ./validate'],
+    [false, './validate', '/app/src/forms/index.js', 'resolved ./validate'],
+    // The hash placeholders' decoders, in development too: the app never uses them.
+    [true, '../utils/blurhash/useBlurhash', IMAGE_HOOKS, 'own'],
+    [false, '../utils/thumbhash/thumbhash', IMAGE_HOOKS, 'own'],
+    [false, '../utils/thumbhash/thumbhash', '/app/node_modules/x/web/hooks.js', 'resolved'],
+  ])('dev %s: %s from %s', (dev, moduleName, originModulePath, expected) => {
+    const context = {
+      dev,
       originModulePath,
       resolveRequest: (_context: object, name: string) => `resolved ${name}`,
     };
-    const got = resolveRequest(context, 'color', 'android');
+    const got = resolveRequest(context, moduleName, 'web');
     if (expected === 'own') {
       expect(got).toEqual({
         type: 'sourceFile',
-        filePath: expect.stringMatching(/src\/theme\/navigationColor\.ts$/),
+        filePath: expect.stringMatching(/src\/platform\/imageHashes\.web\.ts$/),
       });
-    } else expect(got).toBe(expected);
+    } else if (expected === 'resolved') expect(got).toBe(`resolved ${moduleName}`);
+    else expect(got).toEqual(expected);
+  });
+
+  it.each([
+    ['/app/node_modules/dom-serializer/lib/index.js', 'the parser'],
+    ['/app/src/utils/entities.ts', 'the parser'],
+    ['/app/src/utils/other.ts', 'its own'],
+  ])('`entities` asked for from %s resolves beside %s', (originModulePath, expected) => {
+    const context = {
+      dev: false,
+      originModulePath,
+      resolveRequest: (from: { originModulePath: string }) => from.originModulePath,
+    };
+    const got = resolveRequest(context, 'entities', 'android') as string;
+    if (expected === 'the parser') expect(got).toMatch(/node_modules[\\/]htmlparser2[\\/]/);
+    else expect(got).toBe(originModulePath);
   });
 });

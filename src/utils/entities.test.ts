@@ -14,9 +14,9 @@ afterAll(() => {
   delete (globalThis as { document?: Document }).document;
 });
 
-// Both ways must read the backend's text alike: devices use html-entities, the web its parser.
+// Both ways must read the backend's text alike: devices use entities, the web its parser.
 describe.each([
-  ['html-entities', byLibrary],
+  ['entities', byLibrary],
   ["the browser's parser", byBrowser],
 ])('%s', (_way, decode) => {
   it.each([

@@ -1,16 +1,14 @@
-// Devices decode character references with html-entities, which knows every name HTML
-// does; the web build takes entities.web.ts (the browser's own parser) and leaves this
-// table out of its entry.
-import { decode } from 'html-entities';
+// Devices decode character references with `entities`, which knows every name HTML does and
+// is the table the HTML renderer's parser already carries (metro.config.js gives both the one
+// copy); the web build takes entities.web.ts (the browser's own parser) and leaves the table
+// out of its entry.
+import { decodeHTML } from 'entities';
 
-// A reference to half a surrogate pair decodes to U+FFFD in HTML; html-entities keeps the
-// half, which no font draws. Whole pairs stay.
+// Half a surrogate pair is no character: no font draws it. Whole pairs stay.
 const SURROGATES = /[\ud800-\udbff][\udc00-\udfff]|[\ud800-\udfff]/g;
 
 /** `text` with its character references replaced by the characters they name. */
 export function decodeEntities(text: string): string {
   if (!text.includes('&')) return text;
-  return decode(text, { level: 'html5', scope: 'body' }).replace(SURROGATES, (s) =>
-    s.length === 2 ? s : '\ufffd',
-  );
+  return decodeHTML(text).replace(SURROGATES, (s) => (s.length === 2 ? s : '\ufffd'));
 }
