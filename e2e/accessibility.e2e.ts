@@ -503,6 +503,19 @@ const headingShown = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first().waitFor();
 const pressEscape = (page: Page) => page.keyboard.press('Escape');
 
+/** Waits until `target` is drawn where it stays: a tab's page slides in after the tap. */
+async function standsStill(target: ReturnType<Page['getByText']>) {
+  await target.waitFor();
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await target.page().waitForTimeout(150);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.x >= 0) return;
+    last = now;
+  }
+  throw new Error('it never stood still');
+}
+
 // Every screen and sheet the demo reaches, in an order that walks from one to the next.
 const TOUR: Stop[] = [
   {
@@ -671,7 +684,7 @@ const TOUR: Stop[] = [
     name: 'detail: info',
     go: async ({ page }) => {
       await page.getByRole('tab', { name: 'Info' }).click();
-      await page.getByText('Synopsis:').waitFor();
+      await standsStill(page.getByText('Synopsis:'));
     },
   },
   {
