@@ -1027,20 +1027,30 @@ test('a card is bookmarked from the keyboard by its double activation, as by a d
   }));
 
 // A card's name as the browser makes it from the card's texts: the title first, then what
-// the card shows, in its order; " Bookmark" ends it when the heart shows.
+// the card shows, in its order; " Bookmark" ends it when the heart shows. Its description
+// says the same facts in words.
 const RATING = String.raw`(\d+\.\d+|\d+|n/a)`;
 const EPISODES = String.raw`\d+( - \d+)?`;
-const CARD_NAMES: { list: string; open: (app: App) => Promise<void>; name: RegExp }[] = [
+const CARD_NAMES: {
+  list: string;
+  open: (app: App) => Promise<void>;
+  name: RegExp;
+  words: RegExp;
+}[] = [
   {
     list: 'the home strips',
     open: async () => {},
     name: new RegExp(`^(?!Bookmark ).+ ${RATING} (ON|END) Ep\\. ${EPISODES}( Bookmark)?$`),
+    words: new RegExp(`^Rating ${RATING}, (Ongoing|Complete), Episode ${EPISODES}$`),
   },
   {
     list: 'the anime list',
     open: (app) => openAddress(app, '/anime/list?title=Series&jenisAnime=1'),
     name: new RegExp(
       `^(?!Bookmark ).+ (\\d{4}|n/a) ${RATING} Episode ${EPISODES} (Ongoing|Complete)( Bookmark)?$`,
+    ),
+    words: new RegExp(
+      `^Tahun (\\d{4}|n/a), Rating ${RATING}, Episode ${EPISODES}, (Ongoing|Complete)$`,
     ),
   },
   {
@@ -1050,10 +1060,11 @@ const CARD_NAMES: { list: string; open: (app: App) => Promise<void>; name: RegEx
       await app.page.getByRole('tab', { name: 'Bookmark' }).click();
     },
     name: new RegExp(`^(?!Bookmark ).+ ${RATING} (ON|END)$`),
+    words: new RegExp(`^Rating ${RATING}, (Ongoing|Complete)$`),
   },
 ];
 
-test('cards are named by what they show, title first, on every list of cards', (t) =>
+test('cards are named by what they show, title first, and described in words, on every list of cards', (t) =>
   withApp(t, async (app) => {
     const { page } = app;
     await app.open();
@@ -1067,13 +1078,32 @@ test('cards are named by what they show, title first, on every list of cards', (
     await page.getByText('Berhasil di bookmark').waitFor();
     await page.waitForTimeout(1200);
     const odd: Record<string, string[]> = {};
-    for (const { list, open, name } of CARD_NAMES) {
+    const described: Record<string, string[]> = {};
+    // The descriptions as the browser computes them, the hidden text they come from included.
+    const cdp = await page.context().newCDPSession(page);
+    for (const { list, open, name, words } of CARD_NAMES) {
       await open(app);
       const main = page.locator('main, [role="main"]').filter({ visible: true }).last();
       await main.getByRole('button', { name }).first().waitFor();
       const snapshot = await main.ariaSnapshot();
       const names = [...snapshot.matchAll(/button "([^"]*)"/g)].map((m) => m[1]);
       odd[list] = names.filter((n) => /( Ep\. | Episode | ON$| END$)/.test(n) && !name.test(n));
+      const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+        nodes: {
+          ignored: boolean;
+          role?: { value?: unknown };
+          name?: { value?: unknown };
+          description?: { value?: unknown };
+        }[];
+      };
+      const cards = nodes.filter(
+        (n) => !n.ignored && n.role?.value === 'button' && name.test(String(n.name?.value)),
+      );
+      assert.ok(cards.length > 0, list);
+      described[list] = cards
+        .filter((n) => !words.test(String(n.description?.value)))
+        .map((n) => `${String(n.name?.value)} / ${String(n.description?.value)}`);
     }
     assert.deepEqual(odd, Object.fromEntries(CARD_NAMES.map(({ list }) => [list, []])));
+    assert.deepEqual(described, Object.fromEntries(CARD_NAMES.map(({ list }) => [list, []])));
   }));

@@ -34,21 +34,28 @@ export type CardFacts = Pick<AnimeData, 'title' | 'rating' | 'statusTayang'> &
   Partial<Pick<AnimeData, 'episode' | 'episodeLanjutan' | 'tahun'>>;
 
 /**
- * A card's accessible name: what the card shows, in the order it holds it, each fact with the
- * word a badge leaves out, so that every card reads alike whatever it abbreviates ("Naruto,
- * Rating 8.5, Ongoing, Episode 12"). The title comes first, so voice control finds the card
- * by what is written on it.
+ * What a card shows besides its title, in the order it holds it, each fact with the word a
+ * badge leaves out, so that every card reads alike whatever it abbreviates ("Rating 8.5,
+ * Ongoing, Episode 12").
  */
-export function animeCardLabel(item: CardFacts, { layout = 'badges' }: CardLayout = {}): string {
-  const title = plainText(item.title ?? '');
+export function animeCardWords(item: CardFacts, { layout = 'badges' }: CardLayout = {}): string {
   const rating = `Rating ${ratingLabel(item.rating)}`;
   const state = statusLabel(item.statusTayang, 'word');
   const episode = item.episode !== undefined ? [`Episode ${episodeRange(item)}`] : [];
-  if (layout === 'row') {
-    return [title, `Tahun ${item.tahun ?? 'n/a'}`, rating, ...episode, state].join(', ');
-  }
-  return [title, rating, state, ...episode].join(', ');
+  if (layout === 'row')
+    return [`Tahun ${item.tahun ?? 'n/a'}`, rating, ...episode, state].join(', ');
+  return [rating, state, ...episode].join(', ');
 }
+
+/**
+ * A card's accessible name: its title, then its facts in words ("Naruto, Rating 8.5,
+ * Ongoing, Episode 12"). The title comes first, so voice control finds the card by what is
+ * written on it.
+ */
+export const cardLabel = (title: string, words: string) => `${title}, ${words}`;
+
+export const animeCardLabel = (item: CardFacts, layout: CardLayout = {}) =>
+  cardLabel(plainText(item.title ?? ''), animeCardWords(item, layout));
 
 /**
  * Props of a picture or glyph that only decorates: out of the accessibility tree on every

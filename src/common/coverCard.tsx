@@ -1,12 +1,13 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { cardActionProps, controlState, type CardAction } from './a11y';
-import { cardNameProps } from './cardName';
+import { useCardName } from './cardName';
 import { CoverImage } from './coverImage';
 import { MaterialCommunityIcons } from './icons';
 import { palette } from '../theme';
 import { fontFamily, fontFamilyBold } from '../utils/themeStyle';
 import { textLanguage } from './language';
+import { useDoubleTapHint } from './screenReaderOn';
 
 /** The status badge's colour while a title airs, and once it has ended. */
 export const ON_COLOR = palette.blue;
@@ -127,7 +128,7 @@ export function CardCover({
 export function CoverCard({
   title,
   textColor,
-  name,
+  words,
   hint,
   action,
   selected,
@@ -138,8 +139,9 @@ export function CoverCard({
 }: {
   title: string;
   textColor: string;
-  /** The card's accessible name on devices (`animeCardLabel`); see `cardNameProps`. */
-  name: string;
+  /** What the card shows besides its title, in words (`animeCardWords`); see `useCardName`. */
+  words: string;
+  /** What a finger's double tap does; dropped while a screen reader runs. */
   hint: string;
   /** What the double tap does, offered to a screen reader by name. */
   action?: CardAction;
@@ -149,11 +151,12 @@ export function CoverCard({
   style?: StyleProp<ViewStyle>;
   cover: CardCoverProps;
 }) {
+  const name = useCardName(title, words);
   return (
     <Pressable
       accessibilityRole="button"
-      {...cardNameProps(name)}
-      accessibilityHint={hint}
+      {...name.props}
+      accessibilityHint={useDoubleTapHint(hint)}
       {...cardActionProps(action)}
       {...controlState({ marked: selected })}
       testID={testID}
@@ -164,6 +167,7 @@ export function CoverCard({
         {title}
       </Text>
       <CardCover {...cover} />
+      {name.words}
     </Pressable>
   );
 }

@@ -3,20 +3,21 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
-  animeCardLabel,
+  animeCardWords,
   cardActionProps,
   controlState,
   episodeRange,
   ratingLabel,
   type CardAction,
 } from '../../common/a11y';
-import { cardNameProps } from '../../common/cardName';
+import { useCardName } from '../../common/cardName';
 import { CardCover } from '../../common/coverCard';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { palette } from '../../theme';
 import { textLanguage } from '../../common/language';
+import { useDoubleTapHint } from '../../common/screenReaderOn';
 
 export const CARD_HEIGHT = 125;
 
@@ -42,11 +43,13 @@ export const ListAnimeCard = memo(function ListAnimeCard({
 }) {
   const title = plainText(item.title ?? '');
   const airing = item.statusTayang === '1';
+  const name = useCardName(title, animeCardWords(item, { layout: 'row' }));
+  const hint = useDoubleTapHint('Ketuk dua kali untuk bookmark');
   return (
     <Pressable
       accessibilityRole="button"
-      {...cardNameProps(animeCardLabel(item, { layout: 'row' }))}
-      accessibilityHint="Ketuk dua kali untuk bookmark"
+      {...name.props}
+      accessibilityHint={hint}
       {...cardActionProps(action)}
       {...controlState({ marked: bookmark })}
       testID={`listanime-${item.id}`}
@@ -89,6 +92,7 @@ export const ListAnimeCard = memo(function ListAnimeCard({
         badges={{ uploading: item.statusProses === '0' && !airing }}
         style={styles.cover}
       />
+      {name.words}
     </Pressable>
   );
 });

@@ -25,7 +25,7 @@ import {
   SearchOldData,
 } from '../../bloc/searching';
 import type { ThemeName } from '../../bloc/theme';
-import { animeCardLabel, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
+import { animeCardWords, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
 import { AppBarBack2 } from '../../common/buttons';
 import { CoverCard } from '../../common/coverCard';
 import { FailureMessage } from '../../common/failure';
@@ -115,7 +115,7 @@ export function SearchingWiget({
           <CoverCard
             title={plainText(item.title ?? '')}
             textColor={fg}
-            name={animeCardLabel(item)}
+            words={animeCardWords(item)}
             hint="Ketuk dua kali untuk bookmark"
             selected={item.bookmark === true}
             testID={`result-${item.id}`}

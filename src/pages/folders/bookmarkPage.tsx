@@ -11,7 +11,7 @@ import {
 import { BookmarkFetchSuccess, BookmarkOldData, BookmarkRemove } from '../../bloc/bookmark';
 import { useBlocState } from '../../bloc/core';
 import type { ThemeName } from '../../bloc/theme';
-import { animeCardLabel, bookmarkAction, ratingLabel, statusLabel } from '../../common/a11y';
+import { animeCardWords, bookmarkAction, ratingLabel, statusLabel } from '../../common/a11y';
 import { CoverCard } from '../../common/coverCard';
 import { useTapOrDoubleTap } from '../../common/doubleTap';
 import { useBookmarkBloc } from '../../app/globalBlocs';
@@ -109,7 +109,7 @@ function BookmarkCell({
     <CoverCard
       title={title}
       textColor={theme.textColor}
-      name={animeCardLabel({ title: item.title, rating: item.rating, statusTayang: item.status })}
+      words={animeCardWords({ title: item.title, rating: item.rating, statusTayang: item.status })}
       hint="Ketuk dua kali untuk menghapus bookmark"
       action={bookmarkAction(true, onRemove)}
       onPress={onPress}

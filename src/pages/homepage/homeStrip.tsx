@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
 import type { ListPlace } from '../../bloc/bookmark';
-import { animeCardLabel, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
+import { animeCardWords, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
 import { CoverCard } from '../../common/coverCard';
 import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
@@ -54,7 +54,7 @@ export function HomeStrip({
         <CoverCard
           title={plainText(item.title ?? '')}
           textColor={textColor}
-          name={animeCardLabel(item)}
+          words={animeCardWords(item)}
           hint="Ketuk dua kali untuk bookmark"
           selected={item.bookmark === true}
           onPress={() => press(index)}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { RETURNING, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
@@ -220,6 +221,28 @@ test('the named action says what it does, and a second one removes the bookmark'
   expect(await storedTitles()).toEqual([]);
   await heartsAgree(title, false);
 });
+
+// A reader's double tap is one activation, which opens the card: the hint of a finger's
+// double tap would mislead, and the bookmark is the named action already.
+test.each([
+  ['off', false, 'Ketuk dua kali untuk bookmark'],
+  ['on', true, undefined],
+])(
+  'with a screen reader %s, the cards hint at the double tap only for fingers',
+  async (_, on, hint) => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(on);
+    try {
+      await openHome();
+      for (const card of [...cardsOf('New Update'), ...cardsOf('Rekomendasi')]) {
+        expect(card.props.accessibilityHint).toBe(hint);
+        expect(actionsOf(card)).toEqual(['Bookmark']);
+      }
+    } finally {
+      // The test set-up's own mock is what the spy changes: set it back.
+      jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+    }
+  },
+);
 
 test('a title in both strips shows the same heart in both once stored', async () => {
   const started = await openHome();
