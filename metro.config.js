@@ -25,6 +25,9 @@ const PARSER = require.resolve('htmlparser2');
 // fainter shade, a mix); our own helper answers them with the platform's colour parser.
 const FROM_NAVIGATION = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
 const NAVIGATION_COLOR = path.join(__dirname, 'src/theme/navigationColor.ts');
+// The HTML renderer imports two functions from ramda's index, which requires all of them.
+const FROM_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]/;
+const RENDERER_RAMDA = path.join(__dirname, 'src/common/html/rendererRamda.ts');
 // What the web entry carries but never runs: react-native-web checks styles (with a CSS value
 // parser) only in development, and expo-image's blurhash and thumbhash decoders serve hash
 // placeholders, which the app never uses (imageHashes.web.ts stands in).
@@ -43,6 +46,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'color' && FROM_NAVIGATION.test(context.originModulePath ?? '')) {
     return { type: 'sourceFile', filePath: NAVIGATION_COLOR };
+  }
+  if (moduleName === 'ramda' && FROM_RENDERER.test(origin)) {
+    return { type: 'sourceFile', filePath: RENDERER_RAMDA };
   }
   const name = platform === 'web' ? (SOURCE_ON_WEB[moduleName] ?? moduleName) : moduleName;
   const from =

@@ -530,43 +530,52 @@ async function firstUse(origin: string, newContext: NewContext, accepted: Accept
   await context.close();
 }
 
-/** Episode tap to the video's first frame at 1×: the MP4 of "Mulai Menonton", then the HLS of "Next". */
+/**
+ * Episode tap to the video's first frame at 1× (medians of three, a fresh browser context
+ * each): the MP4 of "Mulai Menonton", then the HLS of "Next".
+ */
 async function playerFirstFrame(origin: string, newContext: NewContext, accepted: Accepted) {
-  const context = await newContext(accepted);
-  const page = await measuredPage(context);
-  await page.addInitScript({
-    content: `document.addEventListener('loadeddata', () => { window.__frameAt ??= performance.now(); }, true);`,
-  });
-  await page.goto(origin);
-  const card = firstRecommendation(page);
-  await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1000);
-  await card.click();
-  await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
-  // The player's code is loaded with the detail page: what is timed is the player alone.
-  await page.waitForLoadState('networkidle');
-  const frameAfter = async (tap: () => Promise<void>) => {
-    const tapped = await page.evaluate(() => {
-      (window as { __frameAt?: number }).__frameAt = undefined;
-      return performance.now();
+  const runs: { mp4: number; hls: number }[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await newContext(accepted);
+    const page = await measuredPage(context);
+    await page.addInitScript({
+      content: `document.addEventListener('loadeddata', () => { window.__frameAt ??= performance.now(); }, true);`,
     });
-    await tap();
-    await page.waitForFunction(
-      () => (window as { __frameAt?: number }).__frameAt !== undefined,
-      null,
-      {
-        timeout: 20_000,
-      },
+    await page.goto(origin);
+    const card = firstRecommendation(page);
+    await card.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1000);
+    await card.click();
+    await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
+    // The player's code is loaded with the detail page: what is timed is the player alone.
+    await page.waitForLoadState('networkidle');
+    const frameAfter = async (tap: () => Promise<void>) => {
+      const tapped = await page.evaluate(() => {
+        (window as { __frameAt?: number }).__frameAt = undefined;
+        return performance.now();
+      });
+      await tap();
+      await page.waitForFunction(
+        () => (window as { __frameAt?: number }).__frameAt !== undefined,
+        null,
+        { timeout: 20_000 },
+      );
+      return (await page.evaluate(() => (window as { __frameAt?: number }).__frameAt!)) - tapped;
+    };
+    const mp4 = await frameAfter(() =>
+      page.getByRole('button', { name: 'Mulai Menonton' }).click(),
     );
-    return (await page.evaluate(() => (window as { __frameAt?: number }).__frameAt!)) - tapped;
-  };
-  console.log('\nEpisode tap to the first video frame, 1× CPU');
-  const mp4 = await frameAfter(() => page.getByRole('button', { name: 'Mulai Menonton' }).click());
+    await page.getByRole('button', { name: 'Menu' }).waitFor();
+    const hls = await frameAfter(() => page.getByRole('button', { name: 'Next' }).click());
+    runs.push({ mp4, hls });
+    await context.close();
+  }
+  const mp4 = median(runs.map((r) => r.mp4));
+  const hls = median(runs.map((r) => r.hls));
+  console.log(`\nEpisode tap to the first video frame, 1× CPU (medians of ${RUNS})`);
   console.log(`  MP4: ${ms(mp4)}${goal(mp4 <= 150, '≤ 150 ms')}`);
-  await page.getByRole('button', { name: 'Menu' }).waitFor();
-  const hls = await frameAfter(() => page.getByRole('button', { name: 'Next' }).click());
   console.log(`  HLS: ${ms(hls)}${goal(hls <= 350, '≤ 350 ms')}`);
-  await context.close();
 }
 
 type NewContext = (options?: { storageState?: unknown }) => Promise<BrowserContext>;

@@ -657,3 +657,103 @@ test('the section headings of home and settings sit under the screen heading; En
       'en',
     );
   }));
+
+test('English labels and titles in Japanese script carry their language', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await app.open();
+    assert.equal(
+      await page.getByRole('button', { name: 'Accept', exact: true }).getAttribute('lang'),
+      'en',
+    );
+    await accept(page);
+    await home(page);
+    // "Hoshi no Kakera 星のかけら".
+    await openAddress(app, '/anime/d/2');
+    await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
+    const rows: [ReturnType<Page['getByRole']>, string][] = [
+      [page.getByRole('heading', { name: /星のかけら/ }), 'ja'],
+      [page.getByRole('button', { name: 'Share', exact: true }), 'en'],
+      [page.getByRole('button', { name: 'Bookmark', exact: true }), 'en'],
+      [page.getByRole('tab', { name: 'Info', exact: true }), 'en'],
+    ];
+    const langs = [];
+    for (const [locator] of rows) langs.push(await locator.getAttribute('lang'));
+    assert.deepEqual(
+      langs,
+      rows.map(([, lang]) => lang),
+    );
+    // The page's own language stays for the rest.
+    assert.equal(
+      await page.getByRole('tab', { name: 'Episode', exact: true }).getAttribute('lang'),
+      null,
+    );
+  }));
+
+test('a card is bookmarked from the keyboard by its double activation, as by a double tap', (t) =>
+  withApp(t, async ({ page, open }) => {
+    await open();
+    await accept(page);
+    await home(page);
+    await page.waitForTimeout(1000);
+    const card = firstRecommendation(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.getByText('Berhasil di bookmark').waitFor();
+    await card.locator('[data-testid^="heart-"]').waitFor();
+    assert.equal((await focused(page)).role, 'button');
+  }));
+
+// A card's name as the browser makes it from the card's texts: the title first, then what
+// the card shows, in its order; " Bookmark" ends it when the heart shows.
+const RATING = String.raw`(\d+\.\d+|\d+|n/a)`;
+const EPISODES = String.raw`\d+( - \d+)?`;
+const CARD_NAMES: { list: string; open: (app: App) => Promise<void>; name: RegExp }[] = [
+  {
+    list: 'the home strips',
+    open: async () => {},
+    name: new RegExp(`^(?!Bookmark ).+ ${RATING} (ON|END) Ep\\. ${EPISODES}( Bookmark)?$`),
+  },
+  {
+    list: 'the anime list',
+    open: (app) => openAddress(app, '/anime/list?title=Series&jenisAnime=1'),
+    name: new RegExp(
+      `^(?!Bookmark ).+ (\\d{4}|n/a) ${RATING} Episode ${EPISODES} (Ongoing|Complete)( Bookmark)?$`,
+    ),
+  },
+  {
+    list: 'the bookmark grid',
+    open: async (app) => {
+      await openAddress(app, '/folder');
+      await app.page.getByRole('tab', { name: 'Bookmark' }).click();
+    },
+    name: new RegExp(`^(?!Bookmark ).+ ${RATING} (ON|END)$`),
+  },
+];
+
+test('cards are named by what they show, title first, on every list of cards', (t) =>
+  withApp(t, async (app) => {
+    const { page } = app;
+    await app.open();
+    await accept(page);
+    await home(page);
+    await page.waitForTimeout(1000);
+    // One bookmark, so the grid has a card and the strips a heart.
+    const card = firstRecommendation(page);
+    await card.scrollIntoViewIfNeeded();
+    await card.dblclick();
+    await page.getByText('Berhasil di bookmark').waitFor();
+    await page.waitForTimeout(1200);
+    const odd: Record<string, string[]> = {};
+    for (const { list, open, name } of CARD_NAMES) {
+      await open(app);
+      const main = page.locator('main, [role="main"]').filter({ visible: true }).last();
+      await main.getByRole('button', { name }).first().waitFor();
+      const snapshot = await main.ariaSnapshot();
+      const names = [...snapshot.matchAll(/button "([^"]*)"/g)].map((m) => m[1]);
+      odd[list] = names.filter((n) => /( Ep\. | Episode | ON$| END$)/.test(n) && !name.test(n));
+    }
+    assert.deepEqual(odd, Object.fromEntries(CARD_NAMES.map(({ list }) => [list, []])));
+  }));

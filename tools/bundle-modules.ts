@@ -4,10 +4,14 @@
 // is what the script's gzipped size would drop by without that package: the script gzipped
 // with and without its text, so what gzip shares between modules is not counted twice.
 // `--only <part of a path>` lists those modules one by one; `--why <part of a path>` shows
-// the imports that bring them into the script.
-import { spawnSync } from 'node:child_process';
+// the imports that bring them into the script. `--bytecode` (devices) adds what Hermes's
+// bytecode of the script would drop by without each listed package: the script compiled
+// as the export compiles it, once whole and once with that package's modules left empty.
+import { execFile, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
@@ -53,6 +57,9 @@ interface Module {
   id: number;
   source: string;
   deps: number[];
+  /** Where its `__d(` starts and where its dependency list ends, in the script. */
+  start: number;
+  end: number;
 }
 
 /**
@@ -83,7 +90,8 @@ export function modules(code: string, runs: { source: string; text: string }[]):
     }
     const source = [...share].sort((x, y) => y[1] - x[1])[0]?.[0] ?? '(unmapped)';
     const deps = trailer[2] ? trailer[2].split(',').map(Number) : [];
-    out.push({ id: Number(trailer[1]), source, deps });
+    const close = start + trailer.index + trailer[0].length;
+    out.push({ id: Number(trailer[1]), source, deps, start, end: close });
   });
   return out;
 }
@@ -121,6 +129,56 @@ function why(all: Module[], part: string): void {
   }
 }
 
+/** The script with the factories of the modules `drop` picks emptied; ids and order stay. */
+export function withoutModules(code: string, all: Module[], drop: (m: Module) => boolean): string {
+  const parts: string[] = [];
+  let at = 0;
+  for (const m of all) {
+    if (!drop(m)) continue;
+    parts.push(code.slice(at, m.start), `__d(function(){},${m.id},[${m.deps.join(',')}]`);
+    at = m.end;
+  }
+  parts.push(code.slice(at));
+  return parts.join('');
+}
+
+const HERMESC = path.join(
+  REPO_ROOT,
+  'node_modules/hermes-compiler/hermesc',
+  process.platform === 'darwin' ? 'osx-bin' : 'linux64-bin',
+  'hermesc',
+);
+const run = promisify(execFile);
+
+/** The size of `code` as Hermes bytecode, compiled with the export's optimisation. */
+async function bytecodeSize(code: string): Promise<number> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tobaru-hbc-'));
+  try {
+    const [js, hbc] = [path.join(dir, 'index.js'), path.join(dir, 'index.hbc')];
+    fs.writeFileSync(js, code);
+    await run(HERMESC, ['-emit-binary', '-O', '-w', '-out', hbc, js]);
+    return fs.statSync(hbc).size;
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** `jobs` run at most `width` at a time, answers in their order. */
+async function inTurns<T>(jobs: (() => Promise<T>)[], width: number): Promise<T[]> {
+  const out: T[] = new Array(jobs.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < jobs.length) {
+      const i = next++;
+      out[i] = await jobs[i]();
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, jobs.length) }, worker));
+  return out;
+}
+
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(2).padStart(6)} MB`;
+
 function exportWithMaps(platform: string): string {
   const dir = path.join(REPO_ROOT, 'node_modules', '.cache', `tobaru-modules-${process.pid}`);
   fs.rmSync(dir, { recursive: true, force: true });
@@ -147,12 +205,24 @@ function scripts(dir: string): string[] {
   return out.sort();
 }
 
-function report(file: string, filter: string | undefined, top: number, reason?: string): void {
+interface Options {
+  filter?: string;
+  top: number;
+  reason?: string;
+  bytecode: boolean;
+}
+
+async function report(file: string, { filter, top, reason, bytecode }: Options): Promise<void> {
   const code = fs.readFileSync(file, 'utf8');
   const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
   const runs = splitBySource(code, map);
   const whole = gz(code);
-  console.log(`\n${path.basename(file)}: ${kib(code.length)} raw, ${kib(whole)} gzipped`);
+  const all = bytecode ? modules(code, runs) : [];
+  const hbc = bytecode ? await bytecodeSize(code) : 0;
+  console.log(
+    `\n${path.basename(file)}: ${kib(code.length)} raw, ${kib(whole)} gzipped` +
+      (bytecode ? `, ${MB(hbc)} bytecode` : ''),
+  );
 
   const groups = new Map<string, { raw: number; sources: Set<string> }>();
   const sizes = new Map<string, number>();
@@ -164,13 +234,24 @@ function report(file: string, filter: string | undefined, top: number, reason?: 
     sizes.set(source, (sizes.get(source) ?? 0) + text.length);
   }
   const ranked = [...groups].sort((a, b) => b[1].raw - a[1].raw).slice(0, top);
-  for (const [name, { raw, sources }] of ranked) {
+  // Each compile takes a core for a while; a few side by side keep the machine usable.
+  const lighter = bytecode
+    ? await inTurns(
+        ranked.map(([name]) => async () => {
+          const rest = withoutModules(code, all, (m) => owner(m.source) === name);
+          return rest === code ? 0 : hbc - (await bytecodeSize(rest));
+        }),
+        Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+      )
+    : [];
+  ranked.forEach(([name, { raw, sources }], i) => {
     const rest = runs.filter((r) => !sources.has(r.source)).map((r) => r.text);
     const saved = whole - gz(rest.join(''));
+    const inBytecode = bytecode ? `  ${kib(lighter[i])} bytecode` : '';
     console.log(
-      `  ${kib(raw)} raw  ${kib(saved)} saved  ${String(sources.size).padStart(4)} × ${name}`,
+      `  ${kib(raw)} raw  ${kib(saved)} saved${inBytecode}  ${String(sources.size).padStart(4)} × ${name}`,
     );
-  }
+  });
   if (reason) {
     console.log(`  what brings in "${reason}":`);
     why(modules(code, runs), reason);
@@ -193,8 +274,15 @@ if (require.main === module) {
   const top = Number(option('--top') ?? 40);
   const filter = option('--only');
   const reason = option('--why');
+  const flag = args.indexOf('--bytecode');
+  const bytecode = flag >= 0 && args.splice(flag, 1).length > 0;
   const [platform = 'web'] = args;
   const dir = given ?? exportWithMaps(platform);
-  for (const file of scripts(dir)) report(file, filter, top, reason);
-  if (!given) console.log(`\n(export kept in ${dir})`);
+  void (async () => {
+    for (const file of scripts(dir)) await report(file, { filter, top, reason, bytecode });
+    if (!given) console.log(`\n(export kept in ${dir})`);
+  })().catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

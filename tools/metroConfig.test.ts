@@ -1,6 +1,10 @@
 /** @jest-environment node */
+import path from 'node:path';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js');
+
+const ROOT = path.resolve(__dirname, '..');
 
 type Resolve = (context: object, moduleName: string, platform: string | null) => unknown;
 
@@ -25,23 +29,35 @@ describe('metro.config.js', () => {
   });
 
   it.each([
-    ['/app/node_modules/@react-navigation/elements/lib/module/Header/Header.js', 'own'],
-    ['/app/node_modules/@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js', 'own'],
-    // Anyone else asking for `color` gets the package.
-    ['/app/node_modules/some-library/index.js', 'resolved color'],
-  ])('`color` asked for from %s', (originModulePath, expected) => {
+    [
+      'color',
+      '@react-navigation/elements/lib/module/Header/Header.js',
+      'src/theme/navigationColor.ts',
+    ],
+    [
+      'color',
+      '@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js',
+      'src/theme/navigationColor.ts',
+    ],
+    [
+      'ramda',
+      '@native-html/render/src/helpers/splitBoxModelStyle.ts',
+      'src/common/html/rendererRamda.ts',
+    ],
+    // Anyone else asking gets the package.
+    ['color', 'some-library/index.js', undefined],
+    ['ramda', 'some-library/index.js', undefined],
+    // Deep imports of single functions stay as they are.
+    ['ramda/src/omit', '@native-html/transient-render-engine/src/TRenderEngine.ts', undefined],
+  ])('`%s` asked for from %s', (moduleName, origin, own) => {
     const context = {
       dev: false,
-      originModulePath,
+      originModulePath: `/app/node_modules/${origin}`,
       resolveRequest: (_context: object, name: string) => `resolved ${name}`,
     };
-    const got = resolveRequest(context, 'color', 'android');
-    if (expected === 'own') {
-      expect(got).toEqual({
-        type: 'sourceFile',
-        filePath: expect.stringMatching(/src\/theme\/navigationColor\.ts$/),
-      });
-    } else expect(got).toBe(expected);
+    const got = resolveRequest(context, moduleName, 'android');
+    if (own) expect(got).toEqual({ type: 'sourceFile', filePath: path.join(ROOT, own) });
+    else expect(got).toBe(`resolved ${moduleName}`);
   });
 
   const RNW_STYLES = '/app/node_modules/react-native-web/dist/exports/StyleSheet/index.js';

@@ -6,6 +6,7 @@ import { CoverImage } from './coverImage';
 import { MaterialCommunityIcons } from './icons';
 import { palette } from '../theme';
 import { fontFamily, fontFamilyBold } from '../utils/themeStyle';
+import { textLanguage } from './language';
 
 /** The status badge's colour while a title airs, and once it has ended. */
 export const ON_COLOR = palette.blue;
@@ -159,7 +160,7 @@ export function CoverCard({
       onPress={onPress}
       style={[styles.cell, style]}
     >
-      <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+      <Text numberOfLines={2} {...textLanguage(title)} style={[styles.title, { color: textColor }]}>
         {title}
       </Text>
       <CardCover {...cover} />

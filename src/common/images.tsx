@@ -1,6 +1,8 @@
 import { Image } from 'expo-image';
 import { StyleProp, StyleSheet, useWindowDimensions, type ImageStyle } from 'react-native';
 
+import { decorative } from './a11y';
+
 /** Every picture bundled with the application. */
 export const images = {
   logo: require('../../assets/images/logo.png'),
@@ -31,7 +33,7 @@ export function ImageCoverDefault({ style }: { style?: StyleProp<ImageStyle> }) 
     <Image
       source={images.coverDefault}
       contentFit="cover"
-      alt=""
+      {...decorative}
       accessibilityIgnoresInvertColors
       style={[styles.cover, { width: width / 2 - 10 }, style]}
     />
@@ -44,7 +46,7 @@ export function ImageCoverProfile({ style }: { style?: StyleProp<ImageStyle> }) 
     <Image
       source={images.coverDefault}
       contentFit="cover"
-      alt=""
+      {...decorative}
       accessibilityIgnoresInvertColors
       style={[styles.profile, style]}
     />

@@ -1,21 +1,17 @@
 // The download adapter against a module mock of react-native-blob-util: the configuration
 // and request the app hands over on each platform, and the task id it answers with.
 import { Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { downloadManager, type DownloadRequest } from './downloadManager';
 
-jest.mock('react-native-blob-util', () => {
-  const fetch = jest.fn(() => Object.assign(Promise.resolve({}), { taskId: 'task-1' }));
-  return {
-    __esModule: true,
-    default: {
-      config: jest.fn(() => ({ fetch })),
-      fs: { dirs: { DocumentDir: '/app/Documents' } },
-      fetch,
-    },
-  };
-});
+// The adapter takes the package's request and folders from their own modules.
+const mockFetch = jest.fn(() => Object.assign(Promise.resolve({}), { taskId: 'task-1' }));
+const mockConfig = jest.fn((_options: object) => ({ fetch: mockFetch }));
+jest.mock('react-native-blob-util/fetch', () => ({ config: mockConfig }));
+jest.mock('react-native-blob-util/fs', () => ({
+  __esModule: true,
+  default: { dirs: { DocumentDir: '/app/Documents' } },
+}));
 
 const REQUEST: DownloadRequest = {
   url: 'http://localhost:8080/download/hoshi-3.mp4',
@@ -41,9 +37,9 @@ test.each([
     },
   ],
   ['ios', { path: '/app/Documents/Hoshi Episode 3.mp4' }],
-] as const)('on %s the file goes to the platform with its headers', async (os, config) => {
+] as const)('on %s the file goes to the platform with its headers', async (os, options) => {
   jest.replaceProperty(Platform, 'OS', os);
   await expect(downloadManager.enqueue(REQUEST)).resolves.toBe('task-1');
-  expect(ReactNativeBlobUtil.config).toHaveBeenCalledWith(config);
-  expect(ReactNativeBlobUtil.fetch).toHaveBeenCalledWith('GET', REQUEST.url, REQUEST.headers);
+  expect(mockConfig).toHaveBeenCalledWith(options);
+  expect(mockFetch).toHaveBeenCalledWith('GET', REQUEST.url, REQUEST.headers);
 });

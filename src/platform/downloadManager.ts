@@ -19,10 +19,17 @@ export interface DownloadManager {
   enqueue(request: DownloadRequest): Promise<string>;
 }
 
-// Loaded on first use, so that importing this module never touches the native side.
-const lib = (): typeof ReactNativeBlobUtilType =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-blob-util').default;
+type BlobUtil = Pick<typeof ReactNativeBlobUtilType, 'config' | 'fs'>;
+
+// Loaded on first use, so that importing this module never touches the native side. Only
+// the request and the folders: the package's index also carries XMLHttpRequest, fetch and
+// FileReader polyfills and a JSON stream parser, which a download never runs.
+const lib = (): BlobUtil => ({
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  config: require('react-native-blob-util/fetch').config,
+  fs: require('react-native-blob-util/fs').default,
+  /* eslint-enable @typescript-eslint/no-require-imports */
+});
 
 export const downloadManager: DownloadManager = {
   async enqueue({ url, directory, fileName, originName, headers }) {

@@ -9,8 +9,10 @@ export type { FullScreen } from './fullScreen';
 const page = () => (typeof document === 'undefined' ? undefined : document);
 
 export const fullScreen: FullScreen = {
-  // Browsers without the API (an iPhone's) or a page framed without permission.
-  switchable: page()?.fullscreenEnabled === true,
+  // Not in browsers without the API (an iPhone's) nor in a page framed without permission.
+  get switchable() {
+    return page()?.fullscreenEnabled === true;
+  },
   isOn: () => (page()?.fullscreenElement ?? null) !== null,
   async enter() {
     const doc = page();

@@ -28,6 +28,9 @@ export const DetailanimeBlocContext = createBlocContext<DetailanimeBloc>('Detail
 const COLUMNS = 3;
 const DRAW_DISTANCE = 250;
 const NO_ANCHOR = { disabled: true };
+// The first drawing measures rows in batches, one commit each: a batch of a screen's rows
+// fills the window at once instead of two rows at a time.
+const FIRST_BATCH = { initialDrawBatchSize: 8 };
 // flash-list types its animated list against an older React Native's animation types.
 const AnimatedEpisodeRows = AnimatedFlashList as unknown as (
   props: FlashListProps<EpisodeData[]> & { ref?: Ref<FlashListRef<EpisodeData[]>> },
@@ -196,6 +199,7 @@ export function DetailAnimeEpisodePage({
         // The web's default draws about a screen ahead and one behind; devices' 250 px each
         // way keeps the mounted rows within the visible ones plus one screen.
         drawDistance={DRAW_DISTANCE}
+        overrideProps={FIRST_BATCH}
         contentContainerStyle={{ paddingTop: scroll.topInset, minHeight: scroll.minContentHeight }}
       />
     </View>

@@ -49,7 +49,9 @@ export function DetailAnimeInfoPage({
       testID={`detail-info-${themeName}`}
     >
       <View style={styles.body}>
-        <Text style={[styles.otherTitle, text]}>{plainText(dataAnime.otherTitle)}</Text>
+        <Text {...textLanguage(dataAnime.otherTitle)} style={[styles.otherTitle, text]}>
+          {plainText(dataAnime.otherTitle)}
+        </Text>
         <View style={styles.row}>
           <Text style={[styles.label, text]}>Tipe</Text>
           <Text style={[styles.value, text]}>{typeName(dataAnime.jenisAnime)}</Text>

@@ -15,6 +15,7 @@ import { useScreenHeading } from '../screenFrame';
 import { TOOLBAR_HEIGHT } from './collapsingHeader';
 import { statusOf, totalEpisodeText, votingText } from './detailValues';
 import { palette, themeColors } from '../../theme';
+import { textLanguage } from '../../common/language';
 
 /** The blurred cover under a veil: white in the light theme, black in the dark one. */
 export function HeaderBackground({
@@ -78,6 +79,7 @@ export function HeaderContent({
       <Text
         ref={heading}
         accessibilityRole="header"
+        {...textLanguage(dataAnime.title)}
         numberOfLines={3}
         style={[titleDetail, styles.title, { color: textColor }]}
       >

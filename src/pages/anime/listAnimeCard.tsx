@@ -16,6 +16,7 @@ import type { AnimeData } from '../../models/animeData';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { palette } from '../../theme';
+import { textLanguage } from '../../common/language';
 
 export const CARD_HEIGHT = 125;
 
@@ -52,17 +53,12 @@ export const ListAnimeCard = memo(function ListAnimeCard({
       onPress={onPress}
       style={styles.card}
     >
-      <CardCover
-        animeId={item.id}
-        uri={item.imageCover}
-        coverImagesOff={coverImagesOff}
-        bookmark={bookmark}
-        overlayColor={overlayColor}
-        badges={{ uploading: item.statusProses === '0' && !airing }}
-        style={styles.cover}
-      />
       <View style={styles.facts}>
-        <Text numberOfLines={2} style={[styles.title, { color: textColor }]}>
+        <Text
+          numberOfLines={2}
+          {...textLanguage(title)}
+          style={[styles.title, { color: textColor }]}
+        >
           {title}
         </Text>
         <View style={styles.line}>
@@ -84,12 +80,27 @@ export const ListAnimeCard = memo(function ListAnimeCard({
           </Text>
         </View>
       </View>
+      <CardCover
+        animeId={item.id}
+        uri={item.imageCover}
+        coverImagesOff={coverImagesOff}
+        bookmark={bookmark}
+        overlayColor={overlayColor}
+        badges={{ uploading: item.statusProses === '0' && !airing }}
+        style={styles.cover}
+      />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, flexDirection: 'row', paddingHorizontal: 10, paddingVertical: 5 },
+  // The facts come first to readers (the name starts with the title), the cover first to the eye.
+  card: {
+    height: CARD_HEIGHT,
+    flexDirection: 'row-reverse',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
   cover: { width: 90, height: CARD_HEIGHT - 10 },
   facts: { flex: 1, marginLeft: 10 },
   title: { fontFamily: fontFamilyBold, fontSize: 14 },

@@ -24,6 +24,7 @@ import { plainText } from '../../utils/html';
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { palette } from '../../theme';
+import { textLanguage } from '../../common/language';
 
 const ROW_HEIGHT = 100;
 const COVER_WIDTH = 75;
@@ -112,7 +113,11 @@ function HistoryRow({
       >
         <CoverImage uri={item.image} coverImagesOff={coverImagesOff} style={styles.cover} />
         <View style={styles.text}>
-          <Text numberOfLines={2} style={[styles.title, { color: theme.textColor }]}>
+          <Text
+            numberOfLines={2}
+            {...textLanguage(title)}
+            style={[styles.title, { color: theme.textColor }]}
+          >
             {title}
           </Text>
           <View style={styles.badge}>

@@ -59,6 +59,7 @@ export function InfoHomePage({ themeName }: { themeName: ThemeName }) {
             key={`${info.id}-${index}`}
             accessibilityRole="button"
             accessibilityLabel={plainText(info.title ?? '')}
+            {...textLanguage(plainText(info.title ?? ''))}
             onPress={() => {
               rememberInformation(info);
               openScreen('DetailInfoPage', { id: String(info.id) });

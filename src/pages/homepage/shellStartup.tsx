@@ -25,6 +25,7 @@ import { fontFamily } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { animeIdOfLink } from '../../utils/sharedLink';
 import { darkColors, lightColors, palette } from '../../theme';
+import { decorative } from '../../common/a11y';
 
 export const UPDATE_TEXT =
   'Aplikasi Tobaru telah update di playstore.\nYuk segera update ke versi terbaru';
@@ -145,6 +146,7 @@ function showUpdateDialog(themeName: ThemeName, priority: number, openStorePage:
     content: (
       <View style={styles.centre}>
         <Image
+          {...decorative}
           source={images.tobaruUpdate}
           style={styles.updatePicture}
           contentFit="contain"

@@ -24,6 +24,7 @@ import { useOpenScreen } from '../navigation';
 import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
 import { palette, themeColors } from '../../theme';
+import { textLanguage } from '../../common/language';
 
 /** Every news item, 15 more each time the list nears its end. */
 export function ListInformationPage(_props: RootScreenProps<'ListInformationPage'>) {
@@ -122,6 +123,7 @@ function InfoRow({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      {...textLanguage(title)}
       style={styles.row}
       onPress={() => onPress(item)}
     >

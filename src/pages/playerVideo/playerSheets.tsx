@@ -19,6 +19,7 @@ import { fontFamily } from '../../utils/themeStyle';
 import { palette } from '../../theme';
 import { controlState } from '../../common/a11y';
 import { cardNameProps } from '../../common/cardName';
+import { textLanguage } from '../../common/language';
 
 const ENTRY_HEIGHT = 48;
 // The card's margins and its handle, and a strip of the picture left above the sheet.
@@ -117,6 +118,7 @@ function Entry({
       {...(trailing !== undefined
         ? cardNameProps(`${label} ${trailing}`)
         : { accessibilityLabel: label })}
+      {...textLanguage(label)}
       {...controlState({ current: selected })}
       onPress={onPress}
       style={({ pressed }) => [

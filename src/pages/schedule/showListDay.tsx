@@ -10,6 +10,7 @@ import { plainText } from '../../utils/html';
 import { fontFamilyBold } from '../../utils/themeStyle';
 import { useOpenScreen } from '../navigation';
 import { themeColors } from '../../theme';
+import { textLanguage } from '../../common/language';
 
 const ROW_HEIGHT = 100;
 
@@ -49,6 +50,7 @@ export function ShowListDay({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={title}
+            {...textLanguage(title)}
             testID={`schedule-${item.id}`}
             style={styles.row}
             onPress={() =>
