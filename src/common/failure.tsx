@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import type { RequestFailure } from '../bloc/core';
 import { NotFound } from '../utils/api';
@@ -7,6 +7,7 @@ import { MaterialCommunityIcons, MaterialIcons } from './icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
+import { screenReader } from '../platform/screenReader';
 import { useAppTheme } from './themeController';
 import { palette } from '../theme';
 import { savedNoticeText } from '../utils/savedAnswers';
@@ -71,8 +72,19 @@ export function FailureMessage({
 }) {
   const theme = useAppTheme();
   const textColor = color ?? theme.textColor;
+  // Said once as it appears; a redraw with the same failure says nothing more.
+  const said = useRef(false);
+  useEffect(() => {
+    if (said.current) return;
+    said.current = true;
+    screenReader.announceAlert(message);
+  }, [message]);
   return (
-    <View accessibilityRole="alert" style={[styles.box, fill && styles.fill]}>
+    <View
+      accessibilityRole="alert"
+      {...screenReader.alertRegion}
+      style={[styles.box, fill && styles.fill]}
+    >
       <MaterialCommunityIcons name="cloud-off-outline" size={36} color={palette.grey} />
       <Text style={[styles.text, { color: textColor }]}>{message}</Text>
       <Pressable
