@@ -484,6 +484,326 @@ test('the player sheets are named dialogs; under the speed list the menu leaves 
     assert.deepEqual(await axeFindings(page), []);
   }));
 
+/** A place of the tour: how to get there from the last one, and when it is drawn. */
+interface Stop {
+  name: string;
+  go: (app: App) => Promise<void>;
+}
+
+const showControls = async (page: Page) => {
+  const menu = page.getByRole('button', { name: 'Menu', exact: true });
+  if (!(await menu.isVisible())) {
+    const size = page.viewportSize() ?? { width: 390, height: 844 };
+    await page.mouse.click(size.width / 4, size.height / 2);
+  }
+  await menu.waitFor({ state: 'visible' });
+};
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
+const headingShown = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first().waitFor();
+const pressEscape = (page: Page) => page.keyboard.press('Escape');
+
+/** Waits until `target` is drawn where it stays: a tab's page slides in after the tap. */
+async function standsStill(target: ReturnType<Page['getByText']>) {
+  await target.waitFor();
+  let last = await target.boundingBox();
+  for (let tries = 0; tries < 20; tries++) {
+    await target.page().waitForTimeout(150);
+    const now = await target.boundingBox();
+    if (now && last && now.x === last.x && now.y === last.y && now.x >= 0) return;
+    last = now;
+  }
+  throw new Error('it never stood still');
+}
+
+// Every screen and sheet the demo reaches, in an order that walks from one to the next.
+const TOUR: Stop[] = [
+  {
+    name: 'disclaimer',
+    go: async ({ page, open }) => {
+      await open();
+      await page.getByText('Disclaimer', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'disclaimer failed',
+    go: async ({ page, demo }) => {
+      await demo.control({ path: 'pages/disclaimer', status: 500, json: { status: 500 } });
+      await page.reload();
+      await page.getByText('Gagal memuat data').waitFor();
+    },
+  },
+  {
+    name: 'no connection',
+    go: async ({ page, context }) => {
+      await context.setOffline(true);
+      await page.getByRole('button', { name: 'Coba lagi' }).click();
+      await page.getByText('Tidak ada koneksi').waitFor();
+    },
+  },
+  {
+    name: 'home',
+    go: async ({ page, context, demo, open }) => {
+      await context.setOffline(false);
+      await demo.control({ path: 'pages/disclaimer', clear: true });
+      await open();
+      await accept(page);
+      await home(page);
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'schedule',
+    go: async ({ page }) => {
+      await tab(page, 'Jadwal');
+      await page.waitForFunction(() => document.title === 'Jadwal');
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'bookmarks',
+    go: async ({ page }) => {
+      await tab(page, 'Folder');
+      await page.getByRole('tab', { name: 'Bookmark' }).click();
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'history',
+    go: async ({ page }) => {
+      await page.getByRole('tab', { name: 'History' }).click();
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'settings',
+    go: async ({ page }) => {
+      await tab(page, 'Pengaturan');
+      await headingShown(page, 'Pengaturan');
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'settings: a clean-up dialog',
+    go: async ({ page }) => {
+      await page.getByRole('button', { name: 'Bersihkan Keyword' }).click();
+      await page.getByRole('button', { name: 'Hapus', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'about',
+    go: async ({ page }) => {
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+      await page.getByRole('button', { name: 'Tentang Aplikasi' }).click();
+      await headingShown(page, 'Tentang Aplikasi');
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'a text page',
+    go: async ({ page, open }) => {
+      await open('/halaman/1?title=Privacy%20Policy');
+      await page.getByRole('link').filter({ hasText: '@' }).first().waitFor();
+    },
+  },
+  {
+    name: 'login',
+    go: async ({ page, open }) => {
+      await open('/login');
+      await page.getByRole('button', { name: 'Login dengan Google' }).waitFor();
+    },
+  },
+  {
+    name: 'profile',
+    go: async ({ page }) => {
+      await page.getByRole('button', { name: 'Login dengan Google' }).click();
+      await page.getByRole('button', { name: /^Profil / }).click();
+      await page.getByRole('button', { name: 'Keluar' }).waitFor();
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'news',
+    go: async ({ page, open }) => {
+      await open('/informasi');
+      await headingShown(page, 'Informasi');
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'a news item',
+    go: async ({ page }) => {
+      await page.getByRole('main').getByRole('button').nth(1).click();
+      await page.waitForTimeout(1500);
+    },
+  },
+  {
+    name: 'search',
+    go: async ({ page, open }) => {
+      await open('/anime/search');
+      const field = page.getByLabel('Cari Anime');
+      await field.fill('Kaze');
+      await field.press('Enter');
+      await page.getByRole('button', { name: 'Kaze no Minato' }).waitFor();
+    },
+  },
+  {
+    name: 'a list',
+    go: async ({ page, open }) => {
+      await open('/anime/list?title=Series&jenisAnime=1');
+      await page.getByRole('button', { name: 'Urutkan' }).waitFor();
+      await page.waitForTimeout(1000);
+    },
+  },
+  {
+    name: 'the sort sheet',
+    go: async ({ page }) => {
+      await page.getByRole('button', { name: 'Urutkan' }).click();
+      await page.getByRole('button', { name: 'Batal' }).waitFor();
+    },
+  },
+  {
+    name: 'genres',
+    go: async ({ page }) => {
+      await page.getByRole('button', { name: 'Batal' }).click();
+      await page.getByRole('button', { name: 'Genre', exact: true }).click();
+      await headingShown(page, 'Genre');
+      await page.waitForTimeout(800);
+    },
+  },
+  {
+    name: 'detail: episodes',
+    go: async ({ page, open }) => {
+      // "Umi o Wataru Kaizoku-dan": genres, a long synopsis and 1,500 episodes.
+      await open('/anime/d/6');
+      await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
+      await page.waitForTimeout(500);
+    },
+  },
+  {
+    name: 'detail: info',
+    go: async ({ page }) => {
+      await page.getByRole('tab', { name: 'Info' }).click();
+      await standsStill(page.getByText('Synopsis:'));
+    },
+  },
+  {
+    name: 'player',
+    go: async ({ page }) => {
+      await page.getByRole('tab', { name: 'Episode' }).click();
+      await page.getByRole('button', { name: 'Mulai Menonton' }).click();
+      await page.getByRole('slider').waitFor();
+      await page.evaluate(() => document.querySelector('video')?.pause());
+      await showControls(page);
+    },
+  },
+  {
+    name: 'the player menu',
+    go: async ({ page }) => {
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByRole('dialog', { name: 'Menu' }).waitFor();
+    },
+  },
+  {
+    name: 'the speed list',
+    go: async ({ page }) => {
+      await page.getByRole('button', { name: /^play speed/ }).click();
+      await page.getByRole('dialog', { name: 'play speed' }).waitFor();
+    },
+  },
+  {
+    name: 'the server list',
+    go: async ({ page }) => {
+      await pressEscape(page);
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await showControls(page);
+      await page.getByRole('button', { name: /^Server / }).click();
+      await page.getByRole('dialog', { name: 'Server' }).waitFor();
+    },
+  },
+  {
+    name: 'a broken link',
+    go: async ({ page, open }) => {
+      // Episode 3 of "Kage Onigiri": every server answers 404.
+      await open('/anime/play/32/320003');
+      await page.getByText('Link Video Rusak').waitFor();
+    },
+  },
+  {
+    name: 'the report dialog',
+    go: async ({ page }) => {
+      await page.getByRole('button', { name: 'Laporkan' }).click();
+      await page.getByRole('button', { name: 'Ya, Laporkan' }).waitFor();
+    },
+  },
+];
+
+// Names that hold their visible text are being settled on their own (axe reads the texts
+// of a row with its size as one word); the tour holds every other rule.
+const NAMED_ELSEWHERE = ['label-content-name-mismatch'];
+
+for (const theme of ['dark', 'light'] as const) {
+  test(`every screen and sheet passes axe in the ${theme} theme, contrast included`, (t) =>
+    withApp(t, async (app) => {
+      if (theme === 'light') {
+        await app.context.addInitScript(() => localStorage.setItem('theme', '"light"'));
+      }
+      const found: string[] = [];
+      for (const stop of TOUR) {
+        await stop.go(app);
+        for (const finding of await axeFindings(app.page)) {
+          if (!NAMED_ELSEWHERE.some((rule) => finding.startsWith(`${rule} `))) {
+            found.push(`${stop.name}: ${finding}`);
+          }
+        }
+        // E2E_TOUR_SHOTS=1 keeps a picture of every stop, to see the look of both themes.
+        if (process.env.E2E_TOUR_SHOTS) await app.screenshot(`${theme}-${stop.name}`);
+      }
+      assert.deepEqual(found, []);
+    }));
+}
+
+test('a toast after a dialog closed is said from the one live region, there since the start', (t) =>
+  withApp(t, async ({ page, open, screenshot }) => {
+    await open();
+    await accept(page);
+    await home(page);
+    // The toasts' region, as a reader finds it: its text, and whether it is in reach.
+    const region = () =>
+      page.evaluate(() => {
+        const found = Array.from(document.querySelectorAll('[aria-live="polite"]')).filter((el) =>
+          el.closest('[data-above-windows]'),
+        );
+        return found.map((el) => ({
+          seen: el.hasAttribute('data-seen'),
+          text: el.textContent ?? '',
+          hidden: el.closest('[aria-hidden="true"], [inert]') !== null,
+        }));
+      });
+    assert.deepEqual(await region(), [{ seen: false, text: '', hidden: false }]);
+    await page
+      .locator('[data-above-windows] [aria-live="polite"]')
+      .evaluate((el) => el.setAttribute('data-seen', ''));
+
+    await page.getByRole('tab', { name: 'Pengaturan', exact: true }).click();
+    await page.getByRole('button', { name: 'Bersihkan Keyword' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Hapus Keyword' });
+    await dialog.waitFor();
+    // Behind the dialog the page is out of reach; the toasts' region is not.
+    assert.equal(await page.locator('#root').getAttribute('inert'), '');
+    assert.equal(await page.getByRole('tab', { name: 'Pengaturan' }).count(), 0);
+    assert.deepEqual(await region(), [{ seen: true, text: '', hidden: false }]);
+
+    await page.getByRole('button', { name: 'Hapus', exact: true }).click();
+    await page.getByText('Berhasil di bersihkan').waitFor();
+    await dialog.waitFor({ state: 'detached' });
+    await screenshot('toast');
+    assert.deepEqual(await region(), [
+      { seen: true, text: 'Berhasil di bersihkan', hidden: false },
+    ]);
+    assert.equal(await page.locator('#root').getAttribute('inert'), null);
+  }));
+
 /**
  * What a reader is given of the screen shown: the document title, the texts of its visible
  * level-1 headings, and the pictures it is told nothing about (an `img` without `alt`, a

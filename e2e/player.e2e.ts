@@ -4,21 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp } from './harness';
-
-// The first recommendation is "Umi o Wataru Kaizoku-dan": its first episode plays the sample
-// MP4, its second the HLS playlist.
-async function openFirstRecommendation(page: Page) {
-  const card = page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
-  await card.scrollIntoViewIfNeeded();
-  // The strip takes over the feed's list after its debounce.
-  await page.waitForTimeout(1000);
-  await card.click();
-  await page.getByRole('button', { name: 'Bookmark' }).waitFor();
-}
+import { openStripCard } from './homeCards';
 
 const videoTime = (page: Page) =>
   page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
@@ -55,7 +41,7 @@ test('an episode played for a while resumes where it was left, and the detail pa
   withApp(t, async ({ page, open, screenshot, pageErrors }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     await playedTo(page, 4);
     await pauseWithControls(page);
@@ -88,7 +74,7 @@ test('"Next" plays the HLS episode, which has no download button', (t) =>
   withApp(t, async ({ page, open, screenshot, demo }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     await pauseWithControls(page);
     await page.getByRole('button', { name: 'Next' }).click();
@@ -109,7 +95,7 @@ test('"Next" and back at once: the detail page continues with the episode of the
   withApp(t, async ({ page, open, screenshot, pageErrors }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     await playedTo(page, 2);
     await pauseWithControls(page);
@@ -134,7 +120,7 @@ test('the chosen speed stays when the server is changed', (t) =>
   withApp(t, async ({ page, open, screenshot }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     await pauseWithControls(page);
     await page.getByRole('button', { name: 'Menu' }).click();
@@ -166,7 +152,7 @@ test('a server change whose address is dropped keeps naming the server that play
   withApp(t, async ({ page, demo, open, screenshot }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     await pauseWithControls(page);
 
@@ -203,7 +189,7 @@ test('a dropped server list is a failed request: "Coba lagi", not "Laporkan"', (
   withApp(t, async ({ page, demo, open, screenshot }) => {
     await open();
     await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await openFirstRecommendation(page);
+    await openStripCard(page);
     await demo.control({ path: 'anime/get-server-list', body: 'drop' });
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     await page.getByText('Gagal memuat data').waitFor();
@@ -242,7 +228,7 @@ test('on a phone-sized browser: the seek arrows light up, every speed is in reac
     async ({ page, open, screenshot }) => {
       await open();
       await page.getByRole('button', { name: 'Accept', exact: true }).click();
-      await openFirstRecommendation(page);
+      await openStripCard(page);
       await page.getByRole('button', { name: 'Mulai Menonton' }).click();
       await playedTo(page, 1);
       await pauseWithControls(page);
@@ -286,7 +272,10 @@ test('on a phone-sized browser: the seek arrows light up, every speed is in reac
       assert.equal(await toggle.getAttribute('aria-pressed'), 'false');
       await toggle.click();
       await page.waitForFunction(() => document.fullscreenElement !== null);
-      assert.equal(await toggle.getAttribute('aria-pressed'), 'true');
+      // The control follows the browser's change event, a moment later.
+      await page
+        .locator('[aria-label="Layar penuh"][aria-pressed="true"]')
+        .waitFor({ timeout: 2_000 });
 
       // Back near the start, at twice the speed the sample ends soon.
       await page.getByRole('button', { name: 'Putar' }).click();

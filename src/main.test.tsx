@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { startApp } from '../test/app';
+import { RETURNING, startApp } from '../test/app';
 import { MemoryPreferencesBackend } from '../test/fakes/preferences';
 import { fakeServices, FakeServices } from '../test/fakes/services';
 import { testSuite } from '../test/suite';
@@ -128,7 +128,7 @@ describe('first run', () => {
 
 describe('the shell', () => {
   test('"permission" true and "theme" "light" show the shell in the light look', async () => {
-    await start({ permission: true, theme: 'light' });
+    await start({ ...RETURNING, theme: 'light' });
     expect(await screen.findByText('Menu')).toBeTruthy();
     expect(screen.queryByText('Disclaimer')).toBeNull();
     await waitFor(() => expect(services.systemBars.styles.at(-1)?.statusBarIcons).toBe('dark'));
@@ -137,7 +137,7 @@ describe('the shell', () => {
   });
 
   test('each tab bar marks its selected tab, and only that one', async () => {
-    await start({ permission: true });
+    await start(RETURNING);
     const selected = async () =>
       (await screen.findAllByRole('tab', { selected: true })).map(
         (tab) => tab.props.accessibilityLabel,
@@ -154,7 +154,7 @@ describe('the shell', () => {
   test('a page opened from a card puts the screen reader on its title', async () => {
     const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     focus.mockClear();
-    await start({ permission: true });
+    await start(RETURNING);
     const header = await screen.findByRole('header', { name: 'Rekomendasi' });
     const strip = header.parent!.parent!;
     await waitFor(() => expect(within(strip).getAllByRole('button').length).toBeGreaterThan(1));
@@ -190,7 +190,7 @@ describe('the shell', () => {
     };
 
     test('another tab goes home without a toast', async () => {
-      await start({ permission: true });
+      await start(RETURNING);
       await fireEvent.press(await screen.findByRole('tab', { name: 'Folder' }));
       expect(screen.getAllByText('Folder')).toHaveLength(2);
       expect(await press()).toBe(false);
@@ -199,7 +199,7 @@ describe('the shell', () => {
     });
 
     test('with a screen open over the shell the gesture is not the shell’s', async () => {
-      await start({ permission: true });
+      await start(RETURNING);
       const header = await screen.findByRole('header', { name: 'Rekomendasi' });
       const strip = header.parent!.parent!;
       await waitFor(() => expect(within(strip).getAllByRole('button').length).toBeGreaterThan(1));
@@ -215,7 +215,7 @@ describe('the shell', () => {
       [2000, true, 1],
       [3000, false, 2],
     ])('two gestures %i ms apart: leave %p after %i toast(s)', async (gap, leaves, shown) => {
-      await start({ permission: true });
+      await start(RETURNING);
       await screen.findByText('Menu');
       freezeClock();
       expect(await press()).toBe(false);

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './common/dialog';
 import { FailureMessage } from './common/failure';
+import { BehindModals } from './common/modalLayer';
 import { useAppFonts } from './common/fonts';
 import { GlobalBlocs, GlobalBlocsProvider } from './app/globalBlocs';
 import { platformServices, Services, ServicesProvider } from './app/services';
@@ -83,13 +84,15 @@ export function Root({ started, services }: { started: Started; services: Servic
           <SafeAreaProvider>
             <View style={styles.outer}>
               <View style={[styles.phone, { backgroundColor: theme.backgroundColor }]}>
-                <NavigationContainer
-                  theme={theme.navigation}
-                  linking={linking}
-                  documentTitle={{ formatter: documentTitle }}
-                >
-                  <SetMainHome preferences={preferences} themeName={themeName} />
-                </NavigationContainer>
+                <BehindModals style={styles.screens}>
+                  <NavigationContainer
+                    theme={theme.navigation}
+                    linking={linking}
+                    documentTitle={{ formatter: documentTitle }}
+                  >
+                    <SetMainHome preferences={preferences} themeName={themeName} />
+                  </NavigationContainer>
+                </BehindModals>
                 <DialogHost />
                 <ToastHost />
               </View>
@@ -226,4 +229,5 @@ const styles = StyleSheet.create({
   // On a wide browser window the application keeps a phone's proportions.
   outer: { flex: 1, alignItems: 'center', backgroundColor: palette.desk },
   phone: { flex: 1, width: '100%', maxWidth: 480, overflow: 'hidden' },
+  screens: { flex: 1 },
 });

@@ -23,6 +23,15 @@ afterEach(() => {
   for (const started of running.splice(0)) started.blocs.close();
 });
 
+/**
+ * The preferences of someone who has used the app before: the disclaimer accepted and the
+ * rating prompt not due, which would otherwise stand in front of every screen.
+ */
+export const RETURNING: Record<string, PreferenceValue> = {
+  permission: true,
+  askForRating: '2999-01-01 00:00:00.000',
+};
+
 /** Starts the whole application over fakes, with these preferences stored. */
 export async function startApp(
   services: FakeServices,

@@ -1,18 +1,11 @@
 import { Ionicons } from './icons';
 import { ReactNode, useSyncExternalStore } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { LIGHT_THEME, type ThemeName } from '../bloc/theme';
 import { darkColor, fontFamily, fontFamilyBold } from '../utils/themeStyle';
 import { screenReader } from '../platform/screenReader';
+import { ModalLayer } from './modalLayer';
 import { useAppTheme } from './themeController';
 import { textLanguage } from './language';
 import { ToastHost } from './toast';
@@ -118,8 +111,8 @@ export function DialogHost() {
   // back, and is named after the newest dialog.
   const top = open[open.length - 1];
   return (
-    <Modal
-      aria-label={top?.options.title ?? 'Dialog'}
+    <ModalLayer
+      label={top?.options.title ?? 'Dialog'}
       testID="dialog-host"
       visible={open.length > 0}
       transparent
@@ -132,7 +125,7 @@ export function DialogHost() {
         <DialogCard key={dialog.id} dialog={dialog} />
       ))}
       <ToastHost />
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 
 import type { RequestFailure } from '../bloc/core';
 import { NotFound } from '../utils/api';
@@ -7,6 +7,7 @@ import { MaterialCommunityIcons, MaterialIcons } from './icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { darkColor, fontFamily, fontFamilyBold, primaryColor } from '../utils/themeStyle';
+import { screenReader } from '../platform/screenReader';
 import { useAppTheme } from './themeController';
 import { palette } from '../theme';
 import { savedNoticeText } from '../utils/savedAnswers';
@@ -20,6 +21,17 @@ export const RETRY_TEXT = 'Coba lagi';
 export const isNotFoundFailure = (failure: RequestFailure | undefined): boolean =>
   failure?.error instanceof NotFound;
 
+/** Says `message` once as its box appears, where the box does not say itself (iOS). */
+function useSaidOnce(message: string) {
+  // A redraw with the same message says nothing more.
+  const said = useRef(false);
+  useEffect(() => {
+    if (said.current) return;
+    said.current = true;
+    screenReader.announceAlert(message);
+  }, [message]);
+}
+
 /**
  * What stands in for content the backend does not have: `message` and a way back (the
  * screen before, or home when the screen was opened from an address).
@@ -32,10 +44,15 @@ export function NotFoundMessage({ message, color }: { message: string; color?: s
     if (navigation?.canGoBack()) navigation.goBack();
     else navigation?.navigate('TabHome');
   };
+  useSaidOnce(message);
   return (
     <View style={[styles.box, styles.fill]}>
       <MaterialCommunityIcons name="file-search-outline" size={36} color={palette.grey} />
-      <Text accessibilityRole="alert" style={[styles.text, { color: textColor }]}>
+      <Text
+        accessibilityRole="alert"
+        {...screenReader.alertRegion}
+        style={[styles.text, { color: textColor }]}
+      >
         {message}
       </Text>
       <Pressable
@@ -71,8 +88,13 @@ export function FailureMessage({
 }) {
   const theme = useAppTheme();
   const textColor = color ?? theme.textColor;
+  useSaidOnce(message);
   return (
-    <View accessibilityRole="alert" style={[styles.box, fill && styles.fill]}>
+    <View
+      accessibilityRole="alert"
+      {...screenReader.alertRegion}
+      style={[styles.box, fill && styles.fill]}
+    >
       <MaterialCommunityIcons name="cloud-off-outline" size={36} color={palette.grey} />
       <Text style={[styles.text, { color: textColor }]}>{message}</Text>
       <Pressable
@@ -131,15 +153,16 @@ const styles = StyleSheet.create({
  */
 export function SavedNotice({ savedDate, onRetry }: { savedDate: string; onRetry: () => void }) {
   const theme = useAppTheme();
+  const text = savedNoticeText(savedDate);
+  useSaidOnce(text);
   return (
     <View
       accessibilityRole="alert"
+      {...screenReader.alertRegion}
       style={[styles.notice, { backgroundColor: theme.cardColor, borderColor: theme.dividerColor }]}
     >
       <MaterialCommunityIcons name="cloud-off-outline" size={20} color={theme.textColor} />
-      <Text style={[styles.noticeText, { color: theme.textColor }]}>
-        {savedNoticeText(savedDate)}
-      </Text>
+      <Text style={[styles.noticeText, { color: theme.textColor }]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RETRY_TEXT}

@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AboveWindows, TOASTS_DRAWN_ONCE } from '../platform/aboveWindows';
 import { screenReader } from '../platform/screenReader';
 import { fontFamily } from '../utils/themeStyle';
 import { palette } from '../theme';
@@ -19,8 +20,7 @@ interface ToastEntry {
 let queue: ToastEntry[] = [];
 let nextId = 1;
 let timer: ReturnType<typeof setTimeout> | undefined;
-// Hosts in mount order; only the newest draws, so a toast shown under an open dialog
-// appears inside the dialog's window instead of behind it.
+// Hosts in mount order (see ToastHost for the one that draws).
 let layers: number[] = [];
 let nextLayer = 1;
 const listeners = new Set<() => void>();
@@ -69,7 +69,10 @@ const snapshot = () => version;
 
 /**
  * Draws the current toast. Mount one at the application root, above the navigation
- * container; the dialog host mounts its own inside the dialog window.
+ * container; the dialog host mounts its own inside the dialog window. On a device the newest
+ * host draws, so a toast shown under an open dialog appears inside the dialog's window; in
+ * the browser the root's draws every toast above all windows, in the one live region toasts
+ * are said from, which is there from the start and outlives every dialog.
  */
 export function ToastHost() {
   const [layer] = useState(() => nextLayer++);
@@ -84,31 +87,34 @@ export function ToastHost() {
   }, [layer]);
 
   const current = queue[0];
-  // The box stays while the host is the newest, toast or not: on the web it is the live
-  // region toasts are said from, and a region must be there before its text changes.
-  if (layers[layers.length - 1] !== layer) return null;
+  const drawer = TOASTS_DRAWN_ONCE ? layers[0] : layers[layers.length - 1];
+  if (drawer !== layer) return null;
+  // Only as large as the toast: an empty box over the screen would stand over its texts.
   return (
-    <View
-      testID="toast-layer"
-      pointerEvents="none"
-      style={styles.layer}
-      {...screenReader.toastRegion}
-    >
-      {current !== undefined ? (
-        <View key={current.id} style={styles.toast}>
-          <Text style={styles.text}>{current.text}</Text>
-        </View>
-      ) : null}
-    </View>
+    <AboveWindows>
+      <View
+        testID="toast-layer"
+        pointerEvents="none"
+        style={styles.layer}
+        {...screenReader.toastRegion}
+      >
+        {current !== undefined ? (
+          <View key={current.id} style={styles.toast}>
+            <Text style={styles.text}>{current.text}</Text>
+          </View>
+        ) : null}
+      </View>
+    </AboveWindows>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 64,
     alignItems: 'center',
-    paddingBottom: 64,
     paddingHorizontal: 24,
     zIndex: 1000,
     elevation: 1000,

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { renderScreens, startApp } from '../../test/app';
+import { renderScreens, RETURNING, startApp } from '../../test/app';
 import { fakeServices } from '../../test/fakes/services';
 import { settle, testSuite, until } from '../../test/suite';
 import { DetailAnimePage } from './anime/detailAnimePage';
@@ -92,7 +92,7 @@ test.each([
 });
 
 test('the shell sends its start-up calls and the home feed once each', async () => {
-  await startApp(fakeServices(), { permission: true });
+  await startApp(fakeServices(), RETURNING);
   await until(() => (sentCounts()['pages/homepage'] ?? 0) > 0, 'the home feed');
   await settle(5000);
   const counts = sentCounts();

@@ -1,4 +1,4 @@
-import type * as ExpoSensors from 'expo-sensors';
+import type Sensor from 'expo-sensors/build/Accelerometer';
 
 import { debugLog } from '../utils/debugLog';
 
@@ -16,9 +16,13 @@ export interface Accelerometer {
 // expo-sensors reports multiples of g; the players' tilt thresholds are in m/s².
 const G = 9.81;
 
-// Loaded on first use, so that importing this module never touches the native side.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const lib = (): typeof ExpoSensors => require('expo-sensors');
+// Loaded on first use, so that importing this module never touches the native side. The
+// accelerometer alone: the package's index also brings (and looks up the native modules of)
+// every other sensor it has.
+const lib = (): { Accelerometer: typeof Sensor } => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  Accelerometer: require('expo-sensors/build/Accelerometer').default,
+});
 
 export const accelerometer: Accelerometer = {
   subscribe(listener) {

@@ -1,6 +1,6 @@
 // What the app tells a screen reader beyond labels and roles: spoken messages and where its
 // focus goes. Devices use the platform's own announcement and accessibility focus.
-import { AccessibilityInfo, type HostInstance } from 'react-native';
+import { AccessibilityInfo, Platform, type HostInstance } from 'react-native';
 
 import type { ScreenReader, TabStops } from './screenReaderContract';
 
@@ -13,6 +13,13 @@ export const screenReader: ScreenReader = {
   announceToast(text) {
     if (text !== '') AccessibilityInfo.announceForAccessibility(text);
   },
+  // iOS ignores the live region; it is told instead.
+  alertRegion: { accessibilityLiveRegion: 'polite' },
+  announceAlert(text) {
+    if (Platform.OS === 'ios' && text !== '') AccessibilityInfo.announceForAccessibility(text);
+  },
+  // Modal windows are windows of their own; what is behind them is hidden with props.
+  isolate: () => () => {},
   announceDialog(title) {
     if (title !== '') AccessibilityInfo.announceForAccessibility(title);
   },

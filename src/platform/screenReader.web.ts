@@ -1,4 +1,5 @@
 // The browser: one polite live region for spoken messages, and the DOM's own focus.
+import { ABOVE_WINDOWS } from './aboveWindows.web';
 import type { ScreenReader, TabStops } from './screenReaderContract';
 
 let region: HTMLElement | undefined;
@@ -125,10 +126,43 @@ export const screenReader: ScreenReader = {
       el.textContent = text;
     }, 50);
   },
-  // The toast box is a polite live region, there before any toast: a toast drawn in it is
-  // said, and its text exists once on the page.
+  // The toast box is a polite live region, drawn once above every window and there before
+  // any toast: a toast drawn in it is said, and its text exists once on the page.
   toastRegion: { role: 'status', 'aria-live': 'polite' },
   announceToast: () => {},
+  alertRegion: {},
+  announceAlert: () => {},
+  isolate(layer) {
+    if (!isElement(layer)) return () => {};
+    const hidden: { el: Element; ariaHidden: string | null; inert: boolean }[] = [];
+    for (const child of Array.from(document.body.children)) {
+      if (
+        child === region ||
+        child.hasAttribute(ABOVE_WINDOWS) ||
+        child.contains(layer) ||
+        /^(SCRIPT|STYLE)$/.test(child.tagName)
+      ) {
+        continue;
+      }
+      hidden.push({
+        el: child,
+        ariaHidden: child.getAttribute('aria-hidden'),
+        inert: child.hasAttribute('inert'),
+      });
+      child.setAttribute('aria-hidden', 'true');
+      child.setAttribute('inert', '');
+    }
+    // What is behind is inert, which says what aria-modal would; some readers leave out every
+    // live region outside an aria-modal box, the one toasts are said from included.
+    layer.closest('[aria-modal]')?.removeAttribute('aria-modal');
+    return () => {
+      for (const { el, ariaHidden, inert } of hidden) {
+        if (ariaHidden === null) el.removeAttribute('aria-hidden');
+        else el.setAttribute('aria-hidden', ariaHidden);
+        if (!inert) el.removeAttribute('inert');
+      }
+    };
+  },
   // The dialog takes the focus, and a reader says its name from there.
   announceDialog: () => {},
   focus(node) {

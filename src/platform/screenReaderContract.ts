@@ -4,11 +4,25 @@ export interface ScreenReader {
   announce(text: string): void;
   /**
    * Props of the box toasts are drawn in, when it is itself the place they are said from
-   * (the web's live region); then `announceToast` says nothing more.
+   * (the web's live region, drawn once for the app's life); then `announceToast` says
+   * nothing more.
    */
   readonly toastRegion: object;
   /** Says a toast where its box does not. */
   announceToast(text: string): void;
+  /**
+   * Props of a box that is to be said as it appears (a failure's message): Android's polite
+   * live region. The web says a box with the alert role by itself; iOS has no live regions.
+   */
+  readonly alertRegion: object;
+  /** Says a message that has just appeared where its box does not (iOS). */
+  announceAlert(text: string): void;
+  /**
+   * Leaves only `layer` (the drawn element of the modal window on top), the toasts and the
+   * spoken messages within reach of a reader and the keyboard, until the returned stop. Devices
+   * hide what is behind with props instead (`hiddenFromReaders`), and do nothing here.
+   */
+  isolate(layer: unknown): () => void;
   /** Says a dialog's title where opening the dialog does not move the reader into it. */
   announceDialog(title: string): void;
   /** Moves the screen reader's (on the web, the keyboard's) focus to a drawn element. */

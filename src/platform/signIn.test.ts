@@ -8,14 +8,26 @@ import { Platform } from 'react-native';
 import { scriptedServer } from '../../test/scriptedServer';
 import { configureSettings } from '../utils/globalData';
 
-jest.mock('react-native-fbsdk-next', () => {
+// The Facebook SDK's mock, one set for the modules the adapter loads its parts from.
+let mockSdk: Record<string, unknown> | undefined;
+function mockFacebook() {
+  if (mockSdk) return mockSdk;
   const mocks = jest.requireActual('react-native-fbsdk-next/jest/mocks').default;
   // The mock leaves out the behaviour setter, the profile and the authentication token.
   mocks.LoginManager.setLoginBehavior = jest.fn();
   mocks.Profile = { getCurrentProfile: jest.fn() };
   mocks.AuthenticationToken = { getAuthenticationTokenIOS: jest.fn() };
-  return mocks;
-});
+  mockSdk = mocks as Record<string, unknown>;
+  return mockSdk;
+}
+const mockPart = (name: string) => ({ __esModule: true, default: mockFacebook()[name] });
+jest.mock('react-native-fbsdk-next/src/FBLoginManager', () => mockPart('LoginManager'));
+jest.mock('react-native-fbsdk-next/src/FBAccessToken', () => mockPart('AccessToken'));
+jest.mock('react-native-fbsdk-next/src/FBAuthenticationToken', () =>
+  mockPart('AuthenticationToken'),
+);
+jest.mock('react-native-fbsdk-next/src/FBProfile', () => mockPart('Profile'));
+jest.mock('react-native-fbsdk-next/src/FBSettings', () => mockPart('Settings'));
 
 // The package exports no subpaths; its mock is reached from its folder.
 const googleDir = path.dirname(
@@ -31,13 +43,8 @@ if (!googleNativeFile) throw new Error('google-signin: native module definition 
 const { NativeModule: googleNative } = require(
   path.join(googleDir, 'lib/module', googleNativeFile),
 );
-const {
-  LoginManager,
-  AccessToken,
-  AuthenticationToken,
-  Profile,
-  Settings,
-} = require('react-native-fbsdk-next');
+const { LoginManager, AccessToken, AuthenticationToken, Profile, Settings } =
+  mockFacebook() as Record<string, Record<string, jest.Mock>>;
 const { signInProviders } = require('./signIn') as typeof import('./signIn');
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -14,8 +14,21 @@ export type { ProviderAccount, ProviderOutcome, SignInProviders } from './signIn
 /* eslint-disable @typescript-eslint/no-require-imports */
 const googleLib = (): typeof GoogleSignInLib =>
   require('@react-native-google-signin/google-signin');
-const facebookLib = (): typeof FacebookLib => require('react-native-fbsdk-next');
+// Of the Facebook SDK, the five parts a login uses, each from its own module: the package's
+// index also brings its share, game request, app event and Graph request APIs and buttons.
+const facebookLib = (): FacebookSdk => ({
+  LoginManager: require('react-native-fbsdk-next/src/FBLoginManager').default,
+  AccessToken: require('react-native-fbsdk-next/src/FBAccessToken').default,
+  AuthenticationToken: require('react-native-fbsdk-next/src/FBAuthenticationToken').default,
+  Profile: require('react-native-fbsdk-next/src/FBProfile').default,
+  Settings: require('react-native-fbsdk-next/src/FBSettings').default,
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+type FacebookSdk = Pick<
+  typeof FacebookLib,
+  'LoginManager' | 'AccessToken' | 'AuthenticationToken' | 'Profile' | 'Settings'
+>;
 
 export const GOOGLE_SCOPES = ['email'];
 export const FACEBOOK_PERMISSIONS = ['email', 'public_profile'];
@@ -77,7 +90,7 @@ let facebookPending = false;
 let facebookStarted = false;
 
 // The SDK starts on first use, not with the app: the build turns its automatic start off.
-function facebook(): typeof FacebookLib {
+function facebook(): FacebookSdk {
   const lib = facebookLib();
   if (!facebookStarted) {
     lib.Settings.initializeSDK();

@@ -36,7 +36,7 @@ export interface ThemeColors {
   /** The modal dialog's card and the border above its buttons. */
   dialogCard: string;
   dialogBorder: string;
-  /** A dialog's cancel and confirm buttons. */
+  /** A dialog's cancel (grey) and confirm buttons (red: the settings' "Hapus" deletes). */
   dialogCancel: string;
   dialogConfirm: string;
   /** Dividers of placeholder rows and the home information strip. */

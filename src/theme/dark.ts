@@ -1,6 +1,9 @@
 import type { ThemeColors } from './colors';
 import { darkColor, palette, primaryColor, withOpacity } from './palette';
 
+// Red light enough to read on the dark cards.
+const softRed = '#EF9A9A';
+
 export const darkColors: ThemeColors = {
   primary: darkColor,
   secondary: palette.white,
@@ -11,7 +14,7 @@ export const darkColors: ThemeColors = {
   link: primaryColor,
   accent: primaryColor,
   tabInactive: palette.grey,
-  danger: '#EF9A9A',
+  danger: softRed,
   caution: '#FF7043',
   divider: '#FFFFFF1F',
   bar: darkColor,
@@ -21,7 +24,7 @@ export const darkColors: ThemeColors = {
   dialogCard: palette.grey850,
   dialogBorder: darkColor,
   dialogCancel: '#FFFFFFB3',
-  dialogConfirm: primaryColor,
+  dialogConfirm: softRed,
   softDivider: withOpacity(palette.grey800, 0.7),
   infoBorder: '#FFFFFF33',
   detailVeil: palette.veil50,

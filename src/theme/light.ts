@@ -22,7 +22,7 @@ export const lightColors: ThemeColors = {
   dialogCard: palette.white,
   dialogBorder: palette.greyHalf,
   dialogCancel: '#000000B3',
-  dialogConfirm: primaryDeep,
+  dialogConfirm: palette.red,
   softDivider: withOpacity(palette.grey400, 0.3),
   infoBorder: '#0000001F',
   detailVeil: '#FFFFFF80',

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderScreens, startApp } from '../../../test/app';
+import { renderScreens, RETURNING, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
 import { settle, testSuite } from '../../../test/suite';
 import { BookmarkBloc } from '../../bloc/bookmark';
@@ -226,7 +226,7 @@ describe('genres', () => {
 
 describe('from the home tab', () => {
   async function tapOnHome(name: string) {
-    await startApp(fakeServices(), { permission: true });
+    await startApp(fakeServices(), RETURNING);
     await screen.findByText('Rekomendasi');
     await settle(600);
     await settle(600);

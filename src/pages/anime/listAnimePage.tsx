@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '../../common/icons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocFailure, useBlocListener, useBlocState, useOwned } from '../../bloc/core';
@@ -16,6 +16,7 @@ import {
 } from '../../bloc/listanime';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { AppBarBack2, ButtonSearch2 } from '../../common/buttons';
+import { ModalLayer } from '../../common/modalLayer';
 import { useBookmarkRechecker, useCoverImagesOff, useScreenThemeName } from '../../app/globalBlocs';
 import { ShimmerList, ShimmerSingleList } from '../../common/shimmer';
 import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
@@ -265,8 +266,8 @@ function SortSheet({
   const colors = dark ? darkColors : lightColors;
   const fg = colors.foreground;
   return (
-    <Modal
-      aria-label="Urutkan berdasarkan:"
+    <ModalLayer
+      label="Urutkan berdasarkan:"
       visible={visible}
       transparent
       animationType="slide"
@@ -303,7 +304,7 @@ function SortSheet({
           <Text style={[styles.sheetText, styles.cancel, { color: colors.danger }]}>Batal</Text>
         </Pressable>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

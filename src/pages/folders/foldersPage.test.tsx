@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderScreens, startApp } from '../../../test/app';
+import { renderScreens, RETURNING, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
 import { testSuite } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
@@ -72,7 +72,7 @@ test('with both lists empty each tab shows its own empty message', async () => {
 });
 
 test('coming back to the folders tab shows "History" again', async () => {
-  await startApp(fakeServices(), { permission: true });
+  await startApp(fakeServices(), RETURNING);
   const shellTab = async (name: string) =>
     fireEvent.press(await screen.findByRole('tab', { name }));
   await shellTab('Folder');

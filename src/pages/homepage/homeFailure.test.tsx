@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startApp } from '../../../test/app';
+import { RETURNING, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
 import { testSuite, until } from '../../../test/suite';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
@@ -35,7 +35,7 @@ test.each<[string, () => Promise<void>]>([
   ],
 ])('a failed home feed shows one message; %s fetches it again', async (_name, again) => {
   suite.demo.control.set('pages/homepage', { body: 'drop', times: 1 });
-  await startApp(fakeServices(), { permission: true });
+  await startApp(fakeServices(), RETURNING);
   await screen.findByText('Rekomendasi');
   await until(failureShown);
   expect(screen.getAllByText(FAILURE_TEXT)).toHaveLength(1);
@@ -51,7 +51,7 @@ test.each<[string, () => Promise<void>]>([
 });
 
 test('a failed "Refresh" of the recommendations shows its message; "Coba lagi" reloads the strip', async () => {
-  await startApp(fakeServices(), { permission: true });
+  await startApp(fakeServices(), RETURNING);
   await screen.findByText('Rekomendasi');
   await until(() => cardsShown('Rekomendasi'));
   suite.demo.control.set('anime/recommended', { status: 500, json: { message: 'x' }, times: 1 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { startApp } from '../../../test/app';
+import { RETURNING, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
 import { refusedOrigin } from '../../../test/scriptedServer';
 import { FAKE_TIMERS, settle, settleUntilDone, testSuite, until } from '../../../test/suite';
@@ -55,7 +55,7 @@ const suite = testSuite({
 /** Opens the home tab; `loaded` waits until both strips' machines hold their lists. */
 async function openHome(loaded = true) {
   jest.useFakeTimers(FAKE_TIMERS);
-  const { started } = await startApp(fakeServices(), { permission: true });
+  const { started } = await startApp(fakeServices(), RETURNING);
   await screen.findByText('Rekomendasi');
   // The feed arrives 500 ms after its event, in the demo's real time: the fake clock moves in
   // steps until both strips show its cards. Their machines take the lists 500 ms later.

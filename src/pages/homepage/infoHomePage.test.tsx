@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { startApp } from '../../../test/app';
+import { RETURNING, startApp } from '../../../test/app';
 import { DEMO_KEY } from '../../../test/demo';
 import { fakeServices } from '../../../test/fakes/services';
 import { testSuite } from '../../../test/suite';
@@ -28,7 +28,7 @@ test.each([
     })
   ).json();
   suite.demo.control.set('pages/homepage', { json: { ...feed, information: news(count) } });
-  await startApp(fakeServices(), { permission: true });
+  await startApp(fakeServices(), RETURNING);
   // The ongoing strip's first card shows once the feed is in.
   const first = plainText(feed.ongoing[0].title);
   const cards = await screen.findAllByRole(

@@ -1,17 +1,10 @@
 import { MaterialIcons } from '../../common/icons';
 import type { ReactNode } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
+import { ModalLayer } from '../../common/modalLayer';
 import { Popover } from '../../common/popover';
 import { useAppTheme } from '../../common/themeController';
 import type { ServerData } from '../../models/serverData';
@@ -37,21 +30,16 @@ function useEntriesHeight(): number {
 export const speedText = (speed: number) =>
   Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 
-/**
- * A sheet is a dialog named `label`; one `covered` by another sheet leaves the accessibility
- * tree (the browser would keep it as a modal box without a role).
- */
+/** A sheet is a dialog named `label`. */
 function BottomSheet({
   label,
   visible,
-  covered = false,
   columns = 1,
   onClose,
   children,
 }: {
   label: string;
   visible: boolean;
-  covered?: boolean;
   /** Entries side by side, for a list too long for a short window. */
   columns?: 1 | 2;
   onClose: () => void;
@@ -59,10 +47,8 @@ function BottomSheet({
 }) {
   const maxHeight = useEntriesHeight();
   return (
-    <Modal
-      aria-label={label}
-      aria-hidden={covered}
-      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+    <ModalLayer
+      label={label}
       visible={visible}
       transparent
       animationType="slide"
@@ -90,7 +76,7 @@ function BottomSheet({
           </Popover>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -139,19 +125,16 @@ function Entry({
 /** The menu: one entry, the playback speed. */
 export function MenuSheet({
   visible,
-  covered,
   onClose,
   onSpeed,
 }: {
   visible: boolean;
-  /** Another sheet (the speed list) is open over it. */
-  covered: boolean;
   onClose: () => void;
   onSpeed: () => void;
 }) {
   const theme = useAppTheme();
   return (
-    <BottomSheet label="Menu" visible={visible} covered={covered} onClose={onClose}>
+    <BottomSheet label="Menu" visible={visible} onClose={onClose}>
       <Entry
         label="play speed"
         onPress={onSpeed}

@@ -340,7 +340,6 @@ function PlayerSessionView({
         )}
         <MenuSheet
           visible={sheets.includes('menu')}
-          covered={controls.sheet !== 'menu'}
           onClose={() => controls.closeSheets()}
           onSpeed={() => controls.openSheet('speed')}
         />

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startApp } from '../../../test/app';
+import { RETURNING, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
 import { testSuite } from '../../../test/suite';
 import { RETRY_TEXT } from '../../common/failure';
@@ -19,7 +19,7 @@ async function openSchedule(now: string) {
     now: new Date(now),
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
   });
-  await startApp(fakeServices(), { permission: true });
+  await startApp(fakeServices(), RETURNING);
   await fireEvent.press(await screen.findByRole('tab', { name: 'Jadwal' }));
 }
 async function feedArrives() {

@@ -1,14 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocFailure, useBlocListener } from '../../bloc/core';
@@ -17,6 +9,7 @@ import { LIGHT_THEME } from '../../bloc/theme';
 import { decorative } from '../../common/a11y';
 import { AppBarBack, LinkPressable } from '../../common/buttons';
 import { MODAL_ORIENTATIONS } from '../../common/dialog';
+import { ModalLayer } from '../../common/modalLayer';
 import { FailureMessage } from '../../common/failure';
 import { useLoginBloc, useScreenThemeName } from '../../app/globalBlocs';
 import { images } from '../../common/images';
@@ -120,7 +113,8 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
         <Text style={[styles.privacyText, { color: textColor }]}>Kebijakan Privasi</Text>
       </LinkPressable>
       {/* A tap outside does not close it; the back key does. */}
-      <Modal
+      <ModalLayer
+        label="Memuat"
         visible={loading}
         transparent
         animationType="fade"
@@ -129,7 +123,7 @@ export function LoginPage({ navigation }: RootScreenProps<'LoginPage'>) {
         onRequestClose={() => setLoading(false)}
       >
         <LoadingDialog />
-      </Modal>
+      </ModalLayer>
     </View>
   );
 }
