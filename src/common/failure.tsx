@@ -21,6 +21,17 @@ export const RETRY_TEXT = 'Coba lagi';
 export const isNotFoundFailure = (failure: RequestFailure | undefined): boolean =>
   failure?.error instanceof NotFound;
 
+/** Says `message` once as its box appears, where the box does not say itself (iOS). */
+function useSaidOnce(message: string) {
+  // A redraw with the same message says nothing more.
+  const said = useRef(false);
+  useEffect(() => {
+    if (said.current) return;
+    said.current = true;
+    screenReader.announceAlert(message);
+  }, [message]);
+}
+
 /**
  * What stands in for content the backend does not have: `message` and a way back (the
  * screen before, or home when the screen was opened from an address).
@@ -33,10 +44,15 @@ export function NotFoundMessage({ message, color }: { message: string; color?: s
     if (navigation?.canGoBack()) navigation.goBack();
     else navigation?.navigate('TabHome');
   };
+  useSaidOnce(message);
   return (
     <View style={[styles.box, styles.fill]}>
       <MaterialCommunityIcons name="file-search-outline" size={36} color={palette.grey} />
-      <Text accessibilityRole="alert" style={[styles.text, { color: textColor }]}>
+      <Text
+        accessibilityRole="alert"
+        {...screenReader.alertRegion}
+        style={[styles.text, { color: textColor }]}
+      >
         {message}
       </Text>
       <Pressable
@@ -72,13 +88,7 @@ export function FailureMessage({
 }) {
   const theme = useAppTheme();
   const textColor = color ?? theme.textColor;
-  // Said once as it appears; a redraw with the same failure says nothing more.
-  const said = useRef(false);
-  useEffect(() => {
-    if (said.current) return;
-    said.current = true;
-    screenReader.announceAlert(message);
-  }, [message]);
+  useSaidOnce(message);
   return (
     <View
       accessibilityRole="alert"
@@ -143,15 +153,16 @@ const styles = StyleSheet.create({
  */
 export function SavedNotice({ savedDate, onRetry }: { savedDate: string; onRetry: () => void }) {
   const theme = useAppTheme();
+  const text = savedNoticeText(savedDate);
+  useSaidOnce(text);
   return (
     <View
       accessibilityRole="alert"
+      {...screenReader.alertRegion}
       style={[styles.notice, { backgroundColor: theme.cardColor, borderColor: theme.dividerColor }]}
     >
       <MaterialCommunityIcons name="cloud-off-outline" size={20} color={theme.textColor} />
-      <Text style={[styles.noticeText, { color: theme.textColor }]}>
-        {savedNoticeText(savedDate)}
-      </Text>
+      <Text style={[styles.noticeText, { color: theme.textColor }]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={RETRY_TEXT}
