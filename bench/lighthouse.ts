@@ -88,14 +88,28 @@ export async function lighthouseMobile(origin: string, ways: LighthouseWay[]): P
   console.log(`\nLighthouse ${await lighthouseVersion()}, mobile preset (medians of ${RUNS})`);
   for (const way of ways) {
     const runs: Figures[] = [];
-    for (let run = 0; run < RUNS; run++) runs.push(await runOnce(origin, way));
+    const failures: string[] = [];
+    // A run Lighthouse could not record (a trace without its start, on a busy machine) is
+    // run again, a few times at the most.
+    for (let tries = 0; runs.length < RUNS && tries < RUNS + 3; tries++) {
+      try {
+        runs.push(await runOnce(origin, way));
+      } catch (error) {
+        failures.push(error instanceof Error ? error.message : String(error));
+      }
+    }
+    if (runs.length === 0) {
+      console.log(`  ${way.name.padEnd(26)} no result: ${failures.at(-1)}`);
+      continue;
+    }
     const performance = median(runs.map((r) => r.performance));
     const lcp = median(runs.map((r) => r.lcpMs));
     const tbt = median(runs.map((r) => r.tbtMs));
     console.log(
       `  ${way.name.padEnd(26)} performance ${performance}${goal(performance >= 95, '≥ 95')}   ` +
         `LCP ${(lcp / 1000).toFixed(2)} s${goal(lcp <= 2500, '≤ 2.5 s')}   ` +
-        `TBT ${Math.round(tbt)} ms${goal(tbt <= 150, '≤ 150 ms')}`,
+        `TBT ${Math.round(tbt)} ms${goal(tbt <= 150, '≤ 150 ms')}` +
+        (runs.length < RUNS ? `  (${runs.length} of ${RUNS} runs recorded)` : ''),
     );
     const label = runs.find((r) => r.lcpMs === lcp)?.lcpElement;
     if (label) console.log(`  ${''.padEnd(26)} largest element: ${label.slice(0, 90)}`);

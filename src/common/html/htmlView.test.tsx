@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Image, Linking, StyleSheet } from 'react-native';
 
+import { fontFamilyBold } from '../../utils/themeStyle';
 import { HTML_UNDRAWABLE_TEXT, HtmlView, parseBackendHtml } from './htmlView';
 
 const nested = (levels: number, text: string) =>
@@ -56,7 +57,8 @@ describe('pictures and media', () => {
       return { width: 10, height: 10 };
     });
     const html = [...HOSTILE, 'https://img.example/ok.jpg']
-      .map((address) => `<p><img src="${address}" width="10" height="10"></p>`)
+      // No size in the markup: the loader is asked for the picture's own.
+      .map((address) => `<p><img src="${address}"></p>`)
       .join('');
     await render(<HtmlView html={html} color="#000000" />);
     await waitFor(() =>
@@ -69,3 +71,75 @@ describe('pictures and media', () => {
     getSize.mockRestore();
   });
 });
+
+describe('flow', () => {
+  // What a reader sees: each block's text as one run, spaces collapsed as a browser does.
+  test.each<[string, string, string[]]>([
+    [
+      'spaces and line breaks in the source',
+      '<p>\n  Satu\n   dua  </p>\n<p>tiga</p>',
+      ['Satu dua', 'tiga'],
+    ],
+    [
+      'spaces around spans',
+      '<p>Ini <b> tebal </b> dan <i>miring</i>.</p>',
+      ['Ini tebal dan miring.'],
+    ],
+    ['a line break', '<p>baris<br>baru<br/> lagi</p>', ['baris\nbaru\nlagi']],
+    ['text beside blocks', 'awal<div>tengah</div>akhir', ['awal', 'tengah', 'akhir']],
+    ['preformatted text', '<pre>  a\n    b</pre>', ['  a\n    b']],
+    ['an unordered list', '<ul><li>x</li><li>y</li></ul>', ['•', 'x', '•', 'y']],
+    [
+      'an ordered list from 3',
+      '<ol start="3"><li>x</li><li><p>y</p></li></ol>',
+      ['3.', 'x', '4.', 'y'],
+    ],
+    [
+      'head, styles and comments',
+      '<head><title>T</title><style>p{}</style></head><!-- c --><p>isi</p>',
+      ['isi'],
+    ],
+  ])('%s', async (_name, html, runs) => {
+    await render(<HtmlView html={html} color="#000000" />);
+    expect(runsOf(screen.toJSON())).toEqual(runs);
+  });
+
+  test('bold spans and headings take the style set; a heading is one', async () => {
+    await render(<HtmlView html="<h2>Judul</h2><p>biasa <b>tebal</b></p>" color="#112233" />);
+    expect(screen.getByRole('header', { name: 'Judul' })).toBeTruthy();
+    const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+    const { fontScale } = Dimensions.get('window');
+    expect(style('Judul')).toMatchObject({ fontFamily: fontFamilyBold, fontSize: 18 * fontScale });
+    expect(style('tebal')).toMatchObject({ fontFamily: fontFamilyBold, color: '#112233' });
+  });
+
+  test('a picture inside a link is a link named by its description', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(() => {});
+    await render(
+      <HtmlView
+        color="#000000"
+        html={
+          '<p><a href="https://example.com/x"><img src="https://img.example/p.jpg" alt="Poster" width="20" height="10"></a></p>'
+        }
+      />,
+    );
+    await fireEvent.press(screen.getByRole('link', { name: 'Poster' }));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith('https://example.com/x'));
+    expect(screen.getByRole('image', { name: 'Poster' })).toBeTruthy();
+    openURL.mockRestore();
+    getSize.mockRestore();
+  });
+});
+
+type Drawn = { type: string; children: (Drawn | string)[] | null } | string | null;
+
+/** The text of each outermost text view, its spans included, in order. */
+function runsOf(node: Drawn | Drawn[]): string[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(runsOf);
+  if (node.type === 'Text') return [textIn(node)];
+  return (node.children ?? []).flatMap(runsOf);
+}
+const textIn = (node: Drawn): string =>
+  node === null ? '' : typeof node === 'string' ? node : (node.children ?? []).map(textIn).join('');

@@ -1,11 +1,5 @@
-import RenderHTML, {
-  defaultSystemFonts,
-  TRenderEngine,
-  type Document,
-  type Element,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from '@native-html/render';
+import { isTag, type Document, type Element } from 'domhandler';
+import { parseDocument } from 'htmlparser2';
 import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -15,6 +9,7 @@ import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import { useAppTheme } from '../themeController';
 import { launchUrl } from '../../utils/option';
 import { FallbackBoundary } from '../fallbackBoundary';
+import { MarkupViews, type MarkupStyle } from './markupViews';
 
 /** Said in place of a body the renderer cannot draw (too deep, too large, or failing). */
 export const HTML_UNDRAWABLE_TEXT = 'Isi halaman ini tidak dapat ditampilkan';
@@ -30,8 +25,15 @@ export interface HtmlViewProps {
 // Backend markup is drawn as native views: nothing in it runs. Scripts, frames and embedded
 // objects are left out entirely, and links go through the app's opener, which only takes
 // web, mail and store addresses.
-const IGNORED_TAGS = ['script', 'noscript', 'iframe', 'frame', 'frameset', 'object', 'embed'];
-const SYSTEM_FONTS = [...defaultSystemFonts, fontFamily, fontFamilyBold];
+const IGNORED_TAGS = new Set([
+  'script',
+  'noscript',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+]);
 
 // Pictures and media load only from web addresses, as covers do; any other source is dropped
 // (an <img> without one draws nothing). Candidate lists are not read at all.
@@ -45,22 +47,31 @@ function keepWebMedia(element: Element) {
   delete element.attribs.srcset;
 }
 
-let parser: TRenderEngine | undefined;
-
-/** The markup as the renderer will draw it, or undefined when it is past the bounds. */
-export function parseBackendHtml(html: string): Document | undefined {
-  if (html.length > HTML_LIMITS.chars) return undefined;
-  parser ??= new TRenderEngine({
-    ignoredDomTags: IGNORED_TAGS,
-    domVisitors: { onElement: keepWebMedia },
-  });
-  const document = parser.parseDocument(html);
-  return markupFits(document) ? document : undefined;
+/** Leaves out the ignored elements and the sources that are not web addresses, throughout. */
+function clean(root: Document | Element) {
+  const stack: (Document | Element)[] = [root];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    node.children = node.children.filter((child) => {
+      if (!isTag(child)) return true;
+      if (IGNORED_TAGS.has(child.name)) return false;
+      keepWebMedia(child);
+      stack.push(child);
+      return true;
+    });
+  }
 }
 
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => void launchUrl(href) },
-};
+/** The markup as it will be drawn, or undefined when it is past the bounds. */
+export function parseBackendHtml(html: string): Document | undefined {
+  if (html.length > HTML_LIMITS.chars) return undefined;
+  const document = parseDocument(html);
+  if (!markupFits(document)) return undefined;
+  clean(document);
+  return document;
+}
+
+const openLink = (href: string) => void launchUrl(href);
 
 // The text sizes below already hold the system's scale, so the text views must not scale
 // them a second time.
@@ -74,9 +85,9 @@ export function htmlTagsStyles(
   fontScale: number,
   linkColor: string,
   paragraphPadding: HtmlViewProps['paragraphPadding'] = {},
-): Record<string, MixedStyleDeclaration> {
+): Record<string, MarkupStyle> {
   const size = (n: number) => n * fontScale;
-  const heading = (n: number): MixedStyleDeclaration => ({
+  const heading = (n: number): MarkupStyle => ({
     fontFamily: fontFamilyBold,
     fontWeight: 'normal',
     fontSize: size(n),
@@ -110,7 +121,7 @@ export function htmlTagsStyles(
 
 /** Backend HTML in the app's style set: paragraphs 14 times the system text scale. */
 export function HtmlView({ html, color, paragraphPadding }: HtmlViewProps) {
-  const { width, fontScale } = useWindowDimensions();
+  const { fontScale } = useWindowDimensions();
   const linkColor = useAppTheme().colors.link;
   const tagsStyles = useMemo(
     () => htmlTagsStyles(fontScale, linkColor, paragraphPadding),
@@ -123,33 +134,26 @@ export function HtmlView({ html, color, paragraphPadding }: HtmlViewProps) {
       paragraphPadding?.bottom,
     ],
   );
-  const source = useMemo(() => {
-    const dom = parseBackendHtml(html);
-    return dom === undefined ? undefined : { dom };
-  }, [html]);
-  const baseStyle = useMemo(
-    () => ({ color, fontFamily, fontSize: 14 * fontScale, lineHeight: 14 * fontScale * 1.5 }),
-    [color, fontScale],
+  const dom = useMemo(() => parseBackendHtml(html), [html]);
+  const options = useMemo(
+    () => ({
+      tagsStyles,
+      baseStyle: { color, fontFamily, fontSize: 14 * fontScale, lineHeight: 14 * fontScale * 1.5 },
+      onLink: openLink,
+      textProps,
+    }),
+    [tagsStyles, color, fontScale],
   );
   const undrawable = (
     <Text accessibilityRole="alert" style={[styles.undrawable, { color }]}>
       {HTML_UNDRAWABLE_TEXT}
     </Text>
   );
-  if (source === undefined) return undrawable;
+  if (dom === undefined) return undrawable;
   return (
-    // Whatever else the renderer trips on stays inside the body: the page around it stands.
+    // Whatever else drawing trips on stays inside the body: the page around it stands.
     <FallbackBoundary key={html} failed={undrawable}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        tagsStyles={tagsStyles}
-        baseStyle={baseStyle}
-        systemFonts={SYSTEM_FONTS}
-        ignoredDomTags={IGNORED_TAGS}
-        renderersProps={renderersProps}
-        defaultTextProps={textProps}
-      />
+      <MarkupViews nodes={dom.children} options={options} />
     </FallbackBoundary>
   );
 }

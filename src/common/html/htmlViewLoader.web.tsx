@@ -1,6 +1,6 @@
-// On the web the HTML renderer and what only it needs (the parser, the CSS processing, ramda)
-// are a chunk of their own, loaded the first time a static page or an information item
-// shows HTML; every other screen starts without them. The ring stands in meanwhile.
+// On the web the HTML renderer and its parser are a chunk of their own, loaded the first time
+// a static page or an information item shows HTML; every other screen starts without them.
+// The ring stands in meanwhile.
 import { LoadingPage } from '../loading';
 import { onFirstUse } from '../onFirstUse';
 import type * as Renderer from './htmlView';
