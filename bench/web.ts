@@ -23,6 +23,7 @@ import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server
 import { setting } from '../tools/demo-backend/settings';
 import { offlineStart } from './webOffline';
 import { lighthouseMobile, type LighthouseWay } from './lighthouse';
+import { hermesBundle } from './hermesBundle';
 
 const VIEWPORT = { width: 412, height: 915 };
 const KIB = 1024;
@@ -589,6 +590,7 @@ async function main(): Promise<void> {
   applyDemoSettings();
   await ensureWebBuild();
   reportEntry();
+  if (wanted('hermes')) hermesBundle();
   const backend = await startDemoBackend({ port: 0 });
   const browser = await launchBrowser();
   try {

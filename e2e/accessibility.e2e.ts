@@ -738,10 +738,6 @@ const TOUR: Stop[] = [
   },
 ];
 
-// Names that hold their visible text are being settled on their own (axe reads the texts
-// of a row with its size as one word); the tour holds every other rule.
-const NAMED_ELSEWHERE = ['label-content-name-mismatch'];
-
 for (const theme of ['dark', 'light'] as const) {
   test(`every screen and sheet passes axe in the ${theme} theme, contrast included`, (t) =>
     withApp(t, async (app) => {
@@ -751,11 +747,7 @@ for (const theme of ['dark', 'light'] as const) {
       const found: string[] = [];
       for (const stop of TOUR) {
         await stop.go(app);
-        for (const finding of await axeFindings(app.page)) {
-          if (!NAMED_ELSEWHERE.some((rule) => finding.startsWith(`${rule} `))) {
-            found.push(`${stop.name}: ${finding}`);
-          }
-        }
+        for (const finding of await axeFindings(app.page)) found.push(`${stop.name}: ${finding}`);
         // E2E_TOUR_SHOTS=1 keeps a picture of every stop, to see the look of both themes.
         if (process.env.E2E_TOUR_SHOTS) await app.screenshot(`${theme}-${stop.name}`);
       }

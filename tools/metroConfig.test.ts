@@ -17,9 +17,6 @@ describe('metro.config.js', () => {
     [false, 'expo/devtools', 'android', { type: 'empty' }],
     [true, 'expo/devtools', 'web', 'resolved expo/devtools'],
     [false, 'expo-sqlite', 'web', 'resolved expo-sqlite'],
-    // The HTML renderer's sources on the web, its build elsewhere.
-    [false, '@native-html/render', 'web', 'resolved @native-html/render/src/index.ts'],
-    [false, '@native-html/render', 'ios', 'resolved @native-html/render'],
   ])('dev %s: %s on %s', (dev, moduleName, platform, expected) => {
     const context = {
       dev,
@@ -39,16 +36,8 @@ describe('metro.config.js', () => {
       '@react-navigation/bottom-tabs/lib/module/views/BottomTabItem.js',
       'src/theme/navigationColor.ts',
     ],
-    [
-      'ramda',
-      '@native-html/render/src/helpers/splitBoxModelStyle.ts',
-      'src/common/html/rendererRamda.ts',
-    ],
     // Anyone else asking gets the package.
     ['color', 'some-library/index.js', undefined],
-    ['ramda', 'some-library/index.js', undefined],
-    // Deep imports of single functions stay as they are.
-    ['ramda/src/omit', '@native-html/transient-render-engine/src/TRenderEngine.ts', undefined],
   ])('`%s` asked for from %s', (moduleName, origin, own) => {
     const context = {
       dev: false,

@@ -13,6 +13,7 @@ import { PageBar } from '../other/pageBar';
 import type { RootScreenProps } from '../routes';
 import { themeColors } from '../../theme';
 import { LinkPressable } from '../../common/buttons';
+import { namedByTexts } from '../../common/textsName';
 
 export const VERSION_PREFIX = 'Versi Aplikasi: v';
 
@@ -38,7 +39,7 @@ export function AboutPage(_props: RootScreenProps<'AboutPage'>) {
         />
         <Text style={[styles.version, { color: fg }]}>{VERSION_PREFIX + version}</Text>
         <LinkPressable
-          accessibilityLabel={`Email ${email}`}
+          {...namedByTexts(`Email ${email}`)}
           style={styles.row}
           onPress={() => void launchUrl(`mailto:${email}`)}
         >

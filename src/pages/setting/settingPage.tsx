@@ -12,6 +12,7 @@ import {
 import { DARK_THEME, LIGHT_THEME, ThemeChanged, type ThemeName } from '../../bloc/theme';
 import { customDialog, DialogButton } from '../../common/dialog';
 import { headingProps } from '../../common/a11y';
+import { namedByTexts } from '../../common/textsName';
 import { textLanguage } from '../../common/language';
 import { useBookmarkThread, useThemeBloc } from '../../app/globalBlocs';
 import { MaterialCommunityIcons, type IconName } from '../../common/icons';
@@ -226,7 +227,7 @@ function Row({
     <Pressable
       accessibilityRole="button"
       // What the row shows, the size or the handle beside it included.
-      accessibilityLabel={trailing ? `${label} ${trailing}` : label}
+      {...namedByTexts(trailing ? `${label} ${trailing}` : label)}
       {...textLanguage(label)}
       style={styles.row}
       onPress={onPress}
