@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 
 import { cardLabel } from './a11y';
 
-/** The name props of a control whose name says what it shows (`cardNameProps` on the web). */
-export const cardNameProps = (label: string) => ({ accessibilityLabel: label });
-
 /**
  * A card's name (`cardLabel`): devices are given it whole, the title, then each fact in
  * words; `words` is drawn inside the card (nothing here).

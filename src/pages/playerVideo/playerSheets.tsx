@@ -11,7 +11,7 @@ import type { ServerData } from '../../models/serverData';
 import { fontFamily } from '../../utils/themeStyle';
 import { palette } from '../../theme';
 import { controlState } from '../../common/a11y';
-import { cardNameProps } from '../../common/cardName';
+import { namedByTexts } from '../../common/textsName';
 import { textLanguage } from '../../common/language';
 
 const ENTRY_HEIGHT = 48;
@@ -102,7 +102,7 @@ function Entry({
       accessibilityRole="button"
       // What it shows, the word beside the number included ("1.0 Normal").
       {...(trailing !== undefined
-        ? cardNameProps(`${label} ${trailing}`)
+        ? namedByTexts(`${label} ${trailing}`)
         : { accessibilityLabel: label })}
       {...textLanguage(label)}
       {...controlState({ current: selected })}
