@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { renderScreens, RETURNING, startApp } from '../../../test/app';
 import { fakeServices } from '../../../test/fakes/services';
@@ -149,6 +150,28 @@ describe('double tap', () => {
     },
   );
 });
+
+// A reader's double tap is one activation, which opens the row; the bookmark is its named
+// action.
+test.each([
+  ['off', false, 'Ketuk dua kali untuk bookmark'],
+  ['on', true, undefined],
+])(
+  'with a screen reader %s, the rows hint at the double tap only for fingers',
+  async (_, on, hint) => {
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(on);
+    try {
+      await openList({ jenisAnime: 1 });
+      for (const row of await loadedCards()) {
+        expect(row.props.accessibilityHint).toBe(hint);
+        expect(row.props.accessibilityActions).toEqual([{ name: 'bookmark', label: 'Bookmark' }]);
+      }
+    } finally {
+      // The test set-up's own mock is what the spy changes: set it back.
+      jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+    }
+  },
+);
 
 describe('genres', () => {
   async function openGenres() {
