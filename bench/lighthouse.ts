@@ -6,6 +6,7 @@ import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
+import { heldBy } from './heldBy';
 
 const RUNS = 3;
 
@@ -21,6 +22,10 @@ interface Figures {
   lcpMs: number;
   tbtMs: number;
   lcpElement: string;
+  /** The LCP's parts (time to first byte, load delay, load time, render delay), in ms. */
+  lcpParts: string;
+  /** The scripts with the most main-thread time, in ms. */
+  topScripts: string;
 }
 
 const goal = (ok: boolean, text: string) => `${ok ? '  ok ' : ' OVER'} (goal ${text})`;
@@ -70,13 +75,33 @@ async function runOnce(origin: string, way: LighthouseWay): Promise<Figures> {
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     // The largest element as the LCP breakdown names it: its tag, shortened.
     const breakdown = lhr.audits['lcp-breakdown-insight']?.details as
-      { items?: { type?: string; snippet?: string }[] } | undefined;
+      | {
+          items?: {
+            type?: string;
+            snippet?: string;
+            items?: { label?: string; duration?: number }[];
+          }[];
+        }
+      | undefined;
     const node = breakdown?.items?.find((item) => item.type === 'node');
+    const parts = breakdown?.items?.find((item) => item.type === 'table')?.items ?? [];
+    const bootup = lhr.audits['bootup-time']?.details as
+      { items?: { url?: string; total?: number }[] } | undefined;
     return {
       performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
       lcpMs: lhr.audits['largest-contentful-paint'].numericValue ?? NaN,
       tbtMs: lhr.audits['total-blocking-time'].numericValue ?? NaN,
       lcpElement: (node?.snippet ?? '').replace(origin, '').replace(/\s+style="[^"]*"/, ''),
+      lcpParts: parts
+        .map((p) => `${String(p.label).toLowerCase()} ${Math.round(p.duration ?? 0)} ms`)
+        .join(', '),
+      topScripts: (bootup?.items ?? [])
+        .slice(0, 3)
+        .map(
+          (s) =>
+            `${(s.url ?? '').replace(origin, '').split('/').pop() || '/'} ${Math.round(s.total ?? 0)} ms`,
+        )
+        .join(', '),
     };
   } finally {
     chrome.kill();
@@ -111,8 +136,16 @@ export async function lighthouseMobile(origin: string, ways: LighthouseWay[]): P
         `TBT ${Math.round(tbt)} ms${goal(tbt <= 150, '≤ 150 ms')}` +
         (runs.length < RUNS ? `  (${runs.length} of ${RUNS} runs recorded)` : ''),
     );
-    const label = runs.find((r) => r.lcpMs === lcp)?.lcpElement;
+    const atMedian = runs.find((r) => r.lcpMs === lcp);
+    const label = atMedian?.lcpElement;
     if (label) console.log(`  ${''.padEnd(26)} largest element: ${label.slice(0, 90)}`);
+    const byTime = runs.find((r) => r.tbtMs === tbt);
+    heldBy(lcp > 2500 || performance < 95, [
+      atMedian?.lcpParts && `LCP parts (as traced, unthrottled): ${atMedian.lcpParts}`,
+    ]);
+    heldBy(tbt > 150 || performance < 95, [
+      byTime?.topScripts && `main-thread time: ${byTime.topScripts}`,
+    ]);
   }
 }
 

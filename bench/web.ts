@@ -24,6 +24,8 @@ import { setting } from '../tools/demo-backend/settings';
 import { offlineStart } from './webOffline';
 import { lighthouseMobile, type LighthouseWay } from './lighthouse';
 import { hermesBundle } from './hermesBundle';
+import { heldBy } from './heldBy';
+import { entryPackages } from '../tools/bundle-modules';
 
 const VIEWPORT = { width: 412, height: 915 };
 const KIB = 1024;
@@ -52,6 +54,10 @@ function reportEntry(): void {
   console.log(
     `  total: ${kib(raw)} raw, ${kib(gzipped)} gzipped${goal(gzipped <= 250 * KIB, '≤ 250 KiB gzipped')}`,
   );
+  if (gzipped > 250 * KIB) {
+    const largest = entryPackages(5).map((p) => `${p.name} ${kib(p.savedGzipped)}`);
+    heldBy(true, [`the largest packages (gzipped, what each adds): ${largest.join(', ')}`]);
+  }
   const scripts = path.join(DIST_DIR, '_expo/static/js/web');
   const later = fs
     .readdirSync(scripts)

@@ -205,6 +205,59 @@ function scripts(dir: string): string[] {
   return out.sort();
 }
 
+type Runs = ReturnType<typeof splitBySource>;
+
+/** The `top` packages of a script by raw text, with the sources each is made of. */
+function largestPackages(runs: Runs, top: number) {
+  const groups = new Map<string, { raw: number; sources: Set<string> }>();
+  for (const { source, text } of runs) {
+    const group = groups.get(owner(source)) ?? { raw: 0, sources: new Set<string>() };
+    group.raw += text.length;
+    group.sources.add(source);
+    groups.set(owner(source), group);
+  }
+  return [...groups].sort((a, b) => b[1].raw - a[1].raw).slice(0, top);
+}
+
+/** What the script's gzipped size drops by without `sources`. */
+function gzippedSaving(runs: Runs, sources: Set<string>, whole: number): number {
+  return (
+    whole -
+    gz(
+      runs
+        .filter((r) => !sources.has(r.source))
+        .map((r) => r.text)
+        .join(''),
+    )
+  );
+}
+
+/**
+ * The packages that weigh most in the web entry, by what its gzipped size would drop without
+ * each: exports the web build again with source maps (a minute), so only asked when over.
+ */
+export function entryPackages(count: number): { name: string; savedGzipped: number }[] {
+  const dir = exportWithMaps('web');
+  try {
+    return scripts(dir)
+      .filter((file) => /^index-.*\.js$/.test(path.basename(file)))
+      .flatMap((file) => {
+        const code = fs.readFileSync(file, 'utf8');
+        const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
+        const runs = splitBySource(code, map);
+        const whole = gz(code);
+        return largestPackages(runs, count * 2).map(([name, { sources }]) => ({
+          name,
+          savedGzipped: gzippedSaving(runs, sources, whole),
+        }));
+      })
+      .sort((a, b) => b.savedGzipped - a.savedGzipped)
+      .slice(0, count);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 interface Options {
   filter?: string;
   top: number;
@@ -224,16 +277,9 @@ async function report(file: string, { filter, top, reason, bytecode }: Options):
       (bytecode ? `, ${MB(hbc)} bytecode` : ''),
   );
 
-  const groups = new Map<string, { raw: number; sources: Set<string> }>();
   const sizes = new Map<string, number>();
-  for (const { source, text } of runs) {
-    const group = groups.get(owner(source)) ?? { raw: 0, sources: new Set<string>() };
-    group.raw += text.length;
-    group.sources.add(source);
-    groups.set(owner(source), group);
-    sizes.set(source, (sizes.get(source) ?? 0) + text.length);
-  }
-  const ranked = [...groups].sort((a, b) => b[1].raw - a[1].raw).slice(0, top);
+  for (const { source, text } of runs) sizes.set(source, (sizes.get(source) ?? 0) + text.length);
+  const ranked = largestPackages(runs, top);
   // Each compile takes a core for a while; a few side by side keep the machine usable.
   const lighter = bytecode
     ? await inTurns(
@@ -245,8 +291,7 @@ async function report(file: string, { filter, top, reason, bytecode }: Options):
       )
     : [];
   ranked.forEach(([name, { raw, sources }], i) => {
-    const rest = runs.filter((r) => !sources.has(r.source)).map((r) => r.text);
-    const saved = whole - gz(rest.join(''));
+    const saved = gzippedSaving(runs, sources, whole);
     const inBytecode = bytecode ? `  ${kib(lighter[i])} bytecode` : '';
     console.log(
       `  ${kib(raw)} raw  ${kib(saved)} saved${inBytecode}  ${String(sources.size).padStart(4)} × ${name}`,
