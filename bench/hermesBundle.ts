@@ -4,14 +4,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildEnv, REPO_ROOT } from '../tools/build-web';
+import { bytecodePackages } from '../tools/bundle-modules';
+import { heldBy } from './heldBy';
 
 const GOAL = 3.5e6;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 /** Exports the Android bundle into a scratch directory and reports its size. */
-export function hermesBundle(): void {
+export async function hermesBundle(): Promise<void> {
   console.log('Hermes bundle, Android (what `expo export -p android` writes)');
   const dir = path.join(REPO_ROOT, 'node_modules', '.cache', `tobaru-hermes-${process.pid}`);
+  let over = false;
   fs.rmSync(dir, { recursive: true, force: true });
   try {
     const done = spawnSync(
@@ -24,10 +27,15 @@ export function hermesBundle(): void {
     for (const name of fs.readdirSync(scripts).filter((n) => n.endsWith('.hbc'))) {
       const size = fs.statSync(path.join(scripts, name)).size;
       const ok = size <= GOAL;
+      over ||= !ok;
       console.log(`  ${name}: ${mb(size)}${ok ? '  ok ' : ' OVER'} (goal ≤ ${mb(GOAL)})`);
     }
     console.log('  what it is made of: npx tsx tools/bundle-modules.ts android --bytecode');
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+  if (over) {
+    const largest = (await bytecodePackages(5)).map((p) => `${p.name} ${mb(p.saved)}`);
+    heldBy(true, [`the largest packages (bytecode each adds): ${largest.join(', ')}`]);
   }
 }

@@ -596,7 +596,7 @@ async function main(): Promise<void> {
   applyDemoSettings();
   await ensureWebBuild();
   reportEntry();
-  if (wanted('hermes')) hermesBundle();
+  if (wanted('hermes')) await hermesBundle();
   const backend = await startDemoBackend({ port: 0 });
   const browser = await launchBrowser();
   try {

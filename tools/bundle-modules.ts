@@ -232,6 +232,45 @@ function gzippedSaving(runs: Runs, sources: Set<string>, whole: number): number 
   );
 }
 
+/** What the bytecode of `code` (`hbc` bytes) drops by without each package named. */
+function bytecodeSavings(code: string, all: Module[], names: string[], hbc: number) {
+  // Each compile takes a core for a while; a few side by side keep the machine usable.
+  return inTurns(
+    names.map((name) => async () => {
+      const rest = withoutModules(code, all, (m) => owner(m.source) === name);
+      return rest === code ? 0 : hbc - (await bytecodeSize(rest));
+    }),
+    Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+  );
+}
+
+/**
+ * The packages that weigh most in the Android bundle's bytecode: the largest by text, each
+ * compiled out once (an export with source maps and a few compiles), so only asked when over.
+ */
+export async function bytecodePackages(count: number): Promise<{ name: string; saved: number }[]> {
+  const dir = exportWithMaps('android');
+  try {
+    const out: { name: string; saved: number }[] = [];
+    for (const file of scripts(dir)) {
+      const code = fs.readFileSync(file, 'utf8');
+      const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
+      const runs = splitBySource(code, map);
+      const names = largestPackages(runs, count * 2).map(([name]) => name);
+      const saved = await bytecodeSavings(
+        code,
+        modules(code, runs),
+        names,
+        await bytecodeSize(code),
+      );
+      names.forEach((name, i) => out.push({ name, saved: saved[i] }));
+    }
+    return out.sort((a, b) => b.saved - a.saved).slice(0, count);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 /**
  * The packages that weigh most in the web entry, by what its gzipped size would drop without
  * each: exports the web build again with source maps (a minute), so only asked when over.
@@ -280,14 +319,12 @@ async function report(file: string, { filter, top, reason, bytecode }: Options):
   const sizes = new Map<string, number>();
   for (const { source, text } of runs) sizes.set(source, (sizes.get(source) ?? 0) + text.length);
   const ranked = largestPackages(runs, top);
-  // Each compile takes a core for a while; a few side by side keep the machine usable.
   const lighter = bytecode
-    ? await inTurns(
-        ranked.map(([name]) => async () => {
-          const rest = withoutModules(code, all, (m) => owner(m.source) === name);
-          return rest === code ? 0 : hbc - (await bytecodeSize(rest));
-        }),
-        Math.max(1, Math.min(4, os.availableParallelism() - 1)),
+    ? await bytecodeSavings(
+        code,
+        all,
+        ranked.map(([name]) => name),
+        hbc,
       )
     : [];
   ranked.forEach(([name, { raw, sources }], i) => {
