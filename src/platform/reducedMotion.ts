@@ -1,15 +1,12 @@
 // The phone's "reduce motion" setting.
 import { AccessibilityInfo } from 'react-native';
 
+import { watchAccessibilitySetting } from './accessibilitySetting';
+
 /** Tells whether motion should be reduced, now and on every change; returns the stop. */
-export function watchReducedMotion(listener: (reduced: boolean) => void): () => void {
-  let live = true;
-  void AccessibilityInfo.isReduceMotionEnabled().then((on) => {
-    if (live) listener(on);
-  });
-  const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', listener);
-  return () => {
-    live = false;
-    subscription.remove();
-  };
-}
+export const watchReducedMotion = (listener: (reduced: boolean) => void): (() => void) =>
+  watchAccessibilitySetting(
+    () => AccessibilityInfo.isReduceMotionEnabled(),
+    (l) => AccessibilityInfo.addEventListener('reduceMotionChanged', l),
+    listener,
+  );

@@ -2,6 +2,7 @@
 // focus goes. Devices use the platform's own announcement and accessibility focus.
 import { AccessibilityInfo, Platform, type HostInstance } from 'react-native';
 
+import { watchAccessibilitySetting } from './accessibilitySetting';
 import type { ScreenReader, TabStops } from './screenReaderContract';
 
 export const screenReader: ScreenReader = {
@@ -31,17 +32,12 @@ export const screenReader: ScreenReader = {
   track: () => () => {},
   remember: () => undefined,
   restore: () => false,
-  watchEnabled(listener) {
-    let live = true;
-    void AccessibilityInfo.isScreenReaderEnabled().then((on) => {
-      if (live) listener(on);
-    });
-    const subscription = AccessibilityInfo.addEventListener('screenReaderChanged', listener);
-    return () => {
-      live = false;
-      subscription.remove();
-    };
-  },
+  watchEnabled: (listener) =>
+    watchAccessibilitySetting(
+      () => AccessibilityInfo.isScreenReaderEnabled(),
+      (l) => AccessibilityInfo.addEventListener('screenReaderChanged', l),
+      listener,
+    ),
   watchFocusWithin: () => () => {},
   findHeading: () => undefined,
 };
