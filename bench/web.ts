@@ -9,6 +9,7 @@ import zlib from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
+import { acceptDisclaimer, openStripCard, stripCard } from '../e2e/homeCards';
 import {
   bytesBeforeFirstPaint,
   measuredPage,
@@ -107,22 +108,9 @@ function countTransfer(context: BrowserContext): () => Promise<{
   };
 }
 
-async function acceptDisclaimer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Accept', exact: true }).click();
-  await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
-}
-
-async function coldHomeStart(origin: string, newContext: NewContext): Promise<void> {
-  // Accept the disclaimer once, then start again with its answer kept but nothing cached:
-  // that is the home screen of a returning user whose browser cache is empty.
-  const first = await newContext();
-  const setup = await first.newPage();
-  await setup.goto(origin);
-  await acceptDisclaimer(setup);
-  const storageState = await first.storageState();
-  await first.close();
-
-  const context = await newContext({ storageState });
+/** The home screen of a returning user (the disclaimer's answer kept) whose browser cache is empty. */
+async function coldHomeStart(origin: string, newContext: NewContext, accepted: Accepted) {
+  const context = await newContext(accepted);
   const page = await context.newPage();
   const transfer = countTransfer(context);
   const started = Date.now();
@@ -138,7 +126,7 @@ async function coldHomeStart(origin: string, newContext: NewContext): Promise<vo
   for (const [type, entry] of [...byType].sort((a, b) => b[1].bytes - a[1].bytes)) {
     console.log(`  ${type.padEnd(10)} ${String(entry.count).padStart(3)} × → ${kib(entry.bytes)}`);
   }
-  console.log(`  total: ${mb(bytes)} transferred  (target < 1.5 MB)`);
+  console.log(`  total: ${mb(bytes)} transferred${goal(bytes < 1.5e6, '< 1.5 MB')}`);
 
   // The same page again: what a warm start fetches once the cache holds the build.
   await page.reload();
@@ -184,14 +172,7 @@ async function episodeGrid(origin: string, newContext: NewContext): Promise<void
   await page.goto(origin);
   await acceptDisclaimer(page);
   // The first recommendation is the demo's 1,500-episode series.
-  const card = page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
-  await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1000);
-  await card.click();
+  await openStripCard(page);
   await page.getByRole('tab', { name: 'Episode' }).waitFor();
   await page.locator('[data-testid^="episode-"]').first().waitFor();
   await page.waitForTimeout(1500);
@@ -314,19 +295,7 @@ async function acceptedState(origin: string, newContext: NewContext): Promise<Ac
   return { storageState };
 }
 
-const firstRecommendation = (page: Page) =>
-  page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
-
-const firstNewUpdate = (page: Page) =>
-  page
-    .getByRole('heading', { name: 'New Update' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
+const firstNewUpdate = (page: Page) => stripCard(page, 0, 'New Update');
 
 /**
  * LCP, TBT and the bytes before the first paint of three ways in, at 4× CPU with an empty
@@ -488,7 +457,7 @@ async function firstUse(origin: string, newContext: NewContext, accepted: Accept
     },
     {
       name: 'detail page',
-      open: (page) => firstRecommendation(page).click(),
+      open: (page) => stripCard(page).click(),
       shown: (page) => page.getByRole('button', { name: 'Bookmark' }).waitFor(),
     },
   ];
@@ -498,7 +467,7 @@ async function firstUse(origin: string, newContext: NewContext, accepted: Accept
     const page = await measuredPage(context, SLOW);
     await page.goto(origin);
     await firstNewUpdate(page).waitFor();
-    await firstRecommendation(page).scrollIntoViewIfNeeded();
+    await stripCard(page).scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     const tapped = await pageNow(page);
@@ -550,10 +519,7 @@ async function playerFirstFrame(origin: string, newContext: NewContext, accepted
       content: `document.addEventListener('loadeddata', () => { window.__frameAt ??= performance.now(); }, true);`,
     });
     await page.goto(origin);
-    const card = firstRecommendation(page);
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
-    await card.click();
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
     // The player's code is loaded with the detail page: what is timed is the player alone.
     await page.waitForLoadState('networkidle');
@@ -613,7 +579,7 @@ async function main(): Promise<void> {
     const { origin } = backend;
     const accepted = await acceptedState(origin, newContext);
     const sections: [string, () => Promise<void>][] = [
-      ['cold-home', () => coldHomeStart(origin, newContext)],
+      ['cold-home', () => coldHomeStart(origin, newContext, accepted)],
       ['vitals', () => pageVitals(origin, newContext, accepted)],
       ['lighthouse', () => lighthouseMobile(origin, lighthouseWays(origin, accepted))],
       ['first-title', () => homeFirstTitle(origin, newContext, accepted)],
