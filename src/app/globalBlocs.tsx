@@ -11,6 +11,7 @@ import {
 } from '../bloc/bookmark';
 import { useBlocState } from '../bloc/core';
 import { DetailanimeOwner } from '../bloc/detailanime';
+import { HomeFeedAhead } from '../bloc/homepage/homeFeedAhead';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
 import { ServerListAhead } from '../bloc/player_video/serverListAhead';
 import { ThemeBloc, ThemeChanged, ThemeEventCheck, type ThemeName } from '../bloc/theme';
@@ -34,6 +35,8 @@ export class GlobalBlocs {
   readonly coverImages = new CoverImagesSetting();
   /** The server list an episode tap asks for before its player page is drawn. */
   readonly serverListAhead = new ServerListAhead();
+  /** The home feed the start-up asks for before the shell's machine exists. */
+  readonly homeFeedAhead = new HomeFeedAhead();
 
   constructor(
     readonly preferences: Preferences,
@@ -98,6 +101,8 @@ export class GlobalBlocs {
     this._theme?.close();
     this._login?.close();
     this._bookmark?.close();
+    this.serverListAhead.drop();
+    this.homeFeedAhead.drop();
   }
 }
 
@@ -135,6 +140,7 @@ export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
 export const useDetailanimeOwner = () => useGlobalBlocs().detailanime;
 export const useServerListAhead = () => useGlobalBlocs().serverListAhead;
+export const useHomeFeedAhead = () => useGlobalBlocs().homeFeedAhead;
 
 /** The shell's `coverImagesOff`, for every screen. */
 export function useCoverImagesOff(): boolean {
