@@ -37,7 +37,10 @@ const OBSERVERS = `
     const tag = el.tagName.toLowerCase();
     const name = el.getAttribute('alt') || el.getAttribute('aria-label') ||
       el.getAttribute('data-testid') || (el.textContent || '').trim().slice(0, 40);
-    return name ? tag + ' "' + name + '"' : tag;
+    if (name) return tag + ' "' + name + '"';
+    // A picture without a name of its own: the control it is in, as a reader names it.
+    const owner = el.closest('[aria-label]')?.getAttribute('aria-label');
+    return owner ? tag + ' in "' + owner.slice(0, 40) + '"' : tag;
   };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -187,7 +190,7 @@ export async function vitals(page: Page): Promise<Vitals> {
     fcpMs: v.fcp,
     tbtMs,
     lcpElement:
-      (v.lcpOf?.element ?? '(none)') + (v.lcpOf?.url ? ` ${resourceName(v.lcpOf.url)}` : ''),
+      (v.lcpOf?.element ?? '(none)') + (v.lcpOf?.url ? ` ${addressPath(v.lcpOf.url)}` : ''),
     lcpParts: {
       timeToFirstByte: timing.ttfb,
       resourceLoadDelay: requestStart - timing.ttfb,
@@ -198,6 +201,9 @@ export async function vitals(page: Page): Promise<Vitals> {
     longTasks: longTasksOf(v, counted),
   };
 }
+
+const addressPath = (url: string) =>
+  url.startsWith('http') ? new URL(url).pathname : url.slice(0, 40);
 
 const round = (value: number) => `${Math.round(value)} ms`;
 

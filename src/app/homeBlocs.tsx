@@ -1,6 +1,6 @@
 // The shell's home machines: built when the shell opens (the feed asked for at once) and kept
 // while it lives, so leaving the home tab and coming back shows the feed at once.
-import { createContext, ReactNode, useContext, useEffect } from 'react';
+import { createContext, ReactNode, useContext, useDeferredValue, useEffect } from 'react';
 
 import type { BookmarkThread } from '../bloc/bookmark';
 import { useOwned } from '../bloc/core';
@@ -88,9 +88,12 @@ export function HomeBlocsProvider({
     return home;
   }, [blocs, feedAhead]);
   useEffect(() => owned?.registerWith(thread), [owned, thread]);
+  // The shell's first drawing is large: drawn as an update that gives way, the answers of the
+  // store and the backend are taken in between instead of waiting for all of it.
+  const shown = useDeferredValue(owned);
   // Nothing for the first drawing: the shell's pages need the machines.
-  if (!owned) return null;
-  return <HomeBlocsContext.Provider value={owned}>{children}</HomeBlocsContext.Provider>;
+  if (!shown) return null;
+  return <HomeBlocsContext.Provider value={shown}>{children}</HomeBlocsContext.Provider>;
 }
 
 /** The shell's feed machine. */

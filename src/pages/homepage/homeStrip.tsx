@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { startTransition, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ListPlace } from '../../bloc/bookmark';
 import { animeCardWords, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
@@ -13,9 +14,8 @@ const STRIP_TOASTS = { added: TOAST_ADDED, removed: TOAST_REMOVED };
 
 const STRIP_HEIGHT = 200;
 const CELL_WIDTH = STRIP_HEIGHT / 1.7;
-// The cards a phone's width shows (the app is at most 480 wide) and one more: the first
-// drawing makes only those, the list adds the rest right after.
-const FIRST_CARDS = Math.ceil(480 / CELL_WIDTH) + 1;
+// The app is at most this wide (a phone's proportions on a wide window).
+const MAX_WIDTH = 480;
 
 /**
  * One horizontal row of anime cards, as both home strips draw them: a tap opens the title,
@@ -35,23 +35,28 @@ export function HomeStrip({
   textColor: string;
   eagerCovers?: number;
 }) {
-  const { overlay, overlayOn, press, action } = useCardTaps({
+  const { overlayOn, press, action } = useCardTaps({
     items,
     source,
     toasts: STRIP_TOASTS,
   });
+  // The first drawing makes only the cards the strip's width shows; the rest follow once
+  // that drawing is on screen, as an update that gives way to input.
+  const { width } = useWindowDimensions();
+  const firstCards = Math.ceil(Math.min(width, MAX_WIDTH) / CELL_WIDTH);
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    if (allDrawn) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAllDrawn(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [allDrawn]);
+  const shown = allDrawn ? items : items.slice(0, firstCards);
+  // A dozen cards at most: a plain row, without a list's per-cell measuring.
   return (
-    <FlatList
-      horizontal
-      data={items}
-      // A list changed in place still redraws: the state holding it is new.
-      extraData={[items, overlay]}
-      keyExtractor={(a, i) => `${a.id}-${i}`}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={FIRST_CARDS}
-      style={styles.strip}
-      renderItem={({ item, index }) => (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      {shown.map((item, index) => (
         <CoverCard
+          key={`${item.id}-${index}`}
           title={plainText(item.title ?? '')}
           textColor={textColor}
           words={animeCardWords(item)}
@@ -75,8 +80,8 @@ export function HomeStrip({
             },
           }}
         />
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
