@@ -47,4 +47,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(from, moduleName, platform);
 };
 
+// On the web a module's imports are required where they are first used, so the entry's start
+// runs the modules the first screen needs instead of every module it carries. Devices keep
+// Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, dependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, dependenciesOf);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
 module.exports = config;
