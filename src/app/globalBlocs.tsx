@@ -10,9 +10,7 @@ import {
   type RecheckSource,
 } from '../bloc/bookmark';
 import { useBlocState } from '../bloc/core';
-import { DetailanimeOwner } from '../bloc/detailanime';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
-import { ServerListAhead } from '../bloc/player_video/serverListAhead';
 import { ThemeBloc, ThemeChanged, ThemeEventCheck, type ThemeName } from '../bloc/theme';
 import { CoverImagesSetting } from '../utils/coverImagesSetting';
 import { useThemeName } from '../common/themeController';
@@ -29,11 +27,7 @@ export class GlobalBlocs {
   private _bookmark?: BookmarkBloc;
   private _bookmarkThread?: BookmarkThread;
   private readonly begun = new Set<BegunMachine>();
-  /** The detail machines of the open screens, by anime id. */
-  readonly detailanime = new DetailanimeOwner();
   readonly coverImages = new CoverImagesSetting();
-  /** The server list an episode tap asks for before its player page is drawn. */
-  readonly serverListAhead = new ServerListAhead();
 
   constructor(
     readonly preferences: Preferences,
@@ -133,8 +127,6 @@ export const useLoginBloc = () => useBegun('login');
 export const useBookmarkBloc = () => useBegun('bookmark');
 export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
-export const useDetailanimeOwner = () => useGlobalBlocs().detailanime;
-export const useServerListAhead = () => useGlobalBlocs().serverListAhead;
 
 /** The shell's `coverImagesOff`, for every screen. */
 export function useCoverImagesOff(): boolean {

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { useLoginBloc, useServerListAhead } from '../../app/globalBlocs';
+import { useLoginBloc } from '../../app/globalBlocs';
+import { useServerListAhead } from '../../app/laterBlocs';
 import { PlayerVideoRepository, serverListQuery } from '../../bloc/player_video';
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { EpisodeData } from '../../models/episodeData';
