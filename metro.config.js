@@ -28,11 +28,26 @@ const STYLE_CHECK = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\
 const IMAGE_HOOKS = /[\\/]expo-image[\\/]build[\\/]web[\\/]hooks\.js$/;
 const IMAGE_HASHES = path.join(__dirname, 'src/platform/imageHashes.web.ts');
 const HASH_DECODERS = ['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash'];
+// react-native-web's Animated builds an animated FlatList and SectionList as it loads, which
+// brings the whole virtualized list family into the entry. Only react-native-tab-view's tab
+// bar (a later screen's) uses one: the package gets Animated with the list, everyone else
+// without. (Metro remembers a resolution per folder, so the whole package, not the one file.)
+const ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
+const TAB_VIEW = /[\\/]node_modules[\\/]react-native-tab-view[\\/]/;
+const TAB_BAR_ANIMATED = path.join(__dirname, 'src/platform/tabBarAnimated.web.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   const origin = context.originModulePath ?? '';
   if (!context.dev && moduleName === './validate' && STYLE_CHECK.test(origin)) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && ANIMATED_LISTS.includes(moduleName) && ANIMATED.test(origin)) {
+    return { type: 'empty' };
+  }
+  if (platform === 'web' && /exports[\\/]Animated$/.test(moduleName) && TAB_VIEW.test(origin)) {
+    return { type: 'sourceFile', filePath: TAB_BAR_ANIMATED };
   }
   if (HASH_DECODERS.includes(moduleName) && IMAGE_HOOKS.test(origin)) {
     return { type: 'sourceFile', filePath: IMAGE_HASHES };

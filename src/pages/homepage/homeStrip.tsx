@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { ListPlace } from '../../bloc/bookmark';
 import { animeCardWords, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
@@ -14,7 +15,8 @@ const STRIP_TOASTS = { added: TOAST_ADDED, removed: TOAST_REMOVED };
 const STRIP_HEIGHT = 200;
 const CELL_WIDTH = STRIP_HEIGHT / 1.7;
 // The cards a phone's width shows (the app is at most 480 wide) and one more: the first
-// drawing makes only those, the list adds the rest right after.
+// drawing makes only those, the strip adds the rest right after. A strip holds a few dozen
+// cards at most, so it needs no virtualized list (whose code would weigh on the entry).
 const FIRST_CARDS = Math.ceil(480 / CELL_WIDTH) + 1;
 
 /**
@@ -35,23 +37,22 @@ export function HomeStrip({
   textColor: string;
   eagerCovers?: number;
 }) {
-  const { overlay, overlayOn, press, action } = useCardTaps({
+  const { overlayOn, press, action } = useCardTaps({
     items,
     source,
     toasts: STRIP_TOASTS,
   });
+  const [all, setAll] = useState(false);
+  useEffect(() => {
+    if (all) return undefined;
+    const rest = setTimeout(() => setAll(true), 0);
+    return () => clearTimeout(rest);
+  }, [all]);
   return (
-    <FlatList
-      horizontal
-      data={items}
-      // A list changed in place still redraws: the state holding it is new.
-      extraData={[items, overlay]}
-      keyExtractor={(a, i) => `${a.id}-${i}`}
-      showsHorizontalScrollIndicator={false}
-      initialNumToRender={FIRST_CARDS}
-      style={styles.strip}
-      renderItem={({ item, index }) => (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+      {(all ? items : items.slice(0, FIRST_CARDS)).map((item, index) => (
         <CoverCard
+          key={`${item.id}-${index}`}
           title={plainText(item.title ?? '')}
           textColor={textColor}
           words={animeCardWords(item)}
@@ -75,8 +76,8 @@ export function HomeStrip({
             },
           }}
         />
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 }
 
