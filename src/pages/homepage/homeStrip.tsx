@@ -1,5 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 
 import type { ListPlace } from '../../bloc/bookmark';
 import { animeCardWords, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
@@ -15,9 +20,11 @@ const STRIP_TOASTS = { added: TOAST_ADDED, removed: TOAST_REMOVED };
 const STRIP_HEIGHT = 200;
 const CELL_WIDTH = STRIP_HEIGHT / 1.7;
 // The cards a phone's width shows (the app is at most 480 wide) and one more: the first
-// drawing makes only those, the strip adds the rest right after. A strip holds a few dozen
-// cards at most, so it needs no virtualized list (whose code would weigh on the entry).
-const FIRST_CARDS = Math.ceil(480 / CELL_WIDTH) + 1;
+// drawing makes only those, and the strip adds as many again right after, then a screenful
+// more whenever a scroll comes within two screens of its end. A plain scroll view, not a
+// virtualized list (whose code would weigh on the entry); a strip of thousands stays small
+// unless it is scrolled through.
+const SCREENFUL = Math.ceil(480 / CELL_WIDTH) + 1;
 
 /**
  * One horizontal row of anime cards, as both home strips draw them: a tap opens the title,
@@ -42,15 +49,26 @@ export function HomeStrip({
     source,
     toasts: STRIP_TOASTS,
   });
-  const [all, setAll] = useState(false);
+  const [drawn, setDrawn] = useState(SCREENFUL);
   useEffect(() => {
-    if (all) return undefined;
-    const rest = setTimeout(() => setAll(true), 0);
-    return () => clearTimeout(rest);
-  }, [all]);
+    if (drawn > SCREENFUL) return undefined;
+    const next = setTimeout(() => setDrawn(2 * SCREENFUL), 0);
+    return () => clearTimeout(next);
+  }, [drawn]);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    if (contentOffset.x + 3 * layoutMeasurement.width < contentSize.width) return;
+    setDrawn((n) => (n < items.length ? n + SCREENFUL : n));
+  };
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
-      {(all ? items : items.slice(0, FIRST_CARDS)).map((item, index) => (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+    >
+      {items.slice(0, drawn).map((item, index) => (
         <CoverCard
           key={`${item.id}-${index}`}
           title={plainText(item.title ?? '')}
