@@ -37,6 +37,9 @@ const ANIMATED =
 const ANIMATED_LISTS = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
 const TAB_VIEW = /[\\/]node_modules[\\/]react-native-tab-view[\\/]/;
 const TAB_BAR_ANIMATED = path.join(__dirname, 'src/platform/tabBarAnimated.web.ts');
+// The bottom tabs use react-native-screens only where it is enabled, which it never is in a
+// browser (the app does not enable it): their plain views draw the tabs there without it.
+const BOTTOM_TAB_VIEWS = /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   const origin = context.originModulePath ?? '';
@@ -48,6 +51,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && /exports[\\/]Animated$/.test(moduleName) && TAB_VIEW.test(origin)) {
     return { type: 'sourceFile', filePath: TAB_BAR_ANIMATED };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    BOTTOM_TAB_VIEWS.test(origin)
+  ) {
+    return { type: 'empty' };
   }
   if (HASH_DECODERS.includes(moduleName) && IMAGE_HOOKS.test(origin)) {
     return { type: 'sourceFile', filePath: IMAGE_HASHES };

@@ -55,6 +55,8 @@ describe('metro.config.js', () => {
     '/app/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
   const TAB_BAR = '/app/node_modules/react-native-tab-view/lib/module/TabBar.js';
   const TAB_VIEW = '/app/node_modules/react-native-tab-view/lib/module/TabView.js';
+  const BOTTOM_TAB_VIEW =
+    '/app/node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js';
   it.each([
     // The style check runs in development only.
     [false, './validate', RNW_STYLES, { type: 'empty' }],
@@ -73,6 +75,9 @@ describe('metro.config.js', () => {
     [false, 'react-native-web/dist/exports/Animated', TAB_VIEW, 'tab bar'],
     [false, 'react-native-web/dist/exports/Animated', '/app/src/common/loading.tsx', 'resolved'],
     [false, 'react-native-web/dist/exports/View', TAB_BAR, 'resolved'],
+    // Never enabled in a browser: the bottom tabs draw plain views there.
+    [false, 'react-native-screens', BOTTOM_TAB_VIEW, { type: 'empty' }],
+    [false, 'react-native-screens', '/app/node_modules/x/views/ScreenFallback.js', 'resolved'],
   ])('dev %s: %s from %s', (dev, moduleName, originModulePath, expected) => {
     const context = {
       dev,
