@@ -6,7 +6,7 @@ import { launch, type LaunchedChrome } from 'chrome-launcher';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/browser';
-import { heldBy } from './heldBy';
+import { heldBy, resourceName } from './heldBy';
 
 const RUNS = 3;
 
@@ -97,10 +97,7 @@ async function runOnce(origin: string, way: LighthouseWay): Promise<Figures> {
         .join(', '),
       topScripts: (bootup?.items ?? [])
         .slice(0, 3)
-        .map(
-          (s) =>
-            `${(s.url ?? '').replace(origin, '').split('/').pop() || '/'} ${Math.round(s.total ?? 0)} ms`,
-        )
+        .map((s) => `${resourceName(s.url ?? '')} ${Math.round(s.total ?? 0)} ms`)
         .join(', '),
     };
   } finally {

@@ -9,14 +9,24 @@ import zlib from 'node:zlib';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/browser';
+import { acceptDisclaimer, openStripCard, stripCard } from '../e2e/homeCards';
 import {
   bytesBeforeFirstPaint,
+  lcpHeldBy,
   measuredPage,
   median,
   pageNow,
   reactCommits,
   requestTimes,
+  longTasksHeldBy,
+  longTasksBetween,
+  Timeline,
   vitals,
+  beginSteps,
+  markSteps,
+  stepsSoFar,
+  type TimedRequest,
+  type Vitals,
 } from './pageFigures';
 import { applyDemoSettings, DIST_DIR, ensureWebBuild } from '../tools/build-web';
 import { startDemoBackend, type DemoBackend } from '../tools/demo-backend/server';
@@ -24,7 +34,7 @@ import { setting } from '../tools/demo-backend/settings';
 import { offlineStart } from './webOffline';
 import { lighthouseMobile, type LighthouseWay } from './lighthouse';
 import { hermesBundle } from './hermesBundle';
-import { heldBy } from './heldBy';
+import { heldBy, longestSteps, resourceName } from './heldBy';
 import { entryPackages } from '../tools/bundle-modules';
 
 const VIEWPORT = { width: 412, height: 915 };
@@ -107,22 +117,9 @@ function countTransfer(context: BrowserContext): () => Promise<{
   };
 }
 
-async function acceptDisclaimer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Accept', exact: true }).click();
-  await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
-}
-
-async function coldHomeStart(origin: string, newContext: NewContext): Promise<void> {
-  // Accept the disclaimer once, then start again with its answer kept but nothing cached:
-  // that is the home screen of a returning user whose browser cache is empty.
-  const first = await newContext();
-  const setup = await first.newPage();
-  await setup.goto(origin);
-  await acceptDisclaimer(setup);
-  const storageState = await first.storageState();
-  await first.close();
-
-  const context = await newContext({ storageState });
+/** The home screen of a returning user (the disclaimer's answer kept) whose browser cache is empty. */
+async function coldHomeStart(origin: string, newContext: NewContext, accepted: Accepted) {
+  const context = await newContext(accepted);
   const page = await context.newPage();
   const transfer = countTransfer(context);
   const started = Date.now();
@@ -138,7 +135,7 @@ async function coldHomeStart(origin: string, newContext: NewContext): Promise<vo
   for (const [type, entry] of [...byType].sort((a, b) => b[1].bytes - a[1].bytes)) {
     console.log(`  ${type.padEnd(10)} ${String(entry.count).padStart(3)} × → ${kib(entry.bytes)}`);
   }
-  console.log(`  total: ${mb(bytes)} transferred  (target < 1.5 MB)`);
+  console.log(`  total: ${mb(bytes)} transferred${goal(bytes < 1.5e6, '< 1.5 MB')}`);
 
   // The same page again: what a warm start fetches once the cache holds the build.
   await page.reload();
@@ -184,14 +181,7 @@ async function episodeGrid(origin: string, newContext: NewContext): Promise<void
   await page.goto(origin);
   await acceptDisclaimer(page);
   // The first recommendation is the demo's 1,500-episode series.
-  const card = page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
-  await card.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(1000);
-  await card.click();
+  await openStripCard(page);
   await page.getByRole('tab', { name: 'Episode' }).waitFor();
   await page.locator('[data-testid^="episode-"]').first().waitFor();
   await page.waitForTimeout(1500);
@@ -314,19 +304,7 @@ async function acceptedState(origin: string, newContext: NewContext): Promise<Ac
   return { storageState };
 }
 
-const firstRecommendation = (page: Page) =>
-  page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
-
-const firstNewUpdate = (page: Page) =>
-  page
-    .getByRole('heading', { name: 'New Update' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
+const firstNewUpdate = (page: Page) => stripCard(page, 0, 'New Update');
 
 /**
  * LCP, TBT and the bytes before the first paint of three ways in, at 4× CPU with an empty
@@ -360,7 +338,8 @@ async function pageVitals(origin: string, newContext: NewContext, accepted: Acce
   ];
   console.log(`\nPage vitals at ${SLOW}× CPU, empty cache (medians of ${RUNS})`);
   for (const way of ways) {
-    const runs: { lcp: number; tbt: number; bytes: number }[] = [];
+    const runs: { vitals: Vitals; bytes: number; largest: { name: string; bytes: number }[] }[] =
+      [];
     for (let run = 0; run < RUNS; run++) {
       const context = await newContext(way.state);
       const before = bytesBeforeFirstPaint(context);
@@ -370,19 +349,33 @@ async function pageVitals(origin: string, newContext: NewContext, accepted: Acce
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1500);
       const v = await vitals(page);
-      runs.push({ lcp: v.lcpMs, tbt: v.tbtMs, bytes: await before(page) });
+      runs.push({ vitals: v, ...(await before(page)) });
       await context.close();
     }
-    const lcp = median(runs.map((r) => r.lcp));
-    const tbt = median(runs.map((r) => r.tbt));
+    const lcp = median(runs.map((r) => r.vitals.lcpMs));
+    const tbt = median(runs.map((r) => r.vitals.tbtMs));
     console.log(
       `  ${way.name.padEnd(26)} LCP ${seconds(lcp)}${goal(lcp <= 2500, '≤ 2.5 s')}   TBT ${ms(tbt)}${goal(tbt <= 150, '≤ 150 ms')}`,
+    );
+    // What holds a figure, from the run that gave its median.
+    const atLcp = runs.find((r) => r.vitals.lcpMs === lcp)!.vitals;
+    heldBy(lcp > 2500, [lcpHeldBy(atLcp)]);
+    heldBy(
+      tbt > 150,
+      longTasksHeldBy(
+        runs.find((r) => r.vitals.tbtMs === tbt)!.vitals.longTasks,
+        'after the first paint',
+      ),
     );
     if (!way.state) {
       const bytes = median(runs.map((r) => r.bytes));
       console.log(
         `  ${''.padEnd(26)} bytes before the first paint ${kib(bytes)}${goal(bytes <= 450e3, '≤ 450 KB')}`,
       );
+      const { largest } = runs.find((r) => r.bytes === bytes)!;
+      heldBy(bytes > 450e3, [
+        `the largest responses: ${largest.map((r) => `${r.name} ${kib(r.bytes)}`).join(', ')}`,
+      ]);
     }
   }
 }
@@ -433,10 +426,7 @@ async function homeFirstTitle(origin: string, newContext: NewContext, accepted: 
     [SLOW, 1300],
   ] as const) {
     const times: number[] = [];
-    const steps = new Map<string, number[]>();
-    const step = (name: string, at: number | undefined) => {
-      if (at !== undefined) steps.set(name, [...(steps.get(name) ?? []), at]);
-    };
+    const steps = new Timeline();
     for (let run = 0; run < RUNS; run++) {
       const context = await newContext(accepted);
       const requests = requestTimes(context);
@@ -446,22 +436,19 @@ async function homeFirstTitle(origin: string, newContext: NewContext, accepted: 
       times.push(title);
       const timed = await requests(page);
       for (const [name, pattern] of START_STEPS) {
-        step(name, timed.find((r) => pattern.test(new URL(r.url).pathname))?.end);
+        steps.add(name, timed.find((r) => pattern.test(new URL(r.url).pathname))?.end);
       }
-      step('first paint', (await vitals(page)).fcpMs);
+      steps.add('first paint', (await vitals(page)).fcpMs);
       const feed = timed.find((r) => r.url.includes('pages/homepage'));
-      step('feed request sent', feed?.start);
-      step('feed answer in', feed?.end);
-      step('first strip title', title);
+      steps.add('feed request sent', feed?.start);
+      steps.add('feed answer in', feed?.end);
+      steps.add('first strip title', title);
       await context.close();
     }
     const t = median(times);
     console.log(`  ${rate}× CPU: ${ms(t)}${goal(t <= target, `≤ ${target} ms`)}`);
-    const line = [...steps]
-      .map(([name, at]) => [name, median(at)] as const)
-      .sort((a, b) => a[1] - b[1])
-      .map(([name, at]) => `${name} ${ms(at)}`);
-    console.log(`    ${line.join(', ')}`);
+    console.log(`    ${steps.line()}`);
+    heldBy(t > target, [`the longest steps: ${longestSteps([['start', 0], ...steps.medians()])}`]);
   }
 }
 
@@ -488,24 +475,39 @@ async function firstUse(origin: string, newContext: NewContext, accepted: Accept
     },
     {
       name: 'detail page',
-      open: (page) => firstRecommendation(page).click(),
+      open: (page) => stripCard(page).click(),
       shown: (page) => page.getByRole('button', { name: 'Bookmark' }).waitFor(),
     },
   ];
   console.log(`\nFirst use of a later screen at ${SLOW}× CPU (tap to content)`);
   for (const screen of screens) {
     const context = await newContext(accepted);
+    const requests = requestTimes(context);
     const page = await measuredPage(context, SLOW);
+    await markSteps(page);
     await page.goto(origin);
     await firstNewUpdate(page).waitFor();
-    await firstRecommendation(page).scrollIntoViewIfNeeded();
+    await stripCard(page).scrollIntoViewIfNeeded();
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
-    const tapped = await pageNow(page);
+    const tapped = await beginSteps(page);
     await screen.open(page);
     await screen.shown(page);
     const t = (await pageNow(page)) - tapped;
     console.log(`  ${screen.name.padEnd(12)} ${seconds(t)}${goal(t <= 1500, '≤ 1.5 s')}`);
+    if (t > 1500) {
+      const { steps, chunkAsked } = await firstUseSteps(page, tapped, await requests(page));
+      steps.add('content shown', t);
+      const commits = (await stepsSoFar(page)).commits.filter((at) => at <= tapped + t);
+      // The content's own drawing, if it came well before the wait above saw it.
+      steps.add('last commit before the content', commits.at(-1) && commits.at(-1)! - tapped);
+      heldBy(true, [
+        `the steps (ms after the tap is sent): ${steps.line()}` +
+          (chunkAsked ? '' : ' (no script asked: its code came before the tap)'),
+        `the longest steps: ${longestSteps([['tap sent', 0], ...steps.medians()])}; ${commits.length} React commits on the way`,
+        ...longTasksHeldBy(await longTasksBetween(page, tapped, tapped + t), 'on the way'),
+      ]);
+    }
     await context.close();
   }
 
@@ -538,52 +540,112 @@ async function firstUse(origin: string, newContext: NewContext, accepted: Accept
 }
 
 /**
+ * The steps of one first use, in ms after the tap: the tap reaching the page, the scripts and
+ * API requests it set off, React's first commit and its first after the screen's chunk, and
+ * the screen's title.
+ */
+async function firstUseSteps(page: Page, tapped: number, timed: TimedRequest[]) {
+  const steps = new Timeline();
+  const { steps: marked, commits } = await stepsSoFar(page);
+  for (const [name, at] of Object.entries(marked)) steps.add(name, at - tapped);
+  const seen = new Set<string>();
+  let chunkIn: number | undefined;
+  for (const r of timed.filter((r) => r.start >= tapped).sort((a, b) => a.start - b.start)) {
+    const { pathname } = new URL(r.url);
+    // Scripts by file, API requests by endpoint; pictures and fonts left out.
+    const name = pathname.endsWith('.js')
+      ? resourceName(r.url)
+      : /\.[a-z0-9]+$/i.test(pathname)
+        ? undefined
+        : pathname.split('/').slice(2).join('/');
+    if (!name || seen.has(name)) continue;
+    seen.add(name);
+    steps.add(`${name} asked`, r.start - tapped);
+    steps.add(`${name} in`, r.end - tapped);
+    if (name.endsWith('.js')) chunkIn = Math.max(chunkIn ?? 0, r.end);
+  }
+  steps.add('first commit', commits[0] && commits[0] - tapped);
+  const after = chunkIn === undefined ? undefined : commits.find((at) => at >= chunkIn);
+  steps.add('first commit after the chunk', after && after - tapped);
+  return { steps, chunkAsked: chunkIn !== undefined };
+}
+
+/**
  * Episode tap to the video's first frame at 1× (medians of three, a fresh browser context
  * each): the MP4 of "Mulai Menonton", then the HLS of "Next".
  */
 async function playerFirstFrame(origin: string, newContext: NewContext, accepted: Accepted) {
   const runs: { mp4: number; hls: number }[] = [];
+  const timelines = { mp4: new Timeline(), hls: new Timeline() };
   for (let run = 0; run < RUNS; run++) {
     const context = await newContext(accepted);
+    const requests = requestTimes(context);
     const page = await measuredPage(context);
-    await page.addInitScript({
-      content: `document.addEventListener('loadeddata', () => { window.__frameAt ??= performance.now(); }, true);`,
-    });
+    await markSteps(page);
     await page.goto(origin);
-    const card = firstRecommendation(page);
-    await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(1000);
-    await card.click();
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
     // The player's code is loaded with the detail page: what is timed is the player alone.
     await page.waitForLoadState('networkidle');
-    const frameAfter = async (tap: () => Promise<void>) => {
-      const tapped = await page.evaluate(() => {
-        (window as { __frameAt?: number }).__frameAt = undefined;
-        return performance.now();
-      });
+    const frameAfter = async (tap: () => Promise<void>, steps: Timeline) => {
+      const tapped = await beginSteps(page);
       await tap();
-      await page.waitForFunction(
-        () => (window as { __frameAt?: number }).__frameAt !== undefined,
-        null,
-        { timeout: 20_000 },
-      );
-      return (await page.evaluate(() => (window as { __frameAt?: number }).__frameAt!)) - tapped;
+      await page.waitForFunction(() => window.__steps?.loadeddata !== undefined, null, {
+        timeout: 20_000,
+      });
+      const frameAt = (await stepsSoFar(page)).steps.loadeddata;
+      // The frame handed to the screen comes a little after its data; not part of the figure.
+      await page
+        .waitForFunction(() => window.__steps?.['first frame shown'] !== undefined, null, {
+          timeout: 2000,
+        })
+        .catch(() => {});
+      const marked = (await stepsSoFar(page)).steps;
+      for (const [name, at] of Object.entries(marked)) steps.add(name, at - tapped);
+      const after = (await requests(page)).filter((r) => r.start >= tapped);
+      for (const [name, endpoint] of PLAYER_REQUESTS) {
+        const request = after.find((r) => r.url.includes(endpoint));
+        steps.add(`${name} asked`, request && request.start - tapped);
+        steps.add(`${name} in`, request && request.end - tapped);
+      }
+      return frameAt - tapped;
     };
-    const mp4 = await frameAfter(() =>
-      page.getByRole('button', { name: 'Mulai Menonton' }).click(),
+    const mp4 = await frameAfter(
+      () => page.getByRole('button', { name: 'Mulai Menonton' }).click(),
+      timelines.mp4,
     );
     await page.getByRole('button', { name: 'Menu' }).waitFor();
-    const hls = await frameAfter(() => page.getByRole('button', { name: 'Next' }).click());
+    const hls = await frameAfter(
+      () => page.getByRole('button', { name: 'Next' }).click(),
+      timelines.hls,
+    );
     runs.push({ mp4, hls });
     await context.close();
   }
-  const mp4 = median(runs.map((r) => r.mp4));
-  const hls = median(runs.map((r) => r.hls));
-  console.log(`\nEpisode tap to the first video frame, 1× CPU (medians of ${RUNS})`);
-  console.log(`  MP4: ${ms(mp4)}${goal(mp4 <= 150, '≤ 150 ms')}`);
-  console.log(`  HLS: ${ms(hls)}${goal(hls <= 350, '≤ 350 ms')}`);
+  console.log(
+    `\nEpisode tap to the first video frame (its loadeddata), 1× CPU (medians of ${RUNS}; steps in ms after the tap is sent)`,
+  );
+  for (const [kind, label, target] of [
+    ['mp4', 'MP4', 150],
+    ['hls', 'HLS', 350],
+  ] as const) {
+    const t = median(runs.map((r) => r[kind]));
+    console.log(`  ${label}: ${ms(t)}${goal(t <= target, `≤ ${target} ms`)}`);
+    console.log(`    ${timelines[kind].line()}`);
+    heldBy(t > target, [
+      `the longest steps: ${longestSteps([
+        ['tap sent', 0],
+        ...timelines[kind].medians().filter(([, at]) => at <= t),
+      ])}`,
+    ]);
+  }
 }
+
+// The player's requests after a tap, by the endpoint that names them.
+const PLAYER_REQUESTS: [string, string][] = [
+  ['server list', 'anime/get-server-list'],
+  ['stream address', 'anime/get-url-video'],
+];
 
 type NewContext = (options?: { storageState?: unknown }) => Promise<BrowserContext>;
 
@@ -613,7 +675,7 @@ async function main(): Promise<void> {
     const { origin } = backend;
     const accepted = await acceptedState(origin, newContext);
     const sections: [string, () => Promise<void>][] = [
-      ['cold-home', () => coldHomeStart(origin, newContext)],
+      ['cold-home', () => coldHomeStart(origin, newContext, accepted)],
       ['vitals', () => pageVitals(origin, newContext, accepted)],
       ['lighthouse', () => lighthouseMobile(origin, lighthouseWays(origin, accepted))],
       ['first-title', () => homeFirstTitle(origin, newContext, accepted)],

@@ -1,14 +1,13 @@
 // The installed web app: what a warm start transfers once the offline shell holds the build,
 // and how soon a start with the network off shows the saved home feed.
 import type { BrowserContext } from 'playwright-core';
+import { acceptDisclaimer } from '../e2e/homeCards';
 import { shellReady } from '../e2e/offlineShell';
+import { median } from './pageFigures';
 
 const RUNS = 5;
 
 type NewContext = (options?: object) => Promise<BrowserContext>;
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function offlineStart(
   origin: string,
@@ -19,8 +18,7 @@ export async function offlineStart(
   try {
     const page = await context.newPage();
     await page.goto(origin);
-    await page.getByRole('button', { name: 'Accept', exact: true }).click();
-    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await acceptDisclaimer(page);
     await shellReady(page, 60_000);
 
     const transfer = countTransfer(context);

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { withApp, type App } from './harness';
+import { acceptDisclaimer, openStripCard, stripCard, stripSettled } from './homeCards';
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -73,17 +74,6 @@ async function assertScreen(page: Page, title: string | RegExp) {
   assert.deepEqual(await axeFindings(page), []);
 }
 
-const accept = (page: Page) => page.getByRole('button', { name: 'Accept', exact: true }).click();
-
-// The first card of the "Rekomendasi" strip, found through the strip's header.
-function firstRecommendation(page: Page) {
-  return page
-    .getByRole('heading', { name: 'Rekomendasi' })
-    .locator('xpath=ancestor::div[2]')
-    .getByRole('button')
-    .nth(1);
-}
-
 /** The element holding the focus: its role and its name as a reader hears them. */
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -106,12 +96,11 @@ test('disclaimer, home, detail on both tabs and the player pass axe, each with i
     await open();
     await page.getByText('Disclaimer', { exact: true }).waitFor();
     await assertScreen(page, 'Disclaimer');
-    await accept(page);
-    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await acceptDisclaimer(page);
     await page.waitForTimeout(1000);
     await assertScreen(page, 'Tobaru');
 
-    const card = firstRecommendation(page);
+    const card = stripCard(page);
     await card.scrollIntoViewIfNeeded();
     await card.click();
     await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
@@ -133,8 +122,7 @@ test('from the top of a detail page to "Mulai Menonton" takes the same few Tab s
   withApp(t, async (app) => {
     const { page } = app;
     await app.open();
-    await accept(page);
-    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await acceptDisclaimer(page);
     const stops: Record<string, number> = {};
     // "Hoshi no Kakera" lists nine episodes, "Umi o Wataru Kaizoku-dan" 1,500.
     for (const id of ['2', '6']) {
@@ -162,11 +150,9 @@ test('from the top of a detail page to "Mulai Menonton" takes the same few Tab s
 test('an opened detail page puts the focus on its title; "Kembali" puts it back on the card', (t) =>
   withApp(t, async ({ page, open }) => {
     await open();
-    await accept(page);
-    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
-    await page.waitForTimeout(1000);
-    const card = firstRecommendation(page);
-    await card.scrollIntoViewIfNeeded();
+    await acceptDisclaimer(page);
+    await stripSettled(page);
+    const card = stripCard(page);
     // What the card shows is in its name, title first: rating, status and episode.
     const snapshot = await card.ariaSnapshot();
     const name = /button "(.*)"/.exec(snapshot)?.[1] ?? snapshot;
@@ -191,8 +177,7 @@ test('an opened detail page puts the focus on its title; "Kembali" puts it back 
 test('the bottom tabs say which is selected and move with the arrow keys', (t) =>
   withApp(t, async ({ page, open }) => {
     await open();
-    await accept(page);
-    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    await acceptDisclaimer(page);
     const tab = (name: string) => page.getByRole('tab', { name, exact: true });
     assert.equal(await tab('Home').getAttribute('aria-selected'), 'true');
     assert.equal(await tab('Jadwal').getAttribute('aria-selected'), 'false');
@@ -210,12 +195,8 @@ test('the bottom tabs say which is selected and move with the arrow keys', (t) =
 test('the seek slider reads its position, and the keys seek and pause while the player is shown', (t) =>
   withApp(t, async ({ page, open, screenshot }) => {
     await open();
-    await accept(page);
-    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
-    await page.waitForTimeout(1000);
-    const card = firstRecommendation(page);
-    await card.scrollIntoViewIfNeeded();
-    await card.click();
+    await acceptDisclaimer(page);
+    await openStripCard(page);
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     const slider = page.getByRole('slider', { name: 'Posisi video' });
     await slider.waitFor();
@@ -334,7 +315,7 @@ for (const walk of WALKS) {
   test(`keyboard: ${walk.task} ends on ${walk.ends.name.source}`, (t) =>
     withApp(t, async ({ page, open }) => {
       await open();
-      await accept(page);
+      await acceptDisclaimer(page);
       await walk.start(page);
       const control = walk.control(page);
       await control.focus();
@@ -361,7 +342,7 @@ test('"Accept" leaves the focus on the heading of the home page, not on the page
 test('toggles, choices and disclosures say their state in the browser', (t) =>
   withApp(t, async ({ page, open }) => {
     await open('/anime/d/2');
-    await accept(page);
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
     const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
     await bookmark.waitFor();
     assert.equal(await bookmark.getAttribute('aria-pressed'), 'false');
@@ -427,7 +408,7 @@ test('toggles, choices and disclosures say their state in the browser', (t) =>
 test('the player keeps its controls while the keyboard is in them, and one Enter on a seek half seeks', (t) =>
   withApp(t, async ({ page, open }) => {
     await open('/anime/d/2');
-    await accept(page);
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5);
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
@@ -458,7 +439,7 @@ test('the player keeps its controls while the keyboard is in them, and one Enter
 test('the player sheets are named dialogs; under the speed list the menu leaves the tree', (t) =>
   withApp(t, async ({ page, open }) => {
     await open('/anime/d/2');
-    await accept(page);
+    await page.getByRole('button', { name: 'Accept', exact: true }).click();
     await page.getByRole('button', { name: 'Mulai Menonton' }).click();
     await page.getByRole('slider').waitFor();
     const menu = page.getByRole('button', { name: 'Menu', exact: true });
@@ -547,8 +528,7 @@ const TOUR: Stop[] = [
       await context.setOffline(false);
       await demo.control({ path: 'pages/disclaimer', clear: true });
       await open();
-      await accept(page);
-      await home(page);
+      await acceptDisclaimer(page);
       await page.waitForTimeout(1000);
     },
   },
@@ -758,8 +738,7 @@ for (const theme of ['dark', 'light'] as const) {
 test('a toast after a dialog closed is said from the one live region, there since the start', (t) =>
   withApp(t, async ({ page, open, screenshot }) => {
     await open();
-    await accept(page);
-    await home(page);
+    await acceptDisclaimer(page);
     // The toasts' region, as a reader finds it: its text, and whether it is in reach.
     const region = () =>
       page.evaluate(() => {
@@ -883,8 +862,7 @@ test('every screen has its own title, a level-1 heading and no picture left unna
   withApp(t, async (app) => {
     const { page } = app;
     await app.open();
-    await accept(page);
-    await home(page);
+    await acceptDisclaimer(page);
     const found: Record<string, unknown> = {};
     for (const shown of SCREENS) {
       await openAddress(app, shown.path);
@@ -909,8 +887,7 @@ test('a failed detail page, the profile and a second tab are named and headed to
   withApp(t, async (app) => {
     const { page, demo, context, origin } = app;
     await app.open();
-    await accept(page);
-    await home(page);
+    await acceptDisclaimer(page);
 
     await demo.control({ path: 'anime/detail', status: 500, json: { status: 500, message: 'x' } });
     await openAddress(app, '/anime/d/2');
@@ -946,8 +923,7 @@ test('a failed detail page, the profile and a second tab are named and headed to
 test('the section headings of home and settings sit under the screen heading; English parts say so', (t) =>
   withApp(t, async ({ page, open }) => {
     await open();
-    await accept(page);
-    await home(page);
+    await acceptDisclaimer(page);
     for (const name of ['Menu', 'New Update', 'Informasi', 'Rekomendasi']) {
       await page.getByRole('heading', { name, level: 2, exact: true }).waitFor();
     }
@@ -978,8 +954,7 @@ test('English labels and titles in Japanese script carry their language', (t) =>
       await page.getByRole('button', { name: 'Accept', exact: true }).getAttribute('lang'),
       'en',
     );
-    await accept(page);
-    await home(page);
+    await acceptDisclaimer(page);
     // "Hoshi no Kakera 星のかけら".
     await openAddress(app, '/anime/d/2');
     await page.getByRole('button', { name: 'Mulai Menonton' }).waitFor();
@@ -1005,11 +980,9 @@ test('English labels and titles in Japanese script carry their language', (t) =>
 test('a card is bookmarked from the keyboard by its double activation, as by a double tap', (t) =>
   withApp(t, async ({ page, open }) => {
     await open();
-    await accept(page);
-    await home(page);
-    await page.waitForTimeout(1000);
-    const card = firstRecommendation(page);
-    await card.scrollIntoViewIfNeeded();
+    await acceptDisclaimer(page);
+    await stripSettled(page);
+    const card = stripCard(page);
     await card.focus();
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
@@ -1060,12 +1033,10 @@ test('cards are named by what they show, title first, and described in words, on
   withApp(t, async (app) => {
     const { page } = app;
     await app.open();
-    await accept(page);
-    await home(page);
-    await page.waitForTimeout(1000);
+    await acceptDisclaimer(page);
+    await stripSettled(page);
     // One bookmark, so the grid has a card and the strips a heart.
-    const card = firstRecommendation(page);
-    await card.scrollIntoViewIfNeeded();
+    const card = stripCard(page);
     await card.dblclick();
     await page.getByText('Berhasil di bookmark').waitFor();
     await page.waitForTimeout(1200);

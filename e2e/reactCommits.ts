@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 declare global {
   interface Window {
     __reactCommits?: number;
+    /** When each commit happened (page clock), while a measurement has set it to a list. */
+    __commitTimes?: number[];
   }
 }
 
@@ -23,6 +25,7 @@ const HOOK = `
       },
       onCommitFiberRoot() {
         window.__reactCommits += 1;
+        window.__commitTimes?.push(performance.now());
       },
       onCommitFiberUnmount() {},
       onPostCommitFiberRoot() {},

@@ -8,7 +8,7 @@ import { testSuite } from '../test/suite';
 import { FAILURE_TEXT, RETRY_TEXT } from './common/failure';
 import * as toast from './common/toast';
 import { clearToasts } from './common/toast';
-import App from './main';
+import App, { startUp } from './main';
 import { NEEDS_ACCEPTANCE_TOAST, WELCOME } from './pages/other/disclaimer';
 import { CLOSED_TITLE, ELSEWHERE_TITLE, USE_HERE } from './pages/other/storeElsewhere';
 import { Preferences, type PreferenceValue } from './platform/preferences';
@@ -134,6 +134,33 @@ describe('the shell', () => {
     await waitFor(() => expect(services.systemBars.styles.at(-1)?.statusBarIcons).toBe('dark'));
     expect(flatStyle(screen.getByText('Menu') as never).color).toBe('#000000');
     expect(await screen.findByText('Selamat datang di Tobaru!')).toBeTruthy();
+  });
+
+  // The start-up asks for the feed before the shell is drawn; the shell's machine takes it.
+  test.each<[string, Record<string, PreferenceValue>, number]>([
+    ['a returning user', RETURNING, 1],
+    ['a first run', {}, 0],
+  ])(
+    'the start-up of %s: the feed requests sent before the shell draws',
+    async (_n, stored, asked) => {
+      const feedRequests = () => suite.demo.requests.filter((r) => r.endpoint === 'pages/homepage');
+      const started = await startUp(services, () =>
+        Preferences.load(new MemoryPreferencesBackend(stored)),
+      );
+      await suite.answered();
+      expect(feedRequests()).toHaveLength(asked);
+      started.blocs.close();
+    },
+  );
+
+  test('the shell of a returning user shows the feed from the one request of the start-up', async () => {
+    await start(RETURNING);
+    const header = await screen.findByRole('header', { name: 'New Update' });
+    await waitFor(() =>
+      expect(within(header.parent!.parent!).getAllByRole('button').length).toBeGreaterThan(1),
+    );
+    await suite.answered();
+    expect(suite.demo.requests.filter((r) => r.endpoint === 'pages/homepage')).toHaveLength(1);
   });
 
   test('each tab bar marks its selected tab, and only that one', async () => {

@@ -9,6 +9,7 @@ import { FailureMessage } from './common/failure';
 import { BehindModals } from './common/modalLayer';
 import { useAppFonts } from './common/fonts';
 import { GlobalBlocs, GlobalBlocsProvider } from './app/globalBlocs';
+import { HomepageRepository } from './bloc/homepage';
 import { platformServices, Services, ServicesProvider } from './app/services';
 import {
   ThemeController,
@@ -61,15 +62,14 @@ export async function startUp(
     .catch((error: unknown) => debugLog('orientation lock failed:', error));
   const [preferences] = await Promise.all([loadPreferences(), push, orientation]);
   const themeController = new ThemeController(preferences);
+  const blocs = new GlobalBlocs(preferences, services);
+  // The shell opens next and asks for the feed once its debounce has passed; the request
+  // leaves now, and the shell's machine takes its answer.
+  if (disclaimerAccepted(preferences)) blocs.homeFeedAhead.ask(new HomepageRepository());
   const linking = appLinking(() => disclaimerAccepted(preferences));
   // Before the navigator reads the address and takes over the browser history.
   seedBrowserHistory(linking);
-  return {
-    preferences,
-    themeController,
-    blocs: new GlobalBlocs(preferences, services),
-    linking,
-  };
+  return { preferences, themeController, blocs, linking };
 }
 
 /** The root, rebuilt whenever the theme controller announces another theme name. */

@@ -10,7 +10,9 @@ import {
   type RecheckSource,
 } from '../bloc/bookmark';
 import { useBlocState } from '../bloc/core';
+import { HomeFeedAhead } from '../bloc/homepage/homeFeedAhead';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
+import { ServerListAhead } from '../bloc/player_video/serverListAhead';
 import { ThemeBloc, ThemeChanged, ThemeEventCheck, type ThemeName } from '../bloc/theme';
 import { CoverImagesSetting } from '../utils/coverImagesSetting';
 import { useThemeName } from '../common/themeController';
@@ -28,6 +30,10 @@ export class GlobalBlocs {
   private _bookmarkThread?: BookmarkThread;
   private readonly begun = new Set<BegunMachine>();
   readonly coverImages = new CoverImagesSetting();
+  /** The server list an episode tap asks for before its player page is drawn. */
+  readonly serverListAhead = new ServerListAhead();
+  /** The home feed the start-up asks for before the shell's machine exists. */
+  readonly homeFeedAhead = new HomeFeedAhead();
 
   constructor(
     readonly preferences: Preferences,
@@ -92,6 +98,8 @@ export class GlobalBlocs {
     this._theme?.close();
     this._login?.close();
     this._bookmark?.close();
+    this.serverListAhead.drop();
+    this.homeFeedAhead.drop();
   }
 }
 
@@ -127,6 +135,8 @@ export const useLoginBloc = () => useBegun('login');
 export const useBookmarkBloc = () => useBegun('bookmark');
 export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
+export const useServerListAhead = () => useGlobalBlocs().serverListAhead;
+export const useHomeFeedAhead = () => useGlobalBlocs().homeFeedAhead;
 
 /** The shell's `coverImagesOff`, for every screen. */
 export function useCoverImagesOff(): boolean {

@@ -1,13 +1,18 @@
 // The shell's home machines: built when the shell opens (the feed asked for at once) and kept
 // while it lives, so leaving the home tab and coming back shows the feed at once.
-import { createContext, ReactNode, useContext, useEffect } from 'react';
+import { createContext, ReactNode, useContext, useDeferredValue, useEffect } from 'react';
 
 import type { BookmarkThread } from '../bloc/bookmark';
 import { useOwned } from '../bloc/core';
-import { HomepageBloc, HomepageFetching, HomepageRepository } from '../bloc/homepage';
+import {
+  HomepageBloc,
+  HomepageFetching,
+  HomepageRepository,
+  type HomeFeedAhead,
+} from '../bloc/homepage';
 import { OngoinghomeBloc, OngoinghomeRepository } from '../bloc/ongoinghome';
 import { RecommendBloc, RecommendRepository } from '../bloc/recommend';
-import { useBookmarkThread } from './globalBlocs';
+import { useBookmarkThread, useHomeFeedAhead } from './globalBlocs';
 
 export class HomeBlocs {
   private _homepage?: HomepageBloc;
@@ -15,11 +20,12 @@ export class HomeBlocs {
   private _recommend?: RecommendBloc;
   private feedAsked = false;
 
-  constructor(
-    readonly homepageRepository: HomepageRepository = new HomepageRepository(),
-    readonly ongoinghomeRepository: OngoinghomeRepository = new OngoinghomeRepository(),
-    readonly recommendRepository: RecommendRepository = new RecommendRepository(),
-  ) {}
+  readonly homepageRepository = new HomepageRepository();
+  readonly ongoinghomeRepository = new OngoinghomeRepository();
+  readonly recommendRepository = new RecommendRepository();
+
+  /** `feedAhead`: where the feed asked for at start-up waits for the first fetch. */
+  constructor(private readonly feedAhead?: HomeFeedAhead) {}
 
   /**
    * Makes both strips re-checkers of the bookmark thread for the shell's lifetime. A strip
@@ -34,7 +40,7 @@ export class HomeBlocs {
   }
 
   get homepage(): HomepageBloc {
-    this._homepage ??= new HomepageBloc(this.homepageRepository);
+    this._homepage ??= new HomepageBloc(this.homepageRepository, this.feedAhead);
     return this._homepage;
   }
 
@@ -73,17 +79,21 @@ export function HomeBlocsProvider({
   blocs?: HomeBlocs;
 }) {
   const thread = useBookmarkThread();
+  const feedAhead = useHomeFeedAhead();
   // The feed is asked for as soon as the machines exist: its debounce runs while the shell's
   // pages draw, instead of after.
   const owned = useOwned(() => {
-    const home = blocs ?? new HomeBlocs();
+    const home = blocs ?? new HomeBlocs(feedAhead);
     home.openFeed();
     return home;
-  }, [blocs]);
+  }, [blocs, feedAhead]);
   useEffect(() => owned?.registerWith(thread), [owned, thread]);
+  // The shell's first drawing is large: drawn as an update that gives way, the answers of the
+  // store and the backend are taken in between instead of waiting for all of it.
+  const shown = useDeferredValue(owned);
   // Nothing for the first drawing: the shell's pages need the machines.
-  if (!owned) return null;
-  return <HomeBlocsContext.Provider value={owned}>{children}</HomeBlocsContext.Provider>;
+  if (!shown) return null;
+  return <HomeBlocsContext.Provider value={shown}>{children}</HomeBlocsContext.Provider>;
 }
 
 /** The shell's feed machine. */

@@ -4,3 +4,6 @@ import { LATER_SCREENS } from './laterScreens';
 import type { LaterScreens } from './routes';
 
 export const LAZY_SCREENS: LaterScreens = LATER_SCREENS;
+
+/** Nothing to load ahead: the screens are in the bundle. */
+export function prepareLaterScreens(): void {}

@@ -24,12 +24,21 @@ const screens = async () => {
   return chunk;
 };
 
-// Opened on a later screen's address (a shared link, a reload): the chunk is asked for while
-// the entry still runs, not once the first frame has asked for the screen.
-if (typeof location !== 'undefined' && opensLaterScreen(location.pathname + location.search)) {
+/**
+ * Starts loading the later screens when one is about to be opened: a card's first tap waits
+ * for a possible second one, and the chunk arrives and runs meanwhile.
+ */
+export function prepareLaterScreens(): void {
+  if (arrived) return;
   screens().catch(() => {
     // The screen's own load asks again, and shows the failure.
   });
+}
+
+// Opened on a later screen's address (a shared link, a reload): the chunk is asked for while
+// the entry still runs, not once the first frame has asked for the screen.
+if (typeof location !== 'undefined' && opensLaterScreen(location.pathname + location.search)) {
+  prepareLaterScreens();
 }
 
 function ScreenLoading() {

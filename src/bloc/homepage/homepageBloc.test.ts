@@ -1,9 +1,11 @@
 import type { ControlRule } from '../../../tools/demo-backend/server';
 import { statesAfter } from '../../../test/blocTest';
-import { testSuite } from '../../../test/suite';
+import { testSuite, until } from '../../../test/suite';
 import { BookmarkData } from '../../models/bookmarkData';
 import { dateTimeText } from '../../utils/dateTime';
 import {
+  FEED_AHEAD_KEEP_MS,
+  HomeFeedAhead,
   HomepageBloc,
   HomepageFetching,
   HomepageFetchSuccess,
@@ -174,5 +176,61 @@ describe('HomepageBloc', () => {
     expect(bloc.failure).toBeUndefined();
     const states = await statesAfter(bloc, [], { advanceMs: 500 });
     expect(states.map((s) => s.constructor)).toEqual([HomepageFetchSuccess]);
+  });
+
+  // The start-up asks for the feed before the shell builds this machine; its first fetch
+  // takes that answer.
+  describe('with the feed asked for ahead', () => {
+    const feedRequests = () => suite.demo.requests.filter((r) => r.endpoint === 'pages/homepage');
+    const askedAhead = async () => {
+      const ahead = new HomeFeedAhead();
+      ahead.ask(new HomepageRepository());
+      // It leaves at once, the clock standing still.
+      await until(() => feedRequests().length === 1, 'the feed asked ahead', {
+        stepMs: 0,
+        steps: 20000,
+      });
+      return ahead;
+    };
+
+    test.each<[string, number, number]>([
+      ['taken by the first fetch', 0, 1],
+      ['given up when not taken in time', FEED_AHEAD_KEEP_MS, 2],
+    ])('%s', async (_name, waitMs, requests) => {
+      const ahead = await askedAhead();
+      await jest.advanceTimersByTimeAsync(waitMs);
+      const bloc = new HomepageBloc(new HomepageRepository(), ahead);
+      const states = await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+      expect(states.map((s) => s.constructor)).toEqual([HomepageFetchSuccess]);
+      expect(feedRequests()).toHaveLength(requests);
+      // The same request either way.
+      const [first, last] = [feedRequests()[0], feedRequests().at(-1)!];
+      expect([last.method, last.url, last.body]).toEqual([first.method, first.url, first.body]);
+      expect(last.headers['user-agent']).toBe(first.headers['user-agent']);
+    });
+
+    test('a refresh asks anew, and a second machine finds nothing waiting', async () => {
+      const ahead = await askedAhead();
+      const bloc = new HomepageBloc(new HomepageRepository(), ahead);
+      await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+      const states = await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 });
+      expect(states.map((s) => s.constructor)).toEqual([HomepageInitial, HomepageFetchSuccess]);
+      expect(feedRequests()).toHaveLength(2);
+      const other = new HomepageBloc(new HomepageRepository(), ahead);
+      await statesAfter(other, [new HomepageFetching()], { advanceMs: 500 });
+      expect(feedRequests()).toHaveLength(3);
+    });
+
+    test('a failed answer asked ahead is a failed fetch: no state, "Coba lagi" asks anew', async () => {
+      suite.demo.control.set('pages/homepage', { body: 'malformed', times: 1 });
+      const ahead = await askedAhead();
+      const bloc = new HomepageBloc(new HomepageRepository(), ahead);
+      expect(await statesAfter(bloc, [new HomepageFetching()], { advanceMs: 500 })).toEqual([]);
+      expect(bloc.failure?.event).toBeInstanceOf(HomepageFetching);
+      bloc.retry();
+      const states = await statesAfter(bloc, [], { advanceMs: 500 });
+      expect(states.map((s) => s.constructor)).toEqual([HomepageFetchSuccess]);
+      expect(feedRequests()).toHaveLength(2);
+    });
   });
 });

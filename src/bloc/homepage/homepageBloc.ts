@@ -1,4 +1,5 @@
 import { Bloc, debounceRestartable, Emitter } from '../core';
+import type { HomeFeedAhead } from './homeFeedAhead';
 import { HomepageEvent } from './homepageEvent';
 import { HomeFeed, HomepageRepository } from './homepageRepository';
 import { HomepageFetchSuccess, HomepageInitial, HomepageState } from './homepageState';
@@ -21,15 +22,22 @@ function success({ recommend, information, ongoing, schedule: s }: HomeFeed) {
 
 /** The home feed, shared by the home tab, its strips and the schedule tab. */
 export class HomepageBloc extends Bloc<HomepageEvent, HomepageState> {
-  constructor(private readonly repository: HomepageRepository) {
+  /** `ahead`: where the feed asked for at start-up waits for the first fetch. */
+  constructor(
+    private readonly repository: HomepageRepository,
+    private readonly ahead?: HomeFeedAhead,
+  ) {
     super(new HomepageInitial(), debounceRestartable(500));
   }
 
   protected async onEvent(event: HomepageEvent, emit: Emitter<HomepageState>): Promise<void> {
-    // A refresh first goes back to the placeholders; the first fetch is already there.
-    if (!(this.state instanceof HomepageInitial)) emit(new HomepageInitial());
+    // A refresh first goes back to the placeholders, and asks anew; the first fetch is
+    // already there, and takes the feed asked for at start-up if one waits.
+    const refresh = !(this.state instanceof HomepageInitial);
+    if (refresh) emit(new HomepageInitial());
     try {
-      const { value, savedDate } = await this.repository.dataFetching(emit.signal);
+      const { value, savedDate } = await ((refresh ? undefined : this.ahead?.take(emit.signal)) ??
+        this.repository.dataFetching(emit.signal));
       emit(success(value));
       if (savedDate !== undefined) emit.fromSaved(savedDate);
     } catch (error) {

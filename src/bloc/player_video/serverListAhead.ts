@@ -2,6 +2,7 @@
 // page that opens a moment later takes that answer instead of asking again, so the request
 // runs while the page is drawn. One request either way. Process-long and tiny: it names the
 // repository only as a type, so it costs the start-up bundle nothing that it does not run.
+import { AnswerAhead } from '../core/answerAhead';
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { EpisodeData } from '../../models/episodeData';
 import type { SignedInUserId } from '../../models/loginUser';
@@ -32,31 +33,20 @@ export const serverListQuery = (
 const keyOf = (q: ServerListQuery) =>
   JSON.stringify([q.animeId, q.episodeId, q.jenisAnime, q.userId ?? null]);
 
-interface Held {
-  key: string;
-  answer: Promise<ServerList | undefined>;
-  request: AbortController;
-  timer: ReturnType<typeof setTimeout>;
-}
-
 export class ServerListAhead {
-  private held: Held | undefined;
+  private readonly ahead = new AnswerAhead<ServerList | undefined>(AHEAD_KEEP_MS);
 
   /** Asks `repository` for the list now; a list asked for before and not taken is given up. */
   ask(query: ServerListQuery, repository: PlayerVideoRepository): void {
-    this.drop();
-    const request = new AbortController();
-    const answer = repository.getServerList(
-      query.animeId,
-      query.episodeId,
-      query.jenisAnime,
-      query.userId,
-      request.signal,
+    this.ahead.ask(keyOf(query), (signal) =>
+      repository.getServerList(
+        query.animeId,
+        query.episodeId,
+        query.jenisAnime,
+        query.userId,
+        signal,
+      ),
     );
-    // Whoever takes it sees the failure; one never taken has nobody to tell.
-    answer.catch(() => {});
-    const timer = setTimeout(() => this.drop(), AHEAD_KEEP_MS);
-    this.held = { key: keyOf(query), answer, request, timer };
   }
 
   /**
@@ -64,24 +54,11 @@ export class ServerListAhead {
    * episode's was, which is given up). `signal` gives the request up with the page.
    */
   take(query: ServerListQuery, signal?: AbortSignal): Promise<ServerList | undefined> | undefined {
-    const held = this.held;
-    if (!held) return undefined;
-    if (held.key !== keyOf(query)) {
-      this.drop();
-      return undefined;
-    }
-    clearTimeout(held.timer);
-    this.held = undefined;
-    if (signal?.aborted) held.request.abort();
-    else signal?.addEventListener('abort', () => held.request.abort(), { once: true });
-    return held.answer;
+    return this.ahead.take(keyOf(query), signal);
   }
 
-  private drop() {
-    const held = this.held;
-    if (!held) return;
-    this.held = undefined;
-    clearTimeout(held.timer);
-    held.request.abort();
+  /** Gives up the list waiting, if any. */
+  drop(): void {
+    this.ahead.drop();
   }
 }

@@ -40,10 +40,11 @@ export function floatHeader(at: FloatingHeader, y: number, collapsible: number):
   return { collapse: Math.min(top, Math.max(0, at.collapse + y - at.y)), y };
 }
 
-export function useCollapsingHeader(topPadding: number) {
+/** `expectedViewportHeight`: the tabs' height as the page expects it before it is laid out. */
+export function useCollapsingHeader(topPadding: number, expectedViewportHeight = 0) {
   const [collapse] = useState(() => new Animated.Value(0));
   const at = useRef<FloatingHeader>({ collapse: 0, y: 0 });
-  const [viewportHeight, setViewportHeight] = useState(0);
+  const [viewportHeight, setViewportHeight] = useState(expectedViewportHeight);
   const headerHeight = EXPANDED_HEIGHT + topPadding;
   const collapsible = EXPANDED_HEIGHT - TOOLBAR_HEIGHT;
 
@@ -72,6 +73,7 @@ export function useCollapsingHeader(topPadding: number) {
   return {
     scroll,
     headerHeight,
+    viewportHeight,
     onViewportLayout: (e: LayoutChangeEvent) => setViewportHeight(e.nativeEvent.layout.height),
     /** Moves header and tab bar up by the collapsed part. */
     headerShift: clamp([0, collapsible], [0, -collapsible]),

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '../../common/icons';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { textLanguage } from '../../common/language';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -112,7 +112,11 @@ export function DetailAnimeWidget({
   const loginBloc = useLoginBloc();
   useBlocState(loginBloc);
   const userId = loginBloc.signedInUserId;
-  const data = detailOf(state);
+  // The first drawing of the detail is the page's heaviest: drawn as a transition, it lets
+  // the browser in between its parts instead of holding the page for all of it. Every later
+  // state is drawn at once.
+  const arrived = useDeferredValue(detailOf(state) !== undefined);
+  const data = arrived ? detailOf(state) : undefined;
   if (!data) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
     const notFound = isNotFoundFailure(failure) ? ANIME_NOT_FOUND : undefined;
@@ -178,9 +182,12 @@ function DetailView({
   const colors = themeColors(themeName);
   const textColor = colors.foreground;
   const barColor = dark ? darkColor : primaryColor;
-  const header = useCollapsingHeader(insets.top);
+  // The page fills the window: started from the window's size, its first layout (and the
+  // tabs' and the tab bar's) finds the sizes it drew with and draws nothing again.
+  const frame = useWindowDimensions();
+  const header = useCollapsingHeader(insets.top, frame.height - BOTTOM_BAR_HEIGHT - insets.bottom);
   const [index, setIndex] = useState(1);
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(frame.width);
 
   useScreenTitle(plainText(dataAnime.title));
   const target = continueTarget(data);
@@ -327,7 +334,7 @@ function DetailView({
             onIndexChange={setIndex}
             renderScene={renderScene}
             pagerStyle={horizontalDragOwned}
-            initialLayout={{ width }}
+            initialLayout={{ width, height: header.viewportHeight }}
             renderTabBar={(props) => (
               <Animated.View
                 pointerEvents="box-none"
@@ -340,6 +347,7 @@ function DetailView({
                 >
                   <TabBar
                     {...props}
+                    layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }}
                     renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
                     style={[styles.tabBar, { backgroundColor: colors.bar }]}
                     indicatorStyle={styles.indicator}

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { useLoginBloc } from '../../app/globalBlocs';
-import { useServerListAhead } from '../../app/laterBlocs';
+import { useLoginBloc, useServerListAhead } from '../../app/globalBlocs';
 import { PlayerVideoRepository, serverListQuery } from '../../bloc/player_video';
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { EpisodeData } from '../../models/episodeData';

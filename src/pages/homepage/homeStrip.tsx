@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
 } from 'react-native';
 
 import type { ListPlace } from '../../bloc/bookmark';
@@ -19,12 +20,8 @@ const STRIP_TOASTS = { added: TOAST_ADDED, removed: TOAST_REMOVED };
 
 const STRIP_HEIGHT = 200;
 const CELL_WIDTH = STRIP_HEIGHT / 1.7;
-// The cards a phone's width shows (the app is at most 480 wide) and one more: the first
-// drawing makes only those, and the strip adds as many again right after, then a screenful
-// more whenever a scroll comes within two screens of its end. A plain scroll view, not a
-// virtualized list (whose code would weigh on the entry); a strip of thousands stays small
-// unless it is scrolled through.
-const SCREENFUL = Math.ceil(480 / CELL_WIDTH) + 1;
+// The app is at most this wide (a phone's proportions on a wide window).
+const MAX_WIDTH = 480;
 
 /**
  * One horizontal row of anime cards, as both home strips draw them: a tap opens the title,
@@ -49,17 +46,25 @@ export function HomeStrip({
     source,
     toasts: STRIP_TOASTS,
   });
-  const [drawn, setDrawn] = useState(SCREENFUL);
+  // The first drawing makes only the cards the strip's width shows; as many again follow once
+  // that drawing is on screen, as an update that gives way to input, then a screenful more
+  // whenever a scroll comes within two screens of the end. A plain row, without a list's
+  // per-cell measuring (nor its code in the entry), that stays small even with thousands of
+  // cards unless it is scrolled through.
+  const { width } = useWindowDimensions();
+  const screenful = Math.ceil(Math.min(width, MAX_WIDTH) / CELL_WIDTH);
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    if (drawn > SCREENFUL) return undefined;
-    const next = setTimeout(() => setDrawn(2 * SCREENFUL), 0);
-    return () => clearTimeout(next);
-  }, [drawn]);
+    if (drawn > 0) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(2 * screenful)));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn, screenful]);
   const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
     if (contentOffset.x + 3 * layoutMeasurement.width < contentSize.width) return;
-    setDrawn((n) => (n < items.length ? n + SCREENFUL : n));
+    setDrawn((n) => (n < items.length ? Math.max(n, screenful) + screenful : n));
   };
+  const shown = items.slice(0, drawn || screenful);
   return (
     <ScrollView
       horizontal
@@ -68,7 +73,7 @@ export function HomeStrip({
       onScroll={onScroll}
       scrollEventThrottle={100}
     >
-      {items.slice(0, drawn).map((item, index) => (
+      {shown.map((item, index) => (
         <CoverCard
           key={`${item.id}-${index}`}
           title={plainText(item.title ?? '')}

@@ -6,6 +6,7 @@ import { useBookmarkThread } from '../../app/globalBlocs';
 import type { AnimeData } from '../../models/animeData';
 import { useHeartOverlay } from '../homepage/heartOverlay';
 import { useSignedInUserId } from '../homepage/useSignedInUserId';
+import { prepareLaterScreens } from '../lazyScreens';
 import { useOpenScreen } from '../navigation';
 
 /**
@@ -31,10 +32,15 @@ export function useCardTaps(options: {
       .toggle({ target: targetOfItem(item), where: source, userId })
       .then((outcome) => showBookmarkToast(outcome, toasts));
   };
-  const press = useTapOrDoubleTap<number>(
+  const tapOrDoubleTap = useTapOrDoubleTap<number>(
     (index) => openScreen('DetailAnimePage', { id: String(items[index].id), source }),
     toggle,
   );
+  // The detail page's code loads while the tap waits to be told from a double tap.
+  const press = (index: number) => {
+    prepareLaterScreens();
+    tapOrDoubleTap(index);
+  };
   /** The big heart's colour over the card of `animeId`, while it shows. */
   const overlayOn = (animeId: number) =>
     overlay.visible && overlay.animeId === animeId ? overlay.color : undefined;
