@@ -19,6 +19,8 @@ export interface HeaderScroll {
   topInset: number;
   /** Content shorter than this could not scroll the header away. */
   minContentHeight: number;
+  /** The height a tab's list is shown in. */
+  viewportHeight: number;
   /** Where a newly shown tab starts, so the header stays where it was. */
   startOffset(): number;
 }
@@ -57,6 +59,7 @@ export function useCollapsingHeader(topPadding: number, expectedViewportHeight =
       },
       topInset: headerHeight + TAB_BAR_HEIGHT,
       minContentHeight: viewportHeight + collapsible,
+      viewportHeight,
       // The new tab's list starts at the header's collapse, and its offsets are measured from there.
       startOffset: () => {
         const y = at.current.collapse;

@@ -1,6 +1,5 @@
 import { Ionicons } from '../../common/icons';
-import { memo, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import { AnimatedFlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
+import { memo, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputInstance } from 'react-native';
 
 import { createBlocContext } from '../../bloc/core';
@@ -18,6 +17,7 @@ import { fontFamily, fontFamilyBold } from '../../utils/themeStyle';
 import type { HeaderScroll } from './collapsingHeader';
 import { filterEpisodes, historyRowFor, newestLabel } from './detailValues';
 import { useOpenPlayer } from './openPlayer';
+import { EpisodeRows, type EpisodeRowsHandle } from './episodeRows';
 import { useStartOffset } from './startOffset';
 import { darkColors, lightColors, palette, primaryColor } from '../../theme';
 import { controlState } from '../../common/a11y';
@@ -26,15 +26,18 @@ import { controlState } from '../../common/a11y';
 export const DetailanimeBlocContext = createBlocContext<DetailanimeBloc>('DetailanimeBloc');
 
 const COLUMNS = 3;
+// Rows drawn beyond each edge of the window.
 const DRAW_DISTANCE = 250;
-const NO_ANCHOR = { disabled: true };
-// The first drawing measures rows in batches, one commit each: a batch of a screen's rows
-// fills the window at once instead of two rows at a time.
-const FIRST_BATCH = { initialDrawBatchSize: 8 };
-// flash-list types its animated list against an older React Native's animation types.
-const AnimatedEpisodeRows = AnimatedFlashList as unknown as (
-  props: FlashListProps<EpisodeData[]> & { ref?: Ref<FlashListRef<EpisodeData[]>> },
-) => ReactNode;
+const ROW_PADDING = 5;
+const CELL_MARGIN = 3;
+// A cell is 2.2 times as wide as high.
+const CELL_RATIO = 2.2;
+// The header row under the tab bar, before it is laid out (the search card closed).
+const HEADER_ESTIMATE = 40;
+
+/** A row's height in a grid `width` wide. */
+export const episodeRowHeight = (width: number) =>
+  ((width - 2 * ROW_PADDING) / COLUMNS - 2 * CELL_MARGIN) / CELL_RATIO + 2 * CELL_MARGIN;
 
 /** The "Episode" tab: the newest episode, a number filter, the order links and the grid. */
 export function DetailAnimeEpisodePage({
@@ -45,7 +48,6 @@ export function DetailAnimeEpisodePage({
   episodes,
   userId,
   scroll,
-  revision,
 }: {
   themeName: ThemeName;
   coverImagesOff: boolean;
@@ -54,8 +56,6 @@ export function DetailAnimeEpisodePage({
   episodes: EpisodeData[];
   userId: SignedInUserId;
   scroll: HeaderScroll;
-  /** Changes with every detail state: positions change inside the same episode objects. */
-  revision: object;
 }) {
   const detailanimeBloc = DetailanimeBlocContext.use();
   const openPlayer = useOpenPlayer();
@@ -66,10 +66,8 @@ export function DetailAnimeEpisodePage({
   const [searchOpen, setSearchOpen] = useState(false);
   const [text, setText] = useState('');
   const field = useRef<TextInputInstance>(null);
-  const list = useRef<FlashListRef<EpisodeData[]>>(null);
-  const onContentSizeChange = useStartOffset(scroll, (y) =>
-    list.current?.scrollToOffset({ offset: y, animated: false }),
-  );
+  const list = useRef<EpisodeRowsHandle>(null);
+  const onContentSizeChange = useStartOffset(scroll, (y) => list.current?.scrollToOffset(y));
 
   const shown = useMemo(
     () => (text === '' ? episodes : filterEpisodes(episodes, text)),
@@ -181,26 +179,22 @@ export function DetailAnimeEpisodePage({
     // One named group for readers, so that the whole grid can be skipped past at once. A
     // recycling list: however long the series, only the rows near the window are mounted.
     <View role="group" aria-label="Daftar episode" style={styles.grid}>
-      <AnimatedEpisodeRows
+      <EpisodeRows
         ref={list}
-        data={rows}
-        keyExtractor={(row) => String(row[0].id)}
-        extraData={revision}
-        ListHeaderComponent={header}
-        renderItem={({ item }: { item: EpisodeData[] }) => (
-          <GridRow row={item} dark={dark} onPress={play} />
+        rows={rows}
+        rowKey={(row) => String(row[0].id)}
+        rowHeight={episodeRowHeight}
+        renderRow={(row, height) => (
+          <GridRow row={row} height={height} dark={dark} onPress={play} />
         )}
-        onScroll={scroll.onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={onContentSizeChange}
-        // Kept on, a reversal would hold the first row on screen and carry the view to the end.
-        maintainVisibleContentPosition={NO_ANCHOR}
-        keyboardShouldPersistTaps="handled"
-        // The web's default draws about a screen ahead and one behind; devices' 250 px each
-        // way keeps the mounted rows within the visible ones plus one screen.
+        header={header}
+        headerEstimate={HEADER_ESTIMATE}
+        topInset={scroll.topInset}
+        minContentHeight={scroll.minContentHeight}
+        viewportHeight={scroll.viewportHeight}
         drawDistance={DRAW_DISTANCE}
-        overrideProps={FIRST_BATCH}
-        contentContainerStyle={{ paddingTop: scroll.topInset, minHeight: scroll.minContentHeight }}
+        onScroll={scroll.onScroll}
+        onContentSizeChange={onContentSizeChange}
       />
     </View>
   );
@@ -208,15 +202,17 @@ export function DetailAnimeEpisodePage({
 
 function GridRow({
   row,
+  height,
   dark,
   onPress,
 }: {
   row: EpisodeData[];
+  height: number;
   dark: boolean;
   onPress: (episode: EpisodeData) => void;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { height }]}>
       {row.map((e) => (
         <EpisodeCell
           key={e.id}
@@ -301,16 +297,15 @@ const styles = StyleSheet.create({
   order: { fontFamily, fontSize: 14 },
   activeOrder: { fontFamily: fontFamilyBold },
   divider: { width: 1, height: 16, opacity: 0.5 },
-  row: { flexDirection: 'row', paddingHorizontal: 5 },
+  row: { flexDirection: 'row', paddingHorizontal: ROW_PADDING },
   cell: {
     flex: 1,
-    aspectRatio: 2.2,
-    margin: 3,
+    margin: CELL_MARGIN,
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { flex: 1, margin: 3 },
+  gap: { flex: 1, margin: CELL_MARGIN },
   cellLabel: { fontFamily: fontFamilyBold, fontSize: 14 },
   cellPosition: { fontFamily, fontSize: 10, color: palette.black },
 });

@@ -21,10 +21,10 @@ import {
   useBookmarkRechecker,
   useBookmarkThread,
   useCoverImagesOff,
-  useDetailanimeOwner,
   useLoginBloc,
   useScreenThemeName,
 } from '../../app/globalBlocs';
+import { useDetailanimeOwner } from '../../app/laterBlocs';
 import { LoadingDetail } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
@@ -133,13 +133,7 @@ export function DetailAnimeWidget({
     );
   }
   const view = (
-    <DetailView
-      inputs={inputs}
-      data={data}
-      revision={state}
-      userId={userId}
-      detailanimeBloc={detailanimeBloc}
-    />
+    <DetailView inputs={inputs} data={data} userId={userId} detailanimeBloc={detailanimeBloc} />
   );
   if (!saved) return view;
   return (
@@ -153,13 +147,11 @@ export function DetailAnimeWidget({
 function DetailView({
   inputs,
   data,
-  revision,
   userId,
   detailanimeBloc,
 }: {
   inputs: DetailInputs;
   data: DetailanimeData;
-  revision: object;
   userId: SignedInUserId;
   detailanimeBloc: DetailanimeBloc;
 }) {
@@ -239,7 +231,6 @@ function DetailView({
         episodes={episodes}
         userId={userId}
         scroll={header.scroll}
-        revision={revision}
       />
     );
   };
