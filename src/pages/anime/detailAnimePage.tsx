@@ -21,10 +21,10 @@ import {
   useBookmarkRechecker,
   useBookmarkThread,
   useCoverImagesOff,
-  useDetailanimeOwner,
   useLoginBloc,
   useScreenThemeName,
 } from '../../app/globalBlocs';
+import { useDetailanimeOwner } from '../../app/laterBlocs';
 import { LoadingDetail } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
