@@ -28,10 +28,35 @@ const STYLE_CHECK = /[\\/]react-native-web[\\/]dist[\\/]exports[\\/]StyleSheet[\
 const IMAGE_HOOKS = /[\\/]expo-image[\\/]build[\\/]web[\\/]hooks\.js$/;
 const IMAGE_HASHES = path.join(__dirname, 'src/platform/imageHashes.web.ts');
 const HASH_DECODERS = ['../utils/blurhash/useBlurhash', '../utils/thumbhash/thumbhash'];
+// react-native-web's Animated builds an animated FlatList and SectionList as it loads, which
+// brings the whole virtualized list family into the entry. Only react-native-tab-view's tab
+// bar (a later screen's) uses one: the package gets Animated with the list, everyone else
+// without. (Metro remembers a resolution per folder, so the whole package, not the one file.)
+const ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = ['./components/AnimatedFlatList', './components/AnimatedSectionList'];
+const TAB_VIEW = /[\\/]node_modules[\\/]react-native-tab-view[\\/]/;
+const TAB_BAR_ANIMATED = path.join(__dirname, 'src/platform/tabBarAnimated.web.ts');
+// The bottom tabs use react-native-screens only where it is enabled, which it never is in a
+// browser (the app does not enable it): their plain views draw the tabs there without it.
+const BOTTOM_TAB_VIEWS = /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   const origin = context.originModulePath ?? '';
   if (!context.dev && moduleName === './validate' && STYLE_CHECK.test(origin)) {
+    return { type: 'empty' };
+  }
+  if (platform === 'web' && ANIMATED_LISTS.includes(moduleName) && ANIMATED.test(origin)) {
+    return { type: 'empty' };
+  }
+  if (platform === 'web' && /exports[\\/]Animated$/.test(moduleName) && TAB_VIEW.test(origin)) {
+    return { type: 'sourceFile', filePath: TAB_BAR_ANIMATED };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    BOTTOM_TAB_VIEWS.test(origin)
+  ) {
     return { type: 'empty' };
   }
   if (HASH_DECODERS.includes(moduleName) && IMAGE_HOOKS.test(origin)) {
@@ -45,6 +70,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       ? { ...context, originModulePath: PARSER }
       : context;
   return (resolveRequest ?? context.resolveRequest)(from, moduleName, platform);
+};
+
+// On the web a module's imports are required where they are first used, so the entry's start
+// runs the modules the first screen needs instead of every module it carries. Devices keep
+// Expo's default.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, dependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, dependenciesOf);
+  if (options.platform !== 'web' || options.dev) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
 
 module.exports = config;

@@ -1,14 +1,16 @@
 /** @jest-environment node */
 import { GLYPH_CODES } from '../src/common/glyphCodes';
 import { GLYPHS } from '../src/common/glyphs';
+import { LATER_GLYPHS } from '../src/common/laterGlyphs';
 import { buildCodes, buildGlyphs, svgContour } from './icon-glyphs';
 
 const on = (x: number, y: number) => ({ x, y, on: true });
 const off = (x: number, y: number) => ({ x, y, on: false });
 
 describe('icon outlines', () => {
-  it('src/common/glyphs.ts holds the listed icons as the installed fonts draw them', () => {
-    expect(GLYPHS).toEqual(buildGlyphs());
+  it('src/common/glyphs.ts and laterGlyphs.ts hold the listed icons as the installed fonts draw them', () => {
+    expect(GLYPHS).toEqual(buildGlyphs('first'));
+    expect(LATER_GLYPHS).toEqual(buildGlyphs('later'));
   });
 
   it('src/common/glyphCodes.ts holds the code points of the same icons', () => {

@@ -1,5 +1,6 @@
-// `npx tsx tools/icon-glyphs.ts`: writes src/common/glyphs.ts, the outlines of the icons the
-// app uses, read from the icon fonts of @expo/vector-icons, and src/common/glyphCodes.ts,
+// `npx tsx tools/icon-glyphs.ts`: writes src/common/glyphs.ts and src/common/laterGlyphs.ts,
+// the outlines of the icons the app uses (those the first screens draw, and the others), read
+// from the icon fonts of @expo/vector-icons, and src/common/glyphCodes.ts,
 // their code points. The web build draws the outlines as SVG, so no icon font (megabytes for
 // a few dozen glyphs) reaches the browser; devices keep the fonts but carry only these code
 // points, not every set's whole glyph map. Add a name below and run this again when a
@@ -13,6 +14,7 @@ const VENDOR = path.join(
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons',
 );
 const OUT = path.join(REPO_ROOT, 'src/common/glyphs.ts');
+const LATER_OUT = path.join(REPO_ROOT, 'src/common/laterGlyphs.ts');
 const CODES_OUT = path.join(REPO_ROOT, 'src/common/glyphCodes.ts');
 
 export const ICONS = {
@@ -61,6 +63,27 @@ export const ICONS = {
   ],
   Ionicons: ['close', 'search', 'search-outline'],
 } as const;
+
+// The icons the entry's screens draw on the web (the home shell and its page, the failure and
+// empty views, dialogs): their outlines come with the entry, the others' with a chunk of their
+// own that the later screens load (an icon drawn before it arrives shows once it has).
+export const FIRST_ICONS: { [S in keyof typeof ICONS]: (typeof ICONS)[S][number][] } = {
+  MaterialCommunityIcons: [
+    'cloud-off-outline',
+    'cog',
+    'calendar-today',
+    'file-search-outline',
+    'folder',
+    'heart',
+    'home',
+    'package-variant',
+    'refresh',
+    'star',
+    'upload',
+  ],
+  MaterialIcons: ['arrow-back', 'search'],
+  Ionicons: ['close'],
+};
 
 export interface FontOutlines {
   unitsPerEm: number;
@@ -294,10 +317,18 @@ export function buildCodes(): Record<string, Record<string, number>> {
   return out;
 }
 
-/** The outlines of every listed icon, read from the installed fonts. */
-export function buildGlyphs(): Glyphs {
+/**
+ * The outlines of the listed icons, read from the installed fonts: those the first screens
+ * draw, or the others. Every set is in both, with its names of that part.
+ */
+export function buildGlyphs(part: 'first' | 'later'): Glyphs {
   const out: Glyphs = {};
-  for (const [set, names] of Object.entries(ICONS)) {
+  for (const [set, all] of Object.entries(ICONS)) {
+    const first: readonly string[] = FIRST_ICONS[set as keyof typeof ICONS];
+    for (const name of first) {
+      if (!all.includes(name as never)) throw new Error(`${set} does not list "${name}"`);
+    }
+    const names = all.filter((name) => first.includes(name) === (part === 'first'));
     const font = readTrueType(fs.readFileSync(path.join(VENDOR, 'Fonts', `${set}.ttf`)));
     const map = glyphMap(set);
     // Every icon is one em wide; the em box sits in the middle of the line.
@@ -326,8 +357,14 @@ async function main(): Promise<void> {
   await write(
     OUT,
     '// Written by tools/icon-glyphs.ts from the icon fonts of @expo/vector-icons: the outlines\n' +
-      '// of the icons the app uses, drawn as SVG on the web. Edit the list there, not this file.\n' +
-      `export const GLYPHS = ${JSON.stringify(buildGlyphs())} as const;\n`,
+      '// of the icons the first screens draw, drawn as SVG on the web. Edit the lists there.\n' +
+      `export const GLYPHS = ${JSON.stringify(buildGlyphs('first'))} as const;\n`,
+  );
+  await write(
+    LATER_OUT,
+    '// Written by tools/icon-glyphs.ts from the icon fonts of @expo/vector-icons: the outlines\n' +
+      '// of the icons only later screens draw, a chunk of their own on the web. Edit the lists there.\n' +
+      `export const LATER_GLYPHS = ${JSON.stringify(buildGlyphs('later'))} as const;\n`,
   );
   await write(
     CODES_OUT,

@@ -51,6 +51,12 @@ describe('metro.config.js', () => {
 
   const RNW_STYLES = '/app/node_modules/react-native-web/dist/exports/StyleSheet/index.js';
   const IMAGE_HOOKS = '/app/node_modules/expo-image/build/web/hooks.js';
+  const ANIMATED =
+    '/app/node_modules/react-native-web/dist/vendor/react-native/Animated/Animated.js';
+  const TAB_BAR = '/app/node_modules/react-native-tab-view/lib/module/TabBar.js';
+  const TAB_VIEW = '/app/node_modules/react-native-tab-view/lib/module/TabView.js';
+  const BOTTOM_TAB_VIEW =
+    '/app/node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js';
   it.each([
     // The style check runs in development only.
     [false, './validate', RNW_STYLES, { type: 'empty' }],
@@ -60,6 +66,18 @@ describe('metro.config.js', () => {
     [true, '../utils/blurhash/useBlurhash', IMAGE_HOOKS, 'own'],
     [false, '../utils/thumbhash/thumbhash', IMAGE_HOOKS, 'own'],
     [false, '../utils/thumbhash/thumbhash', '/app/node_modules/x/web/hooks.js', 'resolved'],
+    // Animated leaves its virtualized lists out; the tab bar gets Animated with its list.
+    [false, './components/AnimatedFlatList', ANIMATED, { type: 'empty' }],
+    [true, './components/AnimatedSectionList', ANIMATED, { type: 'empty' }],
+    [false, './components/AnimatedView', ANIMATED, 'resolved'],
+    [false, './components/AnimatedFlatList', '/app/node_modules/x/Animated.js', 'resolved'],
+    [false, 'react-native-web/dist/exports/Animated', TAB_BAR, 'tab bar'],
+    [false, 'react-native-web/dist/exports/Animated', TAB_VIEW, 'tab bar'],
+    [false, 'react-native-web/dist/exports/Animated', '/app/src/common/loading.tsx', 'resolved'],
+    [false, 'react-native-web/dist/exports/View', TAB_BAR, 'resolved'],
+    // Never enabled in a browser: the bottom tabs draw plain views there.
+    [false, 'react-native-screens', BOTTOM_TAB_VIEW, { type: 'empty' }],
+    [false, 'react-native-screens', '/app/node_modules/x/views/ScreenFallback.js', 'resolved'],
   ])('dev %s: %s from %s', (dev, moduleName, originModulePath, expected) => {
     const context = {
       dev,
@@ -71,6 +89,11 @@ describe('metro.config.js', () => {
       expect(got).toEqual({
         type: 'sourceFile',
         filePath: expect.stringMatching(/src\/platform\/imageHashes\.web\.ts$/),
+      });
+    } else if (expected === 'tab bar') {
+      expect(got).toEqual({
+        type: 'sourceFile',
+        filePath: path.join(ROOT, 'src/platform/tabBarAnimated.web.ts'),
       });
     } else if (expected === 'resolved') expect(got).toBe(`resolved ${moduleName}`);
     else expect(got).toEqual(expected);

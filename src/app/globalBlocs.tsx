@@ -10,7 +10,6 @@ import {
   type RecheckSource,
 } from '../bloc/bookmark';
 import { useBlocState } from '../bloc/core';
-import { DetailanimeOwner } from '../bloc/detailanime';
 import { HomeFeedAhead } from '../bloc/homepage/homeFeedAhead';
 import { LoginBloc, LoginCheck, LoginRepository } from '../bloc/login';
 import { ServerListAhead } from '../bloc/player_video/serverListAhead';
@@ -30,8 +29,6 @@ export class GlobalBlocs {
   private _bookmark?: BookmarkBloc;
   private _bookmarkThread?: BookmarkThread;
   private readonly begun = new Set<BegunMachine>();
-  /** The detail machines of the open screens, by anime id. */
-  readonly detailanime = new DetailanimeOwner();
   readonly coverImages = new CoverImagesSetting();
   /** The server list an episode tap asks for before its player page is drawn. */
   readonly serverListAhead = new ServerListAhead();
@@ -138,7 +135,6 @@ export const useLoginBloc = () => useBegun('login');
 export const useBookmarkBloc = () => useBegun('bookmark');
 export const useBookmarkThread = () => useGlobalBlocs().bookmarkThread;
 export const usePreferences = () => useGlobalBlocs().preferences;
-export const useDetailanimeOwner = () => useGlobalBlocs().detailanime;
 export const useServerListAhead = () => useGlobalBlocs().serverListAhead;
 export const useHomeFeedAhead = () => useGlobalBlocs().homeFeedAhead;
 

@@ -20,7 +20,7 @@ import { shareSheet, type ShareSheet } from '../platform/share';
 import { signInProviders, type SignInProviders } from '../platform/signIn';
 import { storagePermission, type StoragePermission } from '../platform/storagePermission';
 import { systemBars, type SystemBars } from '../platform/systemBars';
-import { videoEngines, type VideoEngines } from '../platform/videoEngine';
+import type { VideoEngines } from '../platform/videoEngine';
 
 export interface Services {
   notifications: LocalNotifications;
@@ -32,7 +32,8 @@ export interface Services {
   orientation: OrientationControl;
   systemBars: SystemBars;
   share: ShareSheet;
-  videoEngines: VideoEngines;
+  /** Tests' own; the player page brings the platform's (their code comes with it). */
+  videoEngines?: VideoEngines;
   keepAwake: KeepAwake;
   accelerometer: Accelerometer;
   storagePermission: StoragePermission;
@@ -54,7 +55,6 @@ export const platformServices: Services = {
   orientation,
   systemBars,
   share: shareSheet,
-  videoEngines,
   keepAwake,
   accelerometer,
   storagePermission,

@@ -46,3 +46,6 @@ function hidden<S extends IconSetName>(set: S): IconComponent<S> {
 export const MaterialCommunityIcons = hidden('MaterialCommunityIcons');
 export const MaterialIcons = hidden('MaterialIcons');
 export const Ionicons = hidden('Ionicons');
+
+/** The web loads the outlines only later screens draw; devices draw every icon from the fonts. */
+export const loadLaterGlyphs = (): Promise<void> => Promise.resolve();

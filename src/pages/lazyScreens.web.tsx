@@ -7,6 +7,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useScreenThemeName } from '../app/globalBlocs';
+import { loadLaterGlyphs } from '../common/icons';
 import { LoadingDetail, LoadingPage } from '../common/loading';
 import { onFirstUse } from '../common/onFirstUse';
 import { useAppTheme } from '../common/themeController';
@@ -17,7 +18,8 @@ import { palette } from '../theme';
 // Known once the chunk is here: a screen first shown after another one brought it draws at once.
 let arrived: LaterScreens | undefined;
 const screens = async () => {
-  const chunk = await import('./laterScreens');
+  // With the outlines of the icons only later screens draw, so that they draw with them.
+  const [chunk] = await Promise.all([import('./laterScreens'), loadLaterGlyphs()]);
   arrived = chunk.LATER_SCREENS;
   return chunk;
 };

@@ -10,7 +10,7 @@ import { settleUntilDone, testSuite } from '../../../test/suite';
 import { BookmarkBloc, BookmarkRefresh } from '../../bloc/bookmark';
 import { Bloc, useOwned } from '../../bloc/core';
 import { DetailanimeBloc, DetailanimeSaveHistory } from '../../bloc/detailanime';
-import { useDetailanimeOwner } from '../../app/globalBlocs';
+import { useDetailanimeOwner } from '../../app/laterBlocs';
 import { BOOKMARK_FAILED_TOAST } from '../../common/bookmarkToast';
 import { FAILURE_TEXT, RETRY_TEXT } from '../../common/failure';
 import * as toast from '../../common/toast';

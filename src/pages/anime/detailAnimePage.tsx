@@ -22,10 +22,10 @@ import {
   useBookmarkRechecker,
   useBookmarkThread,
   useCoverImagesOff,
-  useDetailanimeOwner,
   useLoginBloc,
   useScreenThemeName,
 } from '../../app/globalBlocs';
+import { useDetailanimeOwner } from '../../app/laterBlocs';
 import { LoadingDetail, LoadingPage } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';

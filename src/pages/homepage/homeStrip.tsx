@@ -1,5 +1,11 @@
 import { startTransition, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { ListPlace } from '../../bloc/bookmark';
 import { animeCardWords, episodeRange, ratingLabel, statusLabel } from '../../common/a11y';
@@ -40,20 +46,33 @@ export function HomeStrip({
     source,
     toasts: STRIP_TOASTS,
   });
-  // The first drawing makes only the cards the strip's width shows; the rest follow once
-  // that drawing is on screen, as an update that gives way to input.
+  // The first drawing makes only the cards the strip's width shows; as many again follow once
+  // that drawing is on screen, as an update that gives way to input, then a screenful more
+  // whenever a scroll comes within two screens of the end. A plain row, without a list's
+  // per-cell measuring (nor its code in the entry), that stays small even with thousands of
+  // cards unless it is scrolled through.
   const { width } = useWindowDimensions();
-  const firstCards = Math.ceil(Math.min(width, MAX_WIDTH) / CELL_WIDTH);
-  const [allDrawn, setAllDrawn] = useState(false);
+  const screenful = Math.ceil(Math.min(width, MAX_WIDTH) / CELL_WIDTH);
+  const [drawn, setDrawn] = useState(0);
   useEffect(() => {
-    if (allDrawn) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setAllDrawn(true)));
+    if (drawn > 0) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(2 * screenful)));
     return () => cancelAnimationFrame(frame);
-  }, [allDrawn]);
-  const shown = allDrawn ? items : items.slice(0, firstCards);
-  // A dozen cards at most: a plain row, without a list's per-cell measuring.
+  }, [drawn, screenful]);
+  const onScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = nativeEvent;
+    if (contentOffset.x + 3 * layoutMeasurement.width < contentSize.width) return;
+    setDrawn((n) => (n < items.length ? Math.max(n, screenful) + screenful : n));
+  };
+  const shown = items.slice(0, drawn || screenful);
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+    >
       {shown.map((item, index) => (
         <CoverCard
           key={`${item.id}-${index}`}

@@ -14,6 +14,7 @@ import {
   detailOf,
   type HeldDetailanime,
 } from '../../bloc/detailanime';
+import { laterBlocs } from '../../app/laterBlocs';
 import { closeAllDialogs } from '../../common/dialog';
 import { RETRY_TEXT } from '../../common/failure';
 import { clearToasts } from '../../common/toast';
@@ -211,7 +212,7 @@ describe('what the player plays comes from the detail machine of its anime', () 
     if (sort) await suite.db.store.saveSortOrder(new EpsSort({ animeId: '2', sort }));
     let page: HeldDetailanime | undefined;
     await showPlayer('2', '20003', (started) => {
-      if (open) page = started.blocs.detailanime.open('2');
+      if (open) page = laterBlocs(started.blocs).detailanime.open('2');
     });
     const engine = await waitForEngine();
     await act(async () => engine.start(24 * MIN));

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,13 +17,10 @@ import { AppBarBack } from '../../common/buttons';
 import { anyDialogOpen, customDialog, DialogButton } from '../../common/dialog';
 import { FailureMessage, isNotFoundFailure, NotFoundMessage } from '../../common/failure';
 import { ANIME_NOT_FOUND } from '../anime/detailValues';
-import {
-  useDetailanimeOwner,
-  useLoginBloc,
-  useScreenThemeName,
-  useServerListAhead,
-} from '../../app/globalBlocs';
+import { useLoginBloc, useScreenThemeName, useServerListAhead } from '../../app/globalBlocs';
+import { useDetailanimeOwner } from '../../app/laterBlocs';
 import { useServices } from '../../app/services';
+import { videoEngines as platformVideoEngines } from '../../platform/videoEngine';
 import { useAppTheme } from '../../common/themeController';
 import { showToast, ToastHost } from '../../common/toast';
 import type { EpisodeData } from '../../models/episodeData';
@@ -181,7 +178,12 @@ function PlayerVideoView({
   themeName: ThemeName;
   onStep: (next: EpisodeData) => void;
 }) {
-  const services = useServices();
+  const given = useServices();
+  // The platform's engines come with this page's code; tests hand in their own.
+  const services = useMemo(
+    () => ({ ...given, videoEngines: given.videoEngines ?? platformVideoEngines }),
+    [given],
+  );
   const serverListAhead = useServerListAhead();
   const back = useArrowAnimation();
   const forward = useArrowAnimation();
