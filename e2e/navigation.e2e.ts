@@ -127,6 +127,27 @@ test('a shared link opened afresh lands on its detail page, and Back on the home
     );
   }));
 
+test('under a shared link the home below is not drawn, yet its feed is asked for once: Back shows it', (t) =>
+  withApp(t, async (app) => {
+    const { page, demo } = app;
+    await accept(app);
+    await page.goto('about:blank');
+    await page.waitForTimeout(1000);
+    await demo.clearRequests();
+    await app.open('/anime/d/2');
+    await onDetail(page, '2');
+    await page.getByText(TITLE).first().waitFor();
+    await page.waitForTimeout(1000);
+    assert.equal((await demo.requests('pages/homepage')).length, 1);
+    // Nothing of the home page is drawn under the detail page, not even hidden.
+    assert.equal(await page.getByText('Menu', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('New Update', { exact: true }).count(), 0);
+    await page.goBack();
+    await onHomeTab(page);
+    await page.getByRole('heading', { name: 'Rekomendasi' }).waitFor();
+    assert.equal((await demo.requests('pages/homepage')).length, 1);
+  }));
+
 test('an address with an id that is not decimal, or no screen at all, lands on the home tab', (t) =>
   withApp(t, async (app) => {
     const { page } = app;

@@ -62,11 +62,22 @@ export class AnimeData {
     lookup: BookmarkLookup,
     what = 'anime list',
   ): Promise<AnimeData[]> {
-    const elements = asArray(value, what).map((e) => asObject(e, 'anime'));
-    const ids = elements.map((e) => textForm(e.id));
-    const marked = await lookup(ids);
-    return elements.map((e: JsonObject, i) =>
-      AnimeData.fromJson({ ...e, bookmark: marked.has(ids[i]) }),
+    const [list] = await AnimeData.listsWithLocalBookmarks([[value, what]], lookup);
+    return list;
+  }
+
+  /** Several such lists (each a value and what it is), all their ids asked in one lookup. */
+  static async listsWithLocalBookmarks(
+    lists: readonly (readonly [value: unknown, what: string])[],
+    lookup: BookmarkLookup,
+  ): Promise<AnimeData[][]> {
+    const elements = lists.map(([value, what]) =>
+      asArray(value, what).map((e) => asObject(e, 'anime')),
+    );
+    const ids = elements.map((list) => list.map((e) => textForm(e.id)));
+    const marked = await lookup(ids.flat());
+    return elements.map((list, l) =>
+      list.map((e: JsonObject, i) => AnimeData.fromJson({ ...e, bookmark: marked.has(ids[l][i]) })),
     );
   }
 }

@@ -57,10 +57,10 @@ describe('HomepageRepository', () => {
     ]);
   });
 
-  test('the flags equal the per-item lookup, from one statement per list', async () => {
+  test('the flags equal the per-item lookup, from one statement for both lists', async () => {
     await bookmark('6');
     await bookmark('29');
-    // Saving the answer for offline reading costs what one save costs; the lookups, two.
+    // Saving the answer for offline reading costs what one save costs; the lookups, one.
     // The save runs behind the answer: reading it back waits for it.
     suite.db.resetCount();
     await suite.db.store.saveAnswer('home', '{}', dateTimeText());
@@ -73,7 +73,7 @@ describe('HomepageRepository', () => {
     expect(await suite.db.store.getSavedAnswer('home', dateTimeText())).toMatchObject({
       body: expect.stringContaining('recommend'),
     });
-    expect(suite.db.statements()).toBe(2 + perSave + perRead);
+    expect(suite.db.statements()).toBe(1 + perSave + perRead);
     const items = [...f.recommend, ...f.ongoing];
     expect(items.filter((a) => a.bookmark).map((a) => a.id)).toEqual(expect.arrayContaining([6]));
     for (const item of items) {

@@ -17,19 +17,17 @@ function required(json: JsonObject, key: string): unknown {
   return json[key];
 }
 
-/** Decodes a "pages/homepage" answer; the lists with hearts ask the store in one lookup each. */
+/** Decodes a "pages/homepage" answer; the two lists with hearts ask the store in one lookup. */
 export async function decodeHomeFeed(value: unknown, bookmarks: BookmarkLookup): Promise<HomeFeed> {
   const json = asObject(value, 'home feed');
-  const recommend = await AnimeData.listWithLocalBookmarks(
-    required(json, 'recommend'),
-    bookmarks,
-    'recommend',
-  );
+  const recommendJson = required(json, 'recommend');
   const information = InfoData.listFromJson(required(json, 'information'), 'information');
-  const ongoing = await AnimeData.listWithLocalBookmarks(
-    required(json, 'ongoing'),
+  const [recommend, ongoing] = await AnimeData.listsWithLocalBookmarks(
+    [
+      [recommendJson, 'recommend'],
+      [required(json, 'ongoing'), 'ongoing'],
+    ],
     bookmarks,
-    'ongoing',
   );
   const days = asObject(required(json, 'schedule'), 'schedule');
   const schedule: AnimeData[][] = [];

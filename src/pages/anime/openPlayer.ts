@@ -1,9 +1,10 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { useLoginBloc, useServerListAhead } from '../../app/globalBlocs';
 import { PlayerVideoRepository, serverListQuery } from '../../bloc/player_video';
 import type { AnimeDetail } from '../../models/animeDetail';
 import type { EpisodeData } from '../../models/episodeData';
+import { warmUpVideoEngine } from '../../platform/videoEngineWarmUp';
 import { useOpenScreen } from '../navigation';
 
 /**
@@ -15,6 +16,8 @@ export function useOpenPlayer() {
   const openScreen = useOpenScreen();
   const ahead = useServerListAhead();
   const loginBloc = useLoginBloc();
+  // A page that can open the player is shown: the engine gets ready meanwhile.
+  useEffect(warmUpVideoEngine, []);
   return useCallback(
     (dataAnime: AnimeDetail, episode: EpisodeData) => {
       ahead.ask(
