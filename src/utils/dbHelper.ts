@@ -183,7 +183,8 @@ export class DBHelper {
   }
 
   async _onCreate(db: SqlStatements, _version: number): Promise<void> {
-    for (const statement of CREATE_TABLES) await db.exec(statement);
+    // In order, in one call: on the web each call is a round trip to the store's worker.
+    await db.exec(CREATE_TABLES.join(';\n'));
   }
 
   async _checkTableResumeVideo(db: SqlStatements): Promise<void> {

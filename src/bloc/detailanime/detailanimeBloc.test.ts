@@ -152,6 +152,7 @@ describe('fetch', () => {
       const bloc = new DetailanimeBloc();
       expect(await statesAfter(bloc, [new DetailanimeFetching(HOSHI)])).toEqual([]);
       expect(bloc.state).toBeInstanceOf(DetailanimeInitial);
+      expect(bloc.answered).toBeUndefined();
       expect(bloc.failure?.event).toEqual(new DetailanimeFetching(HOSHI));
       expect(sent('anime/check-rate')).toEqual([]);
 
@@ -162,6 +163,38 @@ describe('fetch', () => {
       expect(bloc.failure).toBeUndefined();
     },
   );
+
+  test("the answer's facts come before the store is read; the state after it is unchanged", async () => {
+    const bloc = new DetailanimeBloc();
+    const seen: (string | undefined)[] = [];
+    bloc.subscribeAnswered(() => seen.push(bloc.answered?.title));
+    // What the header has when the store's first read starts.
+    let atFirstRead: unknown;
+    const check = jest.spyOn(bloc.repository['store'], 'checkBookmark');
+    check.mockImplementation(async () => {
+      atFirstRead = bloc.answered;
+      return true;
+    });
+    const states = await statesAfter(bloc, [new DetailanimeFetching(HOSHI)]);
+    expect(states.map((s) => s.constructor)).toEqual([DetailanimeFetchSuccess]);
+    const { dataAnime } = success(bloc.state);
+    expect(dataAnime).toMatchObject({ bookmark: true, sort: 'turun' });
+    expect(atFirstRead).toMatchObject({
+      title: dataAnime.title,
+      imageCover: dataAnime.imageCover,
+      voting: dataAnime.voting,
+    });
+    expect(seen).toEqual([dataAnime.title]);
+    check.mockRestore();
+  });
+
+  test('a store that fails after the answer takes its facts back with the failure', async () => {
+    const bloc = new DetailanimeBloc();
+    jest.spyOn(bloc.repository['store'], 'getSort').mockRejectedValue(new Error('disk I/O error'));
+    expect(await statesAfter(bloc, [new DetailanimeFetching(HOSHI)])).toEqual([]);
+    expect(bloc.answered).toBeUndefined();
+    expect(bloc.failure).toBeDefined();
+  });
 
   test('a failing check-rate changes nothing', async () => {
     suite.demo.control.fail('anime/check-rate', 500);

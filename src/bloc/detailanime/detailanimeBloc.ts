@@ -8,7 +8,7 @@ import {
   DetailanimeRefreshBookmark,
   DetailanimeSaveHistory,
 } from './detailanimeEvent';
-import { DetailanimeRepository } from './detailanimeRepository';
+import { DetailanimeRepository, type DetailFacts } from './detailanimeRepository';
 import {
   DetailanimeFetchSuccess,
   DetailanimeInitial,
@@ -24,8 +24,39 @@ export class DetailanimeBloc
   extends Bloc<DetailanimeEvent, DetailanimeState>
   implements BookmarkRechecker
 {
+  private _answered: DetailFacts | undefined;
+  private readonly answeredListeners = new Set<() => void>();
+
   constructor(readonly repository: DetailanimeRepository = new DetailanimeRepository()) {
     super(new DetailanimeInitial());
+  }
+
+  /**
+   * The header's facts from the backend's answer while the fetch still reads the store;
+   * undefined before the answer and after a failed fetch. Not a state: the states are as
+   * they always were, and the page draws the header from this meanwhile.
+   */
+  get answered(): DetailFacts | undefined {
+    return this._answered;
+  }
+
+  /** Calls `listener` whenever `answered` changes; returns the unsubscribe function. */
+  subscribeAnswered = (listener: () => void): (() => void) => {
+    this.answeredListeners.add(listener);
+    return () => {
+      this.answeredListeners.delete(listener);
+    };
+  };
+
+  override close(): void {
+    super.close();
+    this.answeredListeners.clear();
+  }
+
+  private setAnswered(facts: DetailFacts | undefined) {
+    if (facts === this._answered) return;
+    this._answered = facts;
+    for (const listener of [...this.answeredListeners]) listener();
   }
 
   /** The page's heart follows the store: the bookmark thread asks after every change. */
@@ -49,9 +80,12 @@ export class DetailanimeBloc
     let data: Awaited<ReturnType<DetailanimeRepository['dataFething']>>['value'];
     let savedDate: string | undefined;
     try {
-      ({ value: data, savedDate } = await this.repository.dataFething(event.id));
+      ({ value: data, savedDate } = await this.repository.dataFething(event.id, (facts) => {
+        if (!emit.isDone) this.setAnswered(facts);
+      }));
       if (data === undefined) throw new Error('anime/detail: no data (status not 200)');
     } catch (error) {
+      this.setAnswered(undefined);
       emit.failed(error);
       return;
     }

@@ -10,6 +10,15 @@ import { savedAnswerKey, withSavedAnswer, type Answered } from '../../utils/save
 import { DBHelper } from '../../utils/dbHelper';
 import type { DetailanimeData } from './detailanimeState';
 
+/**
+ * What the page's header shows of an anime, all from the backend's answer: drawn before
+ * the store's marks (bookmark, order, positions, last watched) are read.
+ */
+export type DetailFacts = Pick<
+  AnimeDetail,
+  'title' | 'imageCover' | 'rating' | 'tahun' | 'totalEpisode' | 'voting' | 'statusTayang'
+>;
+
 /** Saved positions of the given episodes of one anime, keyed by episode id. */
 export type PositionLookup = (
   animeId: string,
@@ -31,9 +40,13 @@ export class DetailanimeRepository {
    * "anime/detail" with the local marks: bookmark flag, stored order ("turun" when none),
    * saved positions and the last watched episode. Undefined when the status is not 200;
    * `NotFound` for an anime the backend does not have; an answer that does not decode, or
-   * has no episodes, rejects.
+   * has no episodes, rejects. `answered` hears the header's facts once the answer decoded,
+   * before the store is read.
    */
-  async dataFething(id: string): Promise<Answered<DetailanimeData | undefined>> {
+  async dataFething(
+    id: string,
+    answered?: (facts: DetailFacts) => void,
+  ): Promise<Answered<DetailanimeData | undefined>> {
     return withSavedAnswer(
       savedAnswerKey('detail', id),
       'anime/detail',
@@ -45,32 +58,38 @@ export class DetailanimeRepository {
         if (status !== 200) return undefined;
         const json: unknown = JSON.parse(body);
         if (isNotFoundBody(json)) throw new NotFound('anime/detail');
-        return this.decode(id, json);
+        return this.decode(id, json, answered);
       },
     );
   }
 
-  private async decode(id: string, body: unknown): Promise<DetailanimeData> {
+  private async decode(
+    id: string,
+    body: unknown,
+    answered?: (facts: DetailFacts) => void,
+  ): Promise<DetailanimeData> {
     const json = { ...asObject(body, 'anime detail') };
     const animeId = textForm(json.id);
-    json.bookmark = await this.store.checkBookmark(animeId);
-    json.sort = (await this.store.getSort(animeId))?.sort ?? 'turun';
-    const dataAnime = AnimeDetail.fromJson(json);
-
+    // The backend's part decodes whole first: an answer that fails shows nothing of itself.
+    const facts: DetailFacts = AnimeDetail.fromJson({ ...json, bookmark: false, sort: 'turun' });
     const entries = asArray(json.episodes, 'anime detail.episodes');
     if (entries.length === 0) throw new DecodeError('anime detail.episodes: no episodes');
     const parsed = entries.map((e) => EpisodeData.fromJson(e, undefined));
+    const categories =
+      json.categories === undefined || json.categories === null
+        ? []
+        : CatData.listFromJson(json.categories, 'anime detail.categories');
+    answered?.(facts);
+
+    json.bookmark = await this.store.checkBookmark(animeId);
+    json.sort = (await this.store.getSort(animeId))?.sort ?? 'turun';
+    const dataAnime = AnimeDetail.fromJson(json);
     const positions = await this.positionsOf(dataAnime, parsed);
     const withPosition = (e: EpisodeData) =>
       new EpisodeData(e.id, e.episode, e.episodeLanjutan, positions.get(String(e.id)));
     const ordered = dataAnime.sort === 'turun' ? [...parsed].reverse() : parsed;
     const episodes = ordered.map(withPosition);
     const firstEps = withPosition(parsed[0]);
-
-    const categories =
-      json.categories === undefined || json.categories === null
-        ? []
-        : CatData.listFromJson(json.categories, 'anime detail.categories');
     const historyEps = await this.store.getLastEps(id);
     return { dataAnime, episodes, firstEps, categories, historyEps };
   }

@@ -9,7 +9,7 @@ export {
 export { DetailanimeOwner } from './detailanimeOwner';
 export type { HeldDetailanime } from './detailanimeOwner';
 export { DetailanimeRepository } from './detailanimeRepository';
-export type { PositionLookup } from './detailanimeRepository';
+export type { DetailFacts, PositionLookup } from './detailanimeRepository';
 export {
   DetailanimeFetchSuccess,
   DetailanimeInitial,

@@ -20,6 +20,7 @@ import { EpsSort } from '../../models/epsSort';
 import { HistoryData } from '../../models/historyData';
 import { LoginUser } from '../../models/loginUser';
 import { ResumeData } from '../../models/resumeData';
+import { DBHelper } from '../../utils/dbHelper';
 import { configureSettings } from '../../utils/globalData';
 import { primaryColor } from '../../utils/themeStyle';
 import type { DetailAnimeParams, PlayerVideoRouteParams, RootStackParamList } from '../routes';
@@ -121,6 +122,30 @@ describe('header', () => {
     await loaded();
     await suite.answered();
     for (const t of texts) expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+  });
+
+  test("the backend's answer draws the header while the store is read; the rest follows", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const check = DBHelper.prototype.checkBookmark;
+    jest.spyOn(DBHelper.prototype, 'checkBookmark').mockImplementation(async function (
+      this: DBHelper,
+      animeId,
+    ) {
+      await held;
+      return check.call(this, animeId);
+    });
+    await suite.db.store.saveBookmark(new BookmarkData({ animeId: '1', title: 't' }));
+    await openDetail({ id: '1' });
+    await screen.findByText('Kimi & Boku Final');
+    expect(screen.getByText('15,234')).toBeTruthy();
+    // Nothing the store decides is drawn yet.
+    expect(screen.queryByRole('button', { name: 'Bookmark' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: 'Episode' })).toBeNull();
+    await act(async () => release());
+    const bookmark = await loaded();
+    expect(bookmark.props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByText('Up Eps ke- 12')).toBeTruthy();
   });
 
   test('the title shows as plain text and the page opens on "Episode"', async () => {

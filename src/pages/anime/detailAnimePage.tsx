@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '../../common/icons';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { textLanguage } from '../../common/language';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -13,6 +13,7 @@ import {
   DetailanimeSaveHistory,
   detailOf,
   type DetailanimeData,
+  type DetailFacts,
 } from '../../bloc/detailanime';
 import { DARK_THEME, type ThemeName } from '../../bloc/theme';
 import { showBookmarkToast } from '../../common/bookmarkToast';
@@ -25,7 +26,7 @@ import {
   useScreenThemeName,
 } from '../../app/globalBlocs';
 import { useDetailanimeOwner } from '../../app/laterBlocs';
-import { LoadingDetail } from '../../common/loading';
+import { LoadingDetail, LoadingPage } from '../../common/loading';
 import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../app/services';
@@ -112,12 +113,19 @@ export function DetailAnimeWidget({
   const loginBloc = useLoginBloc();
   useBlocState(loginBloc);
   const userId = loginBloc.signedInUserId;
-  // The first drawing of the detail is the page's heaviest: drawn as a transition, it lets
-  // the browser in between its parts instead of holding the page for all of it. Every later
+  // The backend's answer draws the header while the store's marks are read.
+  const answered = useSyncExternalStore(
+    detailanimeBloc.subscribeAnswered,
+    () => detailanimeBloc.answered,
+    () => detailanimeBloc.answered,
+  );
+  // The rest of the detail is the page's heaviest drawing: drawn as a transition, it lets the
+  // browser in between its parts instead of holding the page for all of it. Every later
   // state is drawn at once.
   const arrived = useDeferredValue(detailOf(state) !== undefined);
   const data = arrived ? detailOf(state) : undefined;
-  if (!data) {
+  const facts = data?.dataAnime ?? (failure ? undefined : answered);
+  if (!facts) {
     const onRetry = failure ? detailanimeBloc.retry : undefined;
     const notFound = isNotFoundFailure(failure) ? ANIME_NOT_FOUND : undefined;
     const standIn = (
@@ -132,28 +140,122 @@ export function DetailAnimeWidget({
       </View>
     );
   }
-  const view = (
-    <DetailView inputs={inputs} data={data} userId={userId} detailanimeBloc={detailanimeBloc} />
-  );
-  if (!saved) return view;
+  // One tree from the first header to the last state: the header is never drawn anew.
   return (
     <View style={styles.fill}>
-      <SavedNotice savedDate={saved.savedDate} onRetry={detailanimeBloc.retry} />
-      {view}
+      {saved ? <SavedNotice savedDate={saved.savedDate} onRetry={detailanimeBloc.retry} /> : null}
+      <DetailView
+        inputs={inputs}
+        facts={facts}
+        data={data}
+        userId={userId}
+        detailanimeBloc={detailanimeBloc}
+      />
     </View>
   );
 }
 
+/**
+ * The page: the top bar and the header, drawn from `facts` as soon as the backend answered,
+ * and below them the bottom bar and the tabs once the store's marks are in (`data`).
+ */
 function DetailView({
   inputs,
+  facts,
   data,
   userId,
   detailanimeBloc,
 }: {
   inputs: DetailInputs;
+  facts: DetailFacts;
+  data: DetailanimeData | undefined;
+  userId: SignedInUserId;
+  detailanimeBloc: DetailanimeBloc;
+}) {
+  const { themeName, coverImagesOff } = inputs;
+  const insets = useSafeAreaInsets();
+  const theme = useAppTheme();
+  const dark = themeName === DARK_THEME;
+  const textColor = themeColors(themeName).foreground;
+  const barColor = dark ? darkColor : primaryColor;
+  // The page fills the window: started from the window's size, its first layout (and the
+  // tabs' and the tab bar's) finds the sizes it drew with and draws nothing again.
+  const frame = useWindowDimensions();
+  const header = useCollapsingHeader(insets.top, frame.height - BOTTOM_BAR_HEIGHT - insets.bottom);
+  const [width, setWidth] = useState(frame.width);
+
+  useScreenTitle(plainText(facts.title));
+  const shift = { transform: [{ translateY: header.headerShift }] };
+
+  // Reading and Tab order: the top bar, the title and facts, the bottom bar's controls, the
+  // tabs, then the tab's content (a grid of any length). Each part is placed where the eye
+  // expects it: the header over the tabs' content, the bottom bar under it.
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <View
+        style={[styles.topBar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
+        pointerEvents="box-none"
+      >
+        <AppBarBack color={textColor} />
+        <Text style={[styles.topTitle, { color: textColor }]}>Detail</Text>
+      </View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.header, { height: header.headerHeight }, shift]}
+      >
+        <HeaderBackground
+          dataAnime={facts}
+          themeName={themeName}
+          coverImagesOff={coverImagesOff}
+          opacity={header.backgroundOpacity}
+          barColor={barColor}
+        />
+        <Animated.View style={{ opacity: header.contentOpacity }}>
+          <HeaderContent
+            dataAnime={facts}
+            coverImagesOff={coverImagesOff}
+            textColor={textColor}
+            width={width}
+            topPadding={insets.top}
+          />
+        </Animated.View>
+      </Animated.View>
+      {data ? (
+        <DetailBody
+          inputs={inputs}
+          data={data}
+          userId={userId}
+          detailanimeBloc={detailanimeBloc}
+          header={header}
+          width={width}
+        />
+      ) : (
+        <View style={[styles.waiting, { paddingTop: header.headerHeight }]}>
+          <LoadingPage />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** The bottom bar and the tabs, under the header. */
+function DetailBody({
+  inputs,
+  data,
+  userId,
+  detailanimeBloc,
+  header,
+  width,
+}: {
+  inputs: DetailInputs;
   data: DetailanimeData;
   userId: SignedInUserId;
   detailanimeBloc: DetailanimeBloc;
+  header: ReturnType<typeof useCollapsingHeader>;
+  width: number;
 }) {
   const { themeName, coverImagesOff, source } = inputs;
   const { dataAnime, episodes } = data;
@@ -170,18 +272,10 @@ function DetailView({
   }, []);
   const insets = useSafeAreaInsets();
   const theme = useAppTheme();
-  const dark = themeName === DARK_THEME;
   const colors = themeColors(themeName);
   const textColor = colors.foreground;
-  const barColor = dark ? darkColor : primaryColor;
-  // The page fills the window: started from the window's size, its first layout (and the
-  // tabs' and the tab bar's) finds the sizes it drew with and draws nothing again.
-  const frame = useWindowDimensions();
-  const header = useCollapsingHeader(insets.top, frame.height - BOTTOM_BAR_HEIGHT - insets.bottom);
   const [index, setIndex] = useState(1);
-  const [width, setWidth] = useState(frame.width);
 
-  useScreenTitle(plainText(dataAnime.title));
   const target = continueTarget(data);
   const resume = resumeText(data);
 
@@ -281,79 +375,43 @@ function DetailView({
     </View>
   );
 
-  // Reading and Tab order: the top bar, the title and facts, the bottom bar's controls, the
-  // tabs, then the tab's content (a grid of any length). Each part is placed where the eye
-  // expects it: the header over the tabs' content, the bottom bar under it.
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.backgroundColor }]}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-    >
-      <View
-        style={[styles.topBar, { paddingTop: insets.top, height: TOOLBAR_HEIGHT + insets.top }]}
-        pointerEvents="box-none"
-      >
-        <AppBarBack color={textColor} />
-        <Text style={[styles.topTitle, { color: textColor }]}>Detail</Text>
-      </View>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.header, { height: header.headerHeight }, shift]}
-      >
-        <HeaderBackground
-          dataAnime={dataAnime}
-          themeName={themeName}
-          coverImagesOff={coverImagesOff}
-          opacity={header.backgroundOpacity}
-          barColor={barColor}
-        />
-        <Animated.View style={{ opacity: header.contentOpacity }}>
-          <HeaderContent
-            dataAnime={dataAnime}
-            coverImagesOff={coverImagesOff}
-            textColor={textColor}
-            width={width}
-            topPadding={insets.top}
-          />
-        </Animated.View>
-      </Animated.View>
-      <View style={styles.below}>
-        {bottomBar}
-        <View style={styles.body} onLayout={header.onViewportLayout}>
-          <TabView
-            navigationState={{ index, routes: ROUTES }}
-            onIndexChange={setIndex}
-            renderScene={renderScene}
-            pagerStyle={horizontalDragOwned}
-            initialLayout={{ width, height: header.viewportHeight }}
-            renderTabBar={(props) => (
-              <Animated.View
-                pointerEvents="box-none"
-                style={[styles.tabBarBox, { top: header.headerHeight }, shift]}
+    <View style={styles.below}>
+      {bottomBar}
+      <View style={styles.body} onLayout={header.onViewportLayout}>
+        <TabView
+          navigationState={{ index, routes: ROUTES }}
+          onIndexChange={setIndex}
+          renderScene={renderScene}
+          pagerStyle={horizontalDragOwned}
+          initialLayout={{ width, height: header.viewportHeight }}
+          renderTabBar={(props) => (
+            <Animated.View
+              pointerEvents="box-none"
+              style={[styles.tabBarBox, { top: header.headerHeight }, shift]}
+            >
+              <TabKeys
+                index={index}
+                count={ROUTES.length}
+                onSelect={(i) => props.jumpTo(ROUTES[i].key)}
               >
-                <TabKeys
-                  index={index}
-                  count={ROUTES.length}
-                  onSelect={(i) => props.jumpTo(ROUTES[i].key)}
-                >
-                  <TabBar
-                    {...props}
-                    layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }}
-                    renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
-                    style={[styles.tabBar, { backgroundColor: colors.bar }]}
-                    indicatorStyle={styles.indicator}
-                    activeColor={colors.accent}
-                    inactiveColor={textColor}
-                    options={{
-                      info: { labelStyle: styles.tabLabel },
-                      episode: { labelStyle: styles.tabLabel },
-                    }}
-                  />
-                </TabKeys>
-              </Animated.View>
-            )}
-          />
-        </View>
+                <TabBar
+                  {...props}
+                  layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }}
+                  renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
+                  style={[styles.tabBar, { backgroundColor: colors.bar }]}
+                  indicatorStyle={styles.indicator}
+                  activeColor={colors.accent}
+                  inactiveColor={textColor}
+                  options={{
+                    info: { labelStyle: styles.tabLabel },
+                    episode: { labelStyle: styles.tabLabel },
+                  }}
+                />
+              </TabKeys>
+            </Animated.View>
+          )}
+        />
       </View>
     </View>
   );
@@ -397,6 +455,7 @@ function BarButton({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1 },
+  waiting: { flex: 1 },
   body: { flex: 1, overflow: 'hidden' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, elevation: 1 },
   // Column-reversed: the bottom bar comes first to readers, last to the eye.

@@ -7,7 +7,7 @@ import { type ThemeName } from '../../bloc/theme';
 import { decorative, ratingLabel } from '../../common/a11y';
 import { CoverImage } from '../../common/coverImage';
 import { images } from '../../common/images';
-import type { AnimeDetail } from '../../models/animeDetail';
+import type { DetailFacts } from '../../bloc/detailanime';
 import { mediaAddress } from '../../platform/addresses';
 import { plainText } from '../../utils/html';
 import { fontFamily, fontFamilyBold, titleDetail } from '../../utils/themeStyle';
@@ -25,7 +25,7 @@ export function HeaderBackground({
   opacity,
   barColor,
 }: {
-  dataAnime: AnimeDetail;
+  dataAnime: DetailFacts;
   themeName: ThemeName;
   coverImagesOff: boolean;
   opacity: Animated.AnimatedInterpolation<number>;
@@ -66,7 +66,7 @@ export function HeaderContent({
   width,
   topPadding,
 }: {
-  dataAnime: AnimeDetail;
+  dataAnime: DetailFacts;
   coverImagesOff: boolean;
   textColor: string;
   width: number;
