@@ -39,6 +39,26 @@ const TAB_VIEW = /[\\/]node_modules[\\/]react-native-tab-view[\\/]/;
 const TAB_BAR_ANIMATED = path.join(__dirname, 'src/platform/tabBarAnimated.web.ts');
 // The bottom tabs use react-native-screens only where it is enabled, which it never is in a
 // browser (the app does not enable it): their plain views draw the tabs there without it.
+// React Navigation parts the app never draws on the web: the header (every navigator hides
+// it) and the bottom tabs' own bar items (the shell draws its own bar). Matched by the file
+// they resolve to, whoever asks, and answered by one stand-in that throws if drawn.
+const NEVER_DRAWN = [
+  'elements/lib/module/Header/Header.js',
+  'elements/lib/module/Header/HeaderBackButton.js',
+  'elements/lib/module/Header/HeaderBackground.js',
+  'elements/lib/module/Header/HeaderButton.js',
+  'elements/lib/module/Header/HeaderSearchBar.js',
+  'elements/lib/module/Header/HeaderTitle.js',
+  'elements/lib/module/Badge.js',
+  'elements/lib/module/Button.js',
+  'elements/lib/module/Label/Label.js',
+  'elements/lib/module/MissingIcon.js',
+  'elements/lib/module/PlatformPressable.js',
+  'bottom-tabs/lib/module/views/BottomTabItem.js',
+].map((file) => `/node_modules/@react-navigation/${file}`);
+const neverDrawn = (filePath) =>
+  NEVER_DRAWN.some((file) => filePath.replaceAll('\\', '/').endsWith(file));
+const NEVER_DRAWN_STAND_IN = path.join(__dirname, 'src/platform/navigationNeverDrawn.web.ts');
 const BOTTOM_TAB_VIEWS = /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
@@ -69,7 +89,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === 'entities' && ONE_ENTITIES.test(context.originModulePath ?? '')
       ? { ...context, originModulePath: PARSER }
       : context;
-  return (resolveRequest ?? context.resolveRequest)(from, moduleName, platform);
+  const resolved = (resolveRequest ?? context.resolveRequest)(from, moduleName, platform);
+  if (platform === 'web' && resolved?.type === 'sourceFile' && neverDrawn(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: NEVER_DRAWN_STAND_IN };
+  }
+  return resolved;
 };
 
 // On the web a module's imports are required where they are first used, so the entry's start

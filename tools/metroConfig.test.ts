@@ -99,6 +99,32 @@ describe('metro.config.js', () => {
     else expect(got).toEqual(expected);
   });
 
+  // The header and the tab bar's items, which the app never draws, by the file they resolve to.
+  it.each([
+    ['elements/lib/module/Header/Header.js', 'web', true],
+    ['elements/lib/module/Header/HeaderBackButton.js', 'web', true],
+    ['elements/lib/module/PlatformPressable.js', 'web', true],
+    ['elements/lib/module/Label/Label.js', 'web', true],
+    ['bottom-tabs/lib/module/views/BottomTabItem.js', 'web', true],
+    // What the navigators do draw stays, and so does everything on devices.
+    ['elements/lib/module/Label/getLabel.js', 'web', false],
+    ['elements/lib/module/Header/HeaderShownContext.js', 'web', false],
+    ['elements/lib/module/Screen.js', 'web', false],
+    ['bottom-tabs/lib/module/views/BottomTabBar.js', 'web', false],
+    ['elements/lib/module/Header/Header.js', 'android', false],
+  ])('%s on %s: left out %s', (file, platform, leftOut) => {
+    const filePath = `/app/node_modules/@react-navigation/${file}`;
+    const context = {
+      dev: false,
+      originModulePath: '/app/node_modules/@react-navigation/elements/lib/module/index.js',
+      resolveRequest: () => ({ type: 'sourceFile', filePath }),
+    };
+    expect(resolveRequest(context, './any.js', platform)).toEqual({
+      type: 'sourceFile',
+      filePath: leftOut ? path.join(ROOT, 'src/platform/navigationNeverDrawn.web.ts') : filePath,
+    });
+  });
+
   it.each([
     ['/app/node_modules/dom-serializer/lib/index.js', 'the parser'],
     ['/app/src/utils/entities.ts', 'the parser'],
