@@ -3,13 +3,27 @@
 // fetch happens here (the browser parses it aside), its code runs when a playlist plays.
 declare function __prefetchImport(name: string): void;
 
-let asked = false;
+// After the page's own first pictures and requests, when the browser is next idle.
+const SETTLE_MS = 300;
 
-/** Fetches hls.js's chunk once, when the browser is next idle. */
-export function warmUpVideoEngine(): void {
-  if (asked) return;
-  asked = true;
-  const fetchChunk = () => __prefetchImport('hls.js');
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchChunk, { timeout: 2000 });
-  else setTimeout(fetchChunk, 0);
+let fetched = false;
+
+/** Fetches hls.js's chunk once; the returned function gives up a fetch not yet started. */
+export function warmUpVideoEngine(): () => void {
+  if (fetched) return () => {};
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    const fetchChunk = () => {
+      idle = undefined;
+      if (fetched) return;
+      fetched = true;
+      __prefetchImport('hls.js');
+    };
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(fetchChunk);
+    else fetchChunk();
+  }, SETTLE_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
