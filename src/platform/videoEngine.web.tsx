@@ -196,7 +196,12 @@ class BrowserEngine implements VideoEngine {
       const { default: Hls } = await import('hls.js');
       if (this.released || load !== this.loads) return;
       if (Hls.isSupported()) {
-        const hls = new Hls(startAt > 0 ? { startPosition: startAt / 1000 } : undefined);
+        const hls = new Hls({
+          // The first fragment is fetched as soon as the playlist is in, not on the first
+          // loading round after the browser opened its media source (up to 100 ms later).
+          startFragPrefetch: true,
+          ...(startAt > 0 ? { startPosition: startAt / 1000 } : {}),
+        });
         this.hls = hls;
         hls.on(Hls.Events.ERROR, (_event, data) => {
           if (!data.fatal || hls !== this.hls) return;
