@@ -39,10 +39,11 @@ const TAB_VIEW = /[\\/]node_modules[\\/]react-native-tab-view[\\/]/;
 const TAB_BAR_ANIMATED = path.join(__dirname, 'src/platform/tabBarAnimated.web.ts');
 // The bottom tabs use react-native-screens only where it is enabled, which it never is in a
 // browser (the app does not enable it): their plain views draw the tabs there without it.
-// React Navigation parts the app never draws on the web: the header (every navigator hides
-// it) and the bottom tabs' own bar items (the shell draws its own bar). Matched by the file
-// they resolve to, whoever asks, and answered by one stand-in that throws if drawn.
-const NEVER_DRAWN = [
+// React Navigation parts the app never uses on the web: the header (every navigator hides
+// it), the bottom tabs' own bar items (the shell draws its own bar), and what only the
+// package index names (links, static and server-side navigation, scroll-to-top). Matched by
+// the file they resolve to, whoever asks, and answered by one stand-in that throws if used.
+const UNUSED = [
   'elements/lib/module/Header/Header.js',
   'elements/lib/module/Header/HeaderBackButton.js',
   'elements/lib/module/Header/HeaderBackground.js',
@@ -55,10 +56,17 @@ const NEVER_DRAWN = [
   'elements/lib/module/MissingIcon.js',
   'elements/lib/module/PlatformPressable.js',
   'bottom-tabs/lib/module/views/BottomTabItem.js',
+  'native/lib/module/Link.js',
+  'native/lib/module/ServerContainer.js',
+  'native/lib/module/createStaticNavigation.js',
+  'native/lib/module/createStandardNavigationFactories.js',
+  'native/lib/module/useLinkProps.js',
+  'native/lib/module/useLinkTo.js',
+  'native/lib/module/useRoutePath.js',
+  'native/lib/module/useScrollToTop.js',
 ].map((file) => `/node_modules/@react-navigation/${file}`);
-const neverDrawn = (filePath) =>
-  NEVER_DRAWN.some((file) => filePath.replaceAll('\\', '/').endsWith(file));
-const NEVER_DRAWN_STAND_IN = path.join(__dirname, 'src/platform/navigationNeverDrawn.web.ts');
+const unused = (filePath) => UNUSED.some((file) => filePath.replaceAll('\\', '/').endsWith(file));
+const UNUSED_STAND_IN = path.join(__dirname, 'src/platform/navigationUnused.web.ts');
 const BOTTOM_TAB_VIEWS = /[\\/]@react-navigation[\\/]bottom-tabs[\\/]lib[\\/]module[\\/]views[\\/]/;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
@@ -90,8 +98,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       ? { ...context, originModulePath: PARSER }
       : context;
   const resolved = (resolveRequest ?? context.resolveRequest)(from, moduleName, platform);
-  if (platform === 'web' && resolved?.type === 'sourceFile' && neverDrawn(resolved.filePath)) {
-    return { type: 'sourceFile', filePath: NEVER_DRAWN_STAND_IN };
+  if (platform === 'web' && resolved?.type === 'sourceFile' && unused(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: UNUSED_STAND_IN };
   }
   return resolved;
 };

@@ -158,6 +158,8 @@ export async function longTasksBetween(page: Page, from: number, to: number): Pr
 export async function vitals(page: Page): Promise<Vitals> {
   const { v, timing } = await page.evaluate(() => {
     const v = window.__vitals!;
+    // The observer's report comes a task after the paint; the timeline already has it.
+    v.fcp ||= performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
     const nav = performance.getEntriesByType('navigation')[0] as
       PerformanceNavigationTiming | undefined;
     const url = v.lcpOf?.url;
@@ -331,7 +333,12 @@ export function bytesBeforeFirstPaint(
     );
   });
   return async (page) => {
-    const paintAt = await page.evaluate(() => performance.timeOrigin + window.__vitals!.fcp);
+    const paintAt = await page.evaluate(
+      () =>
+        performance.timeOrigin +
+        (window.__vitals!.fcp ||
+          (performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0)),
+    );
     const before = (await Promise.all(finished)).filter((r) => r.end <= paintAt);
     return {
       bytes: before.reduce((sum, r) => sum + r.bytes, 0),

@@ -99,13 +99,16 @@ describe('metro.config.js', () => {
     else expect(got).toEqual(expected);
   });
 
-  // The header and the tab bar's items, which the app never draws, by the file they resolve to.
+  // The header, the tab bar's items and the index's links, which the app never uses, by the file
+  // they resolve to.
   it.each([
     ['elements/lib/module/Header/Header.js', 'web', true],
     ['elements/lib/module/Header/HeaderBackButton.js', 'web', true],
     ['elements/lib/module/PlatformPressable.js', 'web', true],
     ['elements/lib/module/Label/Label.js', 'web', true],
     ['bottom-tabs/lib/module/views/BottomTabItem.js', 'web', true],
+    ['native/lib/module/useLinkProps.js', 'web', true],
+    ['native/lib/module/NavigationContainer.js', 'web', false],
     // What the navigators do draw stays, and so does everything on devices.
     ['elements/lib/module/Label/getLabel.js', 'web', false],
     ['elements/lib/module/Header/HeaderShownContext.js', 'web', false],
@@ -121,7 +124,7 @@ describe('metro.config.js', () => {
     };
     expect(resolveRequest(context, './any.js', platform)).toEqual({
       type: 'sourceFile',
-      filePath: leftOut ? path.join(ROOT, 'src/platform/navigationNeverDrawn.web.ts') : filePath,
+      filePath: leftOut ? path.join(ROOT, 'src/platform/navigationUnused.web.ts') : filePath,
     });
   });
 
