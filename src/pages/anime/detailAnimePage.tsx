@@ -3,7 +3,7 @@ import { useDeferredValue, useEffect, useRef, useState, useSyncExternalStore } f
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { textLanguage } from '../../common/language';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { targetOfDetail } from '../../bloc/bookmark';
 import { useBlocFailure, useBlocSaved, useBlocState, useOwned } from '../../bloc/core';
@@ -31,7 +31,7 @@ import { FreezeWhileCovered } from '../../common/freezeWhileCovered';
 import { showToast } from '../../common/toast';
 import { useServices } from '../../app/services';
 import { horizontalDragOwned } from '../../common/drag';
-import { TabItem, TabKeys } from '../../common/tabList';
+import { KeyedTabBar } from '../../common/keyedTabBar';
 import { useAppTheme } from '../../common/themeController';
 import type { SignedInUserId } from '../../models/loginUser';
 import { settings } from '../../utils/globalData';
@@ -390,25 +390,18 @@ function DetailBody({
               pointerEvents="box-none"
               style={[styles.tabBarBox, { top: header.headerHeight }, shift]}
             >
-              <TabKeys
-                index={index}
-                count={ROUTES.length}
-                onSelect={(i) => props.jumpTo(ROUTES[i].key)}
-              >
-                <TabBar
-                  {...props}
-                  layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }}
-                  renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
-                  style={[styles.tabBar, { backgroundColor: colors.bar }]}
-                  indicatorStyle={styles.indicator}
-                  activeColor={colors.accent}
-                  inactiveColor={textColor}
-                  options={{
-                    info: { labelStyle: styles.tabLabel },
-                    episode: { labelStyle: styles.tabLabel },
-                  }}
-                />
-              </TabKeys>
+              <KeyedTabBar
+                {...props}
+                layout={{ width: props.layout.width, height: TAB_BAR_HEIGHT }}
+                style={[styles.tabBar, { backgroundColor: colors.bar }]}
+                indicatorStyle={styles.indicator}
+                activeColor={colors.accent}
+                inactiveColor={textColor}
+                options={{
+                  info: { labelStyle: styles.tabLabel },
+                  episode: { labelStyle: styles.tabLabel },
+                }}
+              />
             </Animated.View>
           )}
         />

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ThemeName } from '../../bloc/theme';
 import { horizontalDragOwned } from '../../common/drag';
-import { TabItem, TabKeys } from '../../common/tabList';
+import { KeyedTabBar } from '../../common/keyedTabBar';
 import { fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { TabTitleBar } from '../homepage/tabTitleBar';
 import { BookmarkPage } from './bookmarkPage';
@@ -63,25 +63,18 @@ export function FoldersPage({ themeName, coverImagesOff }: FoldersPageProps) {
         pagerStyle={horizontalDragOwned}
         initialLayout={{ width: window.width }}
         renderTabBar={(props) => (
-          <TabKeys
-            index={index}
-            count={ROUTES.length}
-            onSelect={(i) => props.jumpTo(ROUTES[i].key)}
-          >
-            <TabBar
-              {...props}
-              renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
-              // The header shows its shadow only once the list under it has been scrolled.
-              style={[styles.tabBar, { backgroundColor: barColor }, scrolled && styles.shadow]}
-              indicatorStyle={styles.indicator}
-              activeColor={colors.accent}
-              inactiveColor={colors.foreground}
-              options={{
-                history: { labelStyle: styles.tabLabel },
-                bookmark: { labelStyle: styles.tabLabel },
-              }}
-            />
-          </TabKeys>
+          <KeyedTabBar
+            {...props}
+            // The header shows its shadow only once the list under it has been scrolled.
+            style={[styles.tabBar, { backgroundColor: barColor }, scrolled && styles.shadow]}
+            indicatorStyle={styles.indicator}
+            activeColor={colors.accent}
+            inactiveColor={colors.foreground}
+            options={{
+              history: { labelStyle: styles.tabLabel },
+              bookmark: { labelStyle: styles.tabLabel },
+            }}
+          />
         )}
       />
     </View>

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useBlocFailure, useBlocSaved, useBlocState } from '../../bloc/core';
 import { SavedNotice } from '../../common/failure';
 import { HomepageFetchSuccess, HomepageInitial } from '../../bloc/homepage';
 import type { ThemeName } from '../../bloc/theme';
 import { horizontalDragOwned } from '../../common/drag';
-import { TabItem, TabKeys } from '../../common/tabList';
+import { KeyedTabBar } from '../../common/keyedTabBar';
 import type { AnimeData } from '../../models/animeData';
 import { fontFamilyBold, primaryColor } from '../../utils/themeStyle';
 import { useHomeFeed } from '../../app/homeBlocs';
@@ -82,23 +82,16 @@ export function SchdulePage({ themeName, coverImagesOff }: SchdulePageProps) {
         initialLayout={{ width }}
         lazy
         renderTabBar={(props) => (
-          <TabKeys
-            index={index}
-            count={ROUTES.length}
-            onSelect={(i) => props.jumpTo(ROUTES[i].key)}
-          >
-            <TabBar
-              {...props}
-              renderTabBarItem={({ key, ...item }) => <TabItem key={key} {...item} />}
-              scrollEnabled
-              style={{ backgroundColor: colors.bar }}
-              tabStyle={styles.tab}
-              indicatorStyle={styles.indicator}
-              activeColor={colors.accent}
-              inactiveColor={colors.foreground}
-              options={TAB_OPTIONS}
-            />
-          </TabKeys>
+          <KeyedTabBar
+            {...props}
+            scrollEnabled
+            style={{ backgroundColor: colors.bar }}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            activeColor={colors.accent}
+            inactiveColor={colors.foreground}
+            options={TAB_OPTIONS}
+          />
         )}
       />
     </View>
